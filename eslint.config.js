@@ -1,0 +1,55 @@
+// Flat config: Expo's rules, Prettier owns formatting, and device libraries are reachable only
+// through the adapters in src/platform/ so that one file swaps a library and tests fake one place.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+const deviceLibraries = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/datetimepicker',
+  '@lottiefiles/dotlottie-react',
+  'barcode-detector',
+  'expo-application',
+  'expo-camera',
+  'expo-clipboard',
+  'expo-device',
+  'expo-file-system',
+  'expo-image-picker',
+  'expo-keep-awake',
+  'expo-localization',
+  'expo-media-library',
+  'expo-secure-store',
+  'expo-sharing',
+  'expo-updates',
+  'lottie-react-native',
+  'react-native-toast-message',
+  'react-native-view-shot',
+  'react-native-webview',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'member-service/**', 'coverage/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: deviceLibraries.map((name) => ({
+            name,
+            message: 'Device libraries are used only through the adapters in src/platform/.',
+          })),
+          patterns: deviceLibraries.map((name) => ({
+            group: [`${name}/*`],
+            message: 'Device libraries are used only through the adapters in src/platform/.',
+          })),
+        },
+      ],
+    },
+  },
+]);

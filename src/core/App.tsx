@@ -1,0 +1,87 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useReducer } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { keepScreenAwake } from '../platform/keepAwake';
+import { toast } from '../platform/toast';
+import { updates } from '../platform/updates';
+import { RootNavigator } from './navigation/RootNavigator';
+import type { RootCallbacks } from './navigation/types';
+import { initialRootState, rootReducer, selectStack } from './rootFlow';
+import { getSettings, InsecureOriginError } from './settings';
+import { StartupScreen } from './startup/StartupScreen';
+import { popToast } from './toast';
+import { UpdateModal } from './updates/UpdateModal';
+
+export const EXPIRED_SESSION_TEXT = 'Expired session, please log in again.';
+
+function settingsProblem(): string | undefined {
+  try {
+    getSettings();
+    return undefined;
+  } catch (error) {
+    if (error instanceof InsecureOriginError) return error.message;
+    throw error;
+  }
+}
+
+export default function App() {
+  const [state, dispatch] = useReducer(rootReducer, initialRootState);
+  const problem = useMemo(settingsProblem, []);
+
+  useEffect(() => {
+    keepScreenAwake();
+    updates.sync((status) => {
+      // Only the status name: nothing the update client reports is secret.
+      console.info(`update status: ${status}`);
+      dispatch({ type: 'updateStatus', status });
+      if (status === 'unknownError') dispatch({ type: 'updateFailed' });
+    });
+  }, []);
+
+  const callbacks = useMemo<RootCallbacks>(
+    () => ({
+      isLogin_Ready: () => dispatch({ type: 'isLogin_Ready' }),
+      isLogin_Ready_set_pin: () => dispatch({ type: 'isLogin_Ready_set_pin' }),
+      isLogin_Ready_info: () => dispatch({ type: 'isLogin_Ready_info' }),
+      isInfo_Ready: () => dispatch({ type: 'isInfo_Ready' }),
+      isLogout_Ready: () => dispatch({ type: 'isLogout_Ready' }),
+      expiredToken_logout: () => {
+        dispatch({ type: 'expiredToken_logout' });
+        popToast(EXPIRED_SESSION_TEXT);
+      },
+    }),
+    [],
+  );
+
+  if (problem) {
+    return (
+      <View style={styles.problem}>
+        <Text accessibilityRole="alert">{problem}</Text>
+      </View>
+    );
+  }
+
+  const stack = selectStack(state);
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="light" translucent />
+      {stack === 'startup' ? (
+        <StartupScreen
+          isLoading_Ready={(signedIn) => dispatch({ type: 'isLoading_Ready', signedIn })}
+        />
+      ) : (
+        <>
+          <RootNavigator stack={stack} callbacks={callbacks} />
+          <UpdateModal visible={state.installingUpdate} />
+        </>
+      )}
+      <toast.ToastHost />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,0 +1,56 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+
+import { screenComponents } from '../../screens';
+import type { StackName } from '../rootFlow';
+import { stacks, type RouteSpec } from './routes';
+import type { RootCallbacks, ScreenProps } from './types';
+
+const Stack = createNativeStackNavigator();
+
+type Props = { stack: Exclude<StackName, 'startup'>; callbacks: RootCallbacks };
+
+function pickCallbacks(spec: RouteSpec, callbacks: RootCallbacks): Partial<RootCallbacks> {
+  return Object.fromEntries((spec.callbacks ?? []).map((name) => [name, callbacks[name]]));
+}
+
+/**
+ * One stack at a time. The navigator is keyed by the stack so that switching stacks throws the
+ * old history away and the new stack opens at its first route.
+ */
+export function RootNavigator({ stack, callbacks }: Props) {
+  const routes = stacks[stack];
+  const screens = useMemo(
+    () =>
+      routes.map((spec) => {
+        const Screen = screenComponents[spec.name];
+        const extra = {
+          ...pickCallbacks(spec, callbacks),
+          ...(spec.isFromInfo && { isFromInfo: true }),
+        };
+        return (
+          <Stack.Screen
+            key={spec.name}
+            name={spec.name}
+            options={spec.swipeBack === false ? { gestureEnabled: false } : undefined}
+          >
+            {(props) => <Screen {...(props as ScreenProps)} {...extra} />}
+          </Stack.Screen>
+        );
+      }),
+    [routes, callbacks],
+  );
+
+  return (
+    <NavigationContainer key={stack}>
+      <Stack.Navigator
+        key={stack}
+        initialRouteName={routes[0].name}
+        screenOptions={{ headerShown: false }}
+      >
+        {screens}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,17 @@
+import { useStore } from 'zustand';
+
+import { flowFlags } from './flowFlags';
+import { preferenceStore } from './preferenceStore';
+import { sessionStore } from './sessionStore';
+
+export * from './flowFlags';
+export * from './preferenceStore';
+export * from './sessionStore';
+
+/** Components subscribe to the fields they draw; code outside React uses store.getState(). */
+export const usePreferences = <T>(pick: (s: ReturnType<typeof preferenceStore.getState>) => T) =>
+  useStore(preferenceStore, pick);
+export const useSession = <T>(pick: (s: ReturnType<typeof sessionStore.getState>) => T) =>
+  useStore(sessionStore, pick);
+export const useFlowFlags = <T>(pick: (s: ReturnType<typeof flowFlags.getState>) => T) =>
+  useStore(flowFlags, pick);

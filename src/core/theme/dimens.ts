@@ -1,0 +1,23 @@
+import { Dimensions } from 'react-native';
+
+/** Layout sizes are design units of a 360 × 755 screen, scaled to the real window. */
+export const DESIGN_WIDTH = 360;
+export const DESIGN_HEIGHT = 755;
+
+const windowSize = () => Dimensions.get('window');
+
+export const WidthDimen = (v: number) => (v / DESIGN_WIDTH) * windowSize().width;
+export const HeightDimen = (v: number) => (v / DESIGN_HEIGHT) * windowSize().height;
+
+/** Font sizes scale by the tighter side and are rounded up, never down. */
+export function fontDimen(v: number): number {
+  const { width, height } = windowSize();
+  const scaled = v * Math.min(width / DESIGN_WIDTH, height / DESIGN_HEIGHT);
+  // Products like 15 × (755/755) can land a hair above a whole number in floating point.
+  const nearest = Math.round(scaled);
+  return Math.abs(scaled - nearest) < 1e-9 ? nearest : Math.ceil(scaled);
+}
+
+/** Window size as it was when the app loaded. */
+export const GetWidth = windowSize().width;
+export const GetHeight = windowSize().height;

@@ -1,0 +1,21 @@
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { fontDimen } from '../theme/dimens';
+import { MainColor } from '../theme/palette';
+
+/** Covers the app while an update downloads or installs; nothing in it closes it. */
+export function UpdateModal({ visible }: { visible: boolean }) {
+  return (
+    <Modal visible={visible} transparent={false} animationType="none" onRequestClose={() => {}}>
+      <View style={styles.container} accessibilityViewIsModal>
+        <ActivityIndicator size="large" color={MainColor} />
+        <Text style={styles.text}>Downloading in progress ....</Text>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  text: { marginTop: 16, fontWeight: 'bold', textAlign: 'center', fontSize: fontDimen(16) },
+});
