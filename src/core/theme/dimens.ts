@@ -6,8 +6,10 @@ export const DESIGN_HEIGHT = 755;
 
 const windowSize = () => Dimensions.get('window');
 
-export const WidthDimen = (v: number) => (v / DESIGN_WIDTH) * windowSize().width;
-export const HeightDimen = (v: number) => (v / DESIGN_HEIGHT) * windowSize().height;
+// Multiply before dividing: on the design window v × 360 / 360 is exactly v, while
+// (v / 360) × 360 can come out a hair off a whole number.
+export const WidthDimen = (v: number) => (v * windowSize().width) / DESIGN_WIDTH;
+export const HeightDimen = (v: number) => (v * windowSize().height) / DESIGN_HEIGHT;
 
 /** Font sizes scale by the tighter side and are rounded up, never down. */
 export function fontDimen(v: number): number {
