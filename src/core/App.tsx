@@ -28,7 +28,7 @@ function settingsProblem(): string | undefined {
 
 export default function App() {
   const [state, dispatch] = useReducer(rootReducer, initialRootState);
-  const problem = useMemo(settingsProblem, []);
+  const problem = useMemo(() => settingsProblem(), []);
 
   useEffect(() => {
     keepScreenAwake();
@@ -66,7 +66,7 @@ export default function App() {
   const stack = selectStack(state);
   return (
     <SafeAreaProvider>
-      <StatusBar style="light" translucent />
+      <StatusBar style="light" />
       {stack === 'startup' ? (
         <StartupScreen
           isLoading_Ready={(signedIn) => dispatch({ type: 'isLoading_Ready', signedIn })}

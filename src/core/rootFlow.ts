@@ -41,16 +41,17 @@ export function selectStack(state: RootState): StackName {
 }
 
 /** What each update status writes; `undefined` leaves `installingUpdate` as it is. */
-export const updateStatusEffects: Record<UpdateStatus, { message: string; installing?: boolean }> = {
-  checkingForUpdate: { message: 'Checking for update.' },
-  downloadingPackage: { message: 'Downloading package.', installing: true },
-  awaitingUserAction: { message: 'Awaiting user action.' },
-  installingUpdate: { message: 'Installing update.', installing: true },
-  upToDate: { message: 'App is updated.', installing: false },
-  updateIgnored: { message: 'Update cancelled by user.' },
-  updateInstalled: { message: 'Update installed and will be applied on restart.' },
-  unknownError: { message: 'An unknown error occurred.' },
-};
+export const updateStatusEffects: Record<UpdateStatus, { message: string; installing?: boolean }> =
+  {
+    checkingForUpdate: { message: 'Checking for update.' },
+    downloadingPackage: { message: 'Downloading package.', installing: true },
+    awaitingUserAction: { message: 'Awaiting user action.' },
+    installingUpdate: { message: 'Installing update.', installing: true },
+    upToDate: { message: 'App is updated.', installing: false },
+    updateIgnored: { message: 'Update cancelled by user.' },
+    updateInstalled: { message: 'Update installed and will be applied on restart.' },
+    unknownError: { message: 'An unknown error occurred.' },
+  };
 
 export function rootReducer(state: RootState, event: RootEvent): RootState {
   switch (event.type) {

@@ -16,7 +16,10 @@ export type Settings = {
 export const DEMO_SERVICE_ORIGIN = 'http://127.0.0.1:8787/';
 
 export class InsecureOriginError extends Error {
-  constructor(readonly setting: string, readonly origin: string) {
+  constructor(
+    readonly setting: string,
+    readonly origin: string,
+  ) {
     super(`${setting} must be an https:// address in a production build (got ${origin})`);
     this.name = 'InsecureOriginError';
   }

@@ -33,7 +33,8 @@ const isLanguage = (value: string): value is LanguageCode =>
 
 export async function get_language(): Promise<void> {
   const stored = await keyValueStore.getItem(STORAGE_KEYS.language);
-  if (stored !== null && isLanguage(stored)) preferenceStore.setState({ selected_language: stored });
+  if (stored !== null && isLanguage(stored))
+    preferenceStore.setState({ selected_language: stored });
 }
 
 export async function get_username_add_password(): Promise<void> {

@@ -1,0 +1,27 @@
+// Builds the web app once and runs every browser journey against it.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { exportWeb } from '../scripts/export-web.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const distDir = mkdtempSync(join(tmpdir(), 'merrowgate-web-'));
+let status = 1;
+try {
+  console.log('Exporting the web build …');
+  exportWeb(distDir, { quiet: true });
+  const files = readdirSync(join(root, 'e2e'))
+    .filter((name) => name.endsWith('.test.mjs'))
+    .map((name) => join('e2e', name));
+  const result = spawnSync(
+    process.execPath,
+    ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_DIST: distDir } },
+  );
+  status = result.status ?? 1;
+} finally {
+  rmSync(distDir, { recursive: true, force: true });
+}
+process.exit(status);

@@ -1,0 +1,68 @@
+// Serves the exported web build and, on the same origin, passes everything the build does not
+// hold (the API, pictures, pages) through to the member service, as the one-origin demo does.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, request as httpRequest } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+  '.ttf': 'font/ttf',
+};
+
+function staticFile(distDir, urlPath) {
+  const decoded = decodeURIComponent(urlPath.split('?')[0]);
+  const file = normalize(join(distDir, decoded));
+  if (!file.startsWith(distDir)) return undefined;
+  if (existsSync(file) && statSync(file).isFile()) return file;
+  return undefined;
+}
+
+function proxy(req, res, serviceOrigin) {
+  const target = new URL(req.url, serviceOrigin);
+  const upstream = httpRequest(
+    target,
+    { method: req.method, headers: { ...req.headers, host: target.host } },
+    (reply) => {
+      res.writeHead(reply.statusCode ?? 502, reply.headers);
+      reply.pipe(res);
+    },
+  );
+  upstream.on('error', () => {
+    res.writeHead(502, { 'content-type': 'application/json' });
+    res.end(JSON.stringify({ msg: 'member service unreachable' }));
+  });
+  req.pipe(upstream);
+}
+
+export function startAppServer({ distDir, serviceOrigin }) {
+  const root = normalize(distDir);
+  const server = createServer((req, res) => {
+    const file = req.method === 'GET' ? staticFile(root, req.url ?? '/') : undefined;
+    if (file) {
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      createReadStream(file).pipe(res);
+      return;
+    }
+    if (serviceOrigin && !(req.headers.accept ?? '').includes('text/html')) {
+      proxy(req, res, serviceOrigin);
+      return;
+    }
+    // Anything else is a route of the single-page app.
+    res.writeHead(200, { 'content-type': TYPES['.html'] });
+    createReadStream(join(root, 'index.html')).pipe(res);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      resolve({ origin: `http://127.0.0.1:${port}`, close: () => server.close() });
+    });
+  });
+}

@@ -1,0 +1,175 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { fakeKeyValueStore, fakeSecureStore } from '../../platform/testing/memoryStorage';
+import { fakeToast } from '../../platform/testing/toast';
+import { fakeUpdates } from '../../platform/testing/updates';
+import { scriptFetch } from '../../testing/scriptedFetch';
+import App from '../App';
+import type { ScreenProps } from '../navigation/types';
+import { initialPreferences, preferenceStore } from '../stores/preferenceStore';
+import { initialSession, sessionStore } from '../stores/sessionStore';
+
+// Every route shows its name and one button per root callback it was handed, so the test walks
+// the flows through the root alone.
+const callbackNames = [
+  'isInfo_Ready',
+  'isLogin_Ready',
+  'isLogin_Ready_set_pin',
+  'isLogin_Ready_info',
+  'isLogout_Ready',
+  'expiredToken_logout',
+] as const;
+const mockProbe = (props: ScreenProps) => (
+  <View>
+    <Text>{`route:${props.route.name}${props.isFromInfo ? ' fromInfo' : ''}`}</Text>
+    {callbackNames
+      .filter((name) => props[name])
+      .map((name) => (
+        <Pressable key={name} accessibilityRole="button" onPress={props[name]}>
+          <Text>{name}</Text>
+        </Pressable>
+      ))}
+    {['OTPs', 'CreatePinSecond', 'Setting'].map((target) => (
+      <Pressable
+        key={target}
+        accessibilityRole="button"
+        onPress={() => props.navigation.navigate(target)}
+      >
+        <Text>{`open ${target}`}</Text>
+      </Pressable>
+    ))}
+  </View>
+);
+
+jest.mock('../../screens', () => ({
+  screenComponents: new Proxy({}, { get: () => mockProbe }),
+}));
+
+const signInReply = (pinStatus: string) => ({
+  response: {
+    authToken: 'auth-1',
+    authSession: 'sess-new',
+    user: {
+      member_username: 'alice',
+      member_unique_key: 'key-1',
+      member_nickname: '',
+      member_avatar_url: '',
+      member_qrcode_url: '',
+      bank_account_name: '',
+      bank_account_number: '',
+      bank_id: '',
+      pin_status: pinStatus,
+      wallet_pin: '654321',
+    },
+  },
+});
+
+beforeEach(() => {
+  preferenceStore.setState({ ...initialPreferences });
+  sessionStore.setState({ ...initialSession });
+  fakeUpdates.play(['upToDate']);
+});
+
+const storeCredentials = (authSession: string) => {
+  fakeKeyValueStore.values.set('username', 'alice');
+  fakeSecureStore.values.set('password', 'secret99');
+  fakeKeyValueStore.values.set('authSession', authSession);
+};
+
+describe('start-up', () => {
+  it('with an empty session marker skips the sign-in and opens Info', async () => {
+    storeCredentials('');
+    const { requests } = scriptFetch({ status: 200, body: signInReply('true') });
+    render(<App />);
+    expect(await screen.findByText('route:Info')).toBeTruthy();
+    expect(requests).toHaveLength(0);
+  });
+
+  it('with a refused stored password opens Info and shows nothing', async () => {
+    storeCredentials('sess-1');
+    scriptFetch({ status: 400, body: { msg: 'Invalid username or password' } });
+    render(<App />);
+    expect(await screen.findByText('route:Info')).toBeTruthy();
+    expect(fakeToast.shown).toEqual([]);
+  });
+
+  it('signs in automatically, also a member without a PIN, and keeps the reply in the session', async () => {
+    storeCredentials('sess-1');
+    fakeKeyValueStore.values.set('language', 'ch');
+    const { requests } = scriptFetch({ status: 200, body: signInReply('false') });
+    render(<App />);
+    expect(await screen.findByText('route:Home')).toBeTruthy();
+    expect(requests[0].body).toMatchObject({ data: { username: 'alice', language: 'CH' } });
+    expect(sessionStore.getState()).toMatchObject({ authToken: 'auth-1', userPin: '654321' });
+  });
+
+  it('still ends when the stored preferences cannot be read', async () => {
+    fakeKeyValueStore.setFailing(true);
+    fakeSecureStore.setFailing(true);
+    render(<App />);
+    expect(await screen.findByText('route:Info')).toBeTruthy();
+  });
+});
+
+describe('stacks and callbacks', () => {
+  it('walks sign-up from Info to the PIN set-up and then Home', async () => {
+    render(<App />);
+    await screen.findByText('route:Info');
+    fireEvent.press(screen.getByText('open OTPs'));
+    expect(await screen.findByText('route:OTPs fromInfo')).toBeTruthy();
+    expect(screen.queryByText('isInfo_Ready')).toBeNull();
+    fireEvent.press(screen.getByText('isLogin_Ready_info'));
+    expect(await screen.findByText('route:CreatePin')).toBeTruthy();
+    fireEvent.press(screen.getByText('open CreatePinSecond'));
+    fireEvent.press(await screen.findByText('isLogin_Ready'));
+    expect(await screen.findByText('route:Home')).toBeTruthy();
+  });
+
+  it('on session expiry returns to Login with the toast and clears nothing', async () => {
+    storeCredentials('sess-1');
+    scriptFetch({ status: 200, body: signInReply('true') });
+    render(<App />);
+    await screen.findByText('route:Home');
+    fireEvent.press(screen.getByText('expiredToken_logout'));
+    expect(await screen.findByText('route:Login')).toBeTruthy();
+    expect(fakeToast.shown).toEqual(['Expired session, please log in again.']);
+    expect(sessionStore.getState().authToken).toBe('auth-1');
+    expect(preferenceStore.getState().saved_authSession).toBe('sess-1');
+  });
+
+  it('Setting receives only isLogout_Ready and signs out to Login', async () => {
+    storeCredentials('sess-1');
+    scriptFetch({ status: 200, body: signInReply('true') });
+    render(<App />);
+    await screen.findByText('route:Home');
+    fireEvent.press(screen.getByText('open Setting'));
+    await screen.findByText('route:Setting');
+    expect(screen.queryByText('expiredToken_logout')).toBeNull();
+    fireEvent.press(screen.getByText('isLogout_Ready'));
+    expect(await screen.findByText('route:Login')).toBeTruthy();
+  });
+});
+
+describe('over-the-air update', () => {
+  it('shows the blocking modal only once the start-up screen has gone', async () => {
+    fakeUpdates.play(['checkingForUpdate', 'downloadingPackage']);
+    storeCredentials('sess-1');
+    let answer: (value: unknown) => void = () => undefined;
+    global.fetch = jest.fn(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    ) as unknown as typeof fetch;
+    render(<App />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('startup-screen')).toBeTruthy();
+    expect(screen.queryByText('Downloading in progress ....')).toBeNull();
+
+    await act(async () => {
+      answer({ status: 400, text: async () => '{"msg":"no"}' });
+    });
+    expect(await screen.findByText('Downloading in progress ....')).toBeTruthy();
+  });
+});

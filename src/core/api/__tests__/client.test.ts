@@ -1,0 +1,142 @@
+import { scriptFetch } from '../../../testing/scriptedFetch';
+import { login } from '../../../services/accountService';
+import { preferenceStore } from '../../stores/preferenceStore';
+import { call, send, ServiceError } from '../client';
+import { apiUrls, endpoints } from '../endpoints';
+
+beforeEach(() => {
+  preferenceStore.setState({ selected_language: 'en', saved_authSession: '' });
+});
+
+describe('endpoint table', () => {
+  it('has the 44 operations, each under the Member/ base address', () => {
+    expect(Object.keys(endpoints)).toHaveLength(44);
+    expect(apiUrls.login).toBe('http://127.0.0.1:8787/Member/user/login');
+    expect(apiUrls.getAnouncement).toBe('http://127.0.0.1:8787/Member/Announcement/list');
+  });
+});
+
+describe('requests', () => {
+  it('wraps the fields in data with the language taken at call time, last', async () => {
+    const { requests } = scriptFetch({ status: 200, body: { response: {} } });
+    preferenceStore.setState({ selected_language: 'bm' });
+    await call('checkMember', 'tok-1', { username: 'alice' });
+    expect(requests[0].rawBody).toBe('{"data":{"username":"alice","language":"BM"}}');
+    expect(requests[0].method).toBe('POST');
+  });
+
+  it.each([
+    ['walletBalance', 'tok-2', 'tok-2'],
+    ['changePin', 'tok-2', undefined],
+    ['login', undefined, undefined],
+  ] as const)(
+    '%s sends Authorization %s unchanged only when the table says so',
+    async (key, token, expected) => {
+      const { requests } = scriptFetch({ status: 200, body: {} });
+      await call(key, token, {});
+      expect(requests[0].headers.Authorization).toBe(expected);
+    },
+  );
+
+  it('sends GET operations with the header only: no body, no language', async () => {
+    const { requests } = scriptFetch({ status: 200, body: { response: [] } });
+    await call('getAnouncement', 'tok-3');
+    expect(requests[0]).toMatchObject({ method: 'GET', body: undefined });
+    expect(requests[0].headers.Authorization).toBe('tok-3');
+    expect(requests[0].url).not.toContain('?');
+  });
+});
+
+describe('results', () => {
+  it('gives the body on success, or the whole reply through send', async () => {
+    scriptFetch({ status: 200, body: { response: { walletBalance: '10.00' } } });
+    await expect(call('walletBalance', 't')).resolves.toEqual({
+      response: { walletBalance: '10.00' },
+    });
+    await expect(send('requestWithdraw', 't', {})).resolves.toEqual({
+      status: 200,
+      data: { response: { walletBalance: '10.00' } },
+    });
+  });
+
+  it('turns a 302 into a failure whose JSON body is readable', async () => {
+    scriptFetch({
+      status: 302,
+      body: { msg: 'verify', response: { userToken: 'u1', userPhone: '60123' } },
+    });
+    const error = await call('login', undefined, {}).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ServiceError);
+    expect(error).toMatchObject({ status: 302, data: { response: { userToken: 'u1' } } });
+  });
+
+  it.each([
+    [
+      'a 400 with msg',
+      { status: 400, body: { msg: 'refused' } },
+      { status: 400, data: { msg: 'refused' } },
+    ],
+    ['a 514', { status: 514, body: { msg: 'expired' } }, { status: 514 }],
+    ['a 2xx that is not JSON', { status: 200, text: '<html>' }, { status: 200, data: null }],
+  ])('%s is a failure with status and body', async (_name, reply, expected) => {
+    scriptFetch(reply);
+    await expect(call('walletBalance', 't')).rejects.toMatchObject(expected);
+  });
+
+  it('a call without any reply fails with neither status nor body', async () => {
+    scriptFetch('no reply');
+    const error = (await call('walletBalance', 't').catch((e: unknown) => e)) as ServiceError;
+    expect(error).toBeInstanceOf(ServiceError);
+    expect(error.status).toBeUndefined();
+    expect(error.data).toBeUndefined();
+  });
+
+  it('ends a call that is never answered as a failure without a reply', async () => {
+    jest.useFakeTimers();
+    global.fetch = jest.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    ) as unknown as typeof fetch;
+    const pending = call('walletBalance', 't').catch((e: unknown) => e);
+    jest.advanceTimersByTime(30_000);
+    const error = (await pending) as ServiceError;
+    jest.useRealTimers();
+    expect(error).toBeInstanceOf(ServiceError);
+    expect(error.status).toBeUndefined();
+  });
+});
+
+describe('login', () => {
+  it('from the log-in screen sends the fields in order with the device id and version', async () => {
+    const { requests } = scriptFetch({ status: 200, body: {} });
+    preferenceStore.setState({ saved_authSession: 'sess-1' });
+    await login('alice', 'secret99', 'dev-1', '1.2.3');
+    expect(requests[0].rawBody).toBe(
+      JSON.stringify({
+        data: {
+          username: 'alice',
+          password: 'secret99',
+          language: 'EN',
+          authSession: 'sess-1',
+          deviceInfo: { id: 'dev-1', imei: '1234', platform: 'android' },
+          version: '1.2.3',
+        },
+      }),
+    );
+  });
+
+  it('from start-up sends deviceInfo with only imei and platform, and no version', async () => {
+    const { requests } = scriptFetch({ status: 200, body: {} });
+    await login('alice', 'secret99');
+    expect(requests[0].body).toEqual({
+      data: {
+        username: 'alice',
+        password: 'secret99',
+        language: 'EN',
+        authSession: '',
+        deviceInfo: { imei: '1234', platform: 'android' },
+      },
+    });
+  });
+});
