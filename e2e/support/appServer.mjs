@@ -42,7 +42,7 @@ function proxy(req, res, serviceOrigin) {
   req.pipe(upstream);
 }
 
-export function startAppServer({ distDir, serviceOrigin }) {
+export function startAppServer({ distDir, serviceOrigin, port = 0 }) {
   const root = normalize(distDir);
   const server = createServer((req, res) => {
     const file = req.method === 'GET' ? staticFile(root, req.url ?? '/') : undefined;
@@ -60,7 +60,7 @@ export function startAppServer({ distDir, serviceOrigin }) {
     createReadStream(join(root, 'index.html')).pipe(res);
   });
   return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(port, '127.0.0.1', () => {
       const { port } = server.address();
       resolve({ origin: `http://127.0.0.1:${port}`, close: () => server.close() });
     });
