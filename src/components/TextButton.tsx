@@ -1,0 +1,69 @@
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+
+import { LanguageText } from '../core/LanguageText';
+import { fontDimen, HeightDimen } from '../core/theme/dimens';
+import { FontMainColor, MainColor, SecondaryColor } from '../core/theme/palette';
+import { useScaledStyles } from './useScaledStyles';
+
+const FULL_WIDTH = 5;
+
+export type TextButtonProps = {
+  label: string;
+  onPress?: () => void;
+  /** 5 fills the width; any other n makes the button n times as wide as it is high. */
+  size?: number;
+  whiteBtn?: boolean;
+  blackBtn?: boolean;
+  /** The screen's own busy flag: while set, a second press cannot start the request again. */
+  isLoading?: boolean;
+};
+
+export function TextButton({
+  label,
+  onPress,
+  size = FULL_WIDTH,
+  whiteBtn,
+  blackBtn,
+  isLoading = false,
+}: TextButtonProps) {
+  const styles = useScaledStyles(buildStyles);
+  const look = whiteBtn ? styles.white : blackBtn ? styles.black : styles.plain;
+  const labelColour = whiteBtn || blackBtn ? SecondaryColor : FontMainColor;
+  const indicatorColour = whiteBtn ? SecondaryColor : FontMainColor;
+  const width = size === FULL_WIDTH ? '100%' : size * HeightDimen(50);
+
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={isLoading}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: isLoading, busy: isLoading }}
+      style={({ pressed }) => [styles.button, look, { width }, pressed && styles.pressed]}
+    >
+      {isLoading ? (
+        <ActivityIndicator size="small" color={indicatorColour} />
+      ) : (
+        <LanguageText style={[styles.label, { color: labelColour }]} numberOfLines={1}>
+          {label}
+        </LanguageText>
+      )}
+    </Pressable>
+  );
+}
+
+const buildStyles = () =>
+  StyleSheet.create({
+    button: {
+      height: HeightDimen(50),
+      borderRadius: HeightDimen(10),
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: HeightDimen(8),
+    },
+    plain: { backgroundColor: SecondaryColor },
+    white: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: SecondaryColor },
+    black: { backgroundColor: MainColor },
+    pressed: { opacity: 0.75 },
+    label: { fontSize: fontDimen(15), fontWeight: '600', textAlign: 'center' },
+  });

@@ -1,0 +1,194 @@
+import { Image, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { LanguageText } from '../core/LanguageText';
+import { fontDimen, HeightDimen } from '../core/theme/dimens';
+import { FontMainColor, MainColor } from '../core/theme/palette';
+import { Images } from '../Resources/Images';
+import { fieldGrey, placeholderGrey } from './tint';
+import { useScaledStyles } from './useScaledStyles';
+
+// Every field hands the screen the whole text after each change and limits nothing: the screen
+// owns the value and its rules.
+
+/** Offered to the platform instead of saved passwords, which members must not be pushed to reuse. */
+const oneTimeCodeHint = {
+  textContentType: 'oneTimeCode',
+  autoComplete: 'one-time-code',
+} as const satisfies TextInputProps;
+
+export type NormalTextInputProps = {
+  placeholder?: string;
+  onChangeText?: (text: string) => void;
+  /** "username" the user icon, "phone" the phone icon, anything else the mail icon. */
+  type?: string;
+  hideImage?: boolean;
+  isEmail?: boolean;
+  isNumber?: boolean;
+  value?: string;
+  marginBottom?: number;
+};
+
+function iconFor(type: string | undefined) {
+  if (type === 'username') return Images.icon_user;
+  if (type === 'phone') return Images.icon_phone;
+  return Images.icon_email;
+}
+
+function keyboardFor({ isEmail, isNumber }: NormalTextInputProps): TextInputProps {
+  if (isEmail) {
+    return {
+      keyboardType: 'email-address',
+      textContentType: 'emailAddress',
+      autoComplete: 'email',
+      autoCapitalize: 'none',
+    };
+  }
+  if (isNumber) {
+    return { keyboardType: 'phone-pad', textContentType: 'telephoneNumber', autoComplete: 'tel' };
+  }
+  return { keyboardType: 'default' };
+}
+
+export function NormalTextInput(props: NormalTextInputProps) {
+  const { placeholder, onChangeText, type, hideImage, value, marginBottom } = props;
+  const styles = useScaledStyles(buildStyles);
+  return (
+    <View style={[styles.field, { marginBottom }]}>
+      {!hideImage && <Image source={iconFor(type)} style={styles.icon} resizeMode="contain" />}
+      <TextInput
+        style={styles.entry}
+        placeholder={placeholder}
+        placeholderTextColor={placeholderGrey}
+        accessibilityLabel={placeholder}
+        onChangeText={onChangeText}
+        // An empty value leaves the field showing what the member typed rather than clearing it.
+        value={value ? value : undefined}
+        autoCapitalize={type === 'username' ? 'none' : undefined}
+        autoCorrect={type === 'username' ? false : undefined}
+        {...keyboardFor(props)}
+      />
+    </View>
+  );
+}
+
+export type PasswordTextInputProps = Pick<
+  NormalTextInputProps,
+  'placeholder' | 'onChangeText' | 'value' | 'marginBottom'
+>;
+
+/** Always masked, with nothing to reveal the text. */
+export function PasswordTextInput({
+  placeholder,
+  onChangeText,
+  value,
+  marginBottom,
+}: PasswordTextInputProps) {
+  const styles = useScaledStyles(buildStyles);
+  return (
+    <View style={[styles.field, { marginBottom }]}>
+      <Image source={Images.icon_password} style={styles.icon} resizeMode="contain" />
+      <TextInput
+        style={styles.entry}
+        placeholder={placeholder}
+        placeholderTextColor={placeholderGrey}
+        accessibilityLabel={placeholder}
+        onChangeText={onChangeText}
+        value={value ? value : undefined}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        {...oneTimeCodeHint}
+      />
+    </View>
+  );
+}
+
+export type RecoverTextInputProps = {
+  title?: string;
+  placeholder?: string;
+  onChangeText?: (text: string) => void;
+  value?: string;
+  isSecure?: boolean;
+  /** Digits and a decimal point: amounts and codes. */
+  isNumber?: boolean;
+  /** Only an explicit false locks the entry. */
+  isEdit?: boolean;
+  /** First field of a group. */
+  top?: boolean;
+  /** Last field of a group. */
+  bottom?: boolean;
+};
+
+export function RecoverTextInput({
+  title,
+  placeholder,
+  onChangeText,
+  value,
+  isSecure,
+  isNumber,
+  isEdit,
+  top,
+  bottom,
+}: RecoverTextInputProps) {
+  const styles = useScaledStyles(buildStyles);
+  return (
+    <View
+      style={[styles.groupField, top && styles.groupTop, bottom ? styles.groupBottom : styles.rule]}
+    >
+      <LanguageText style={styles.title} numberOfLines={1}>
+        {title}
+      </LanguageText>
+      <TextInput
+        style={styles.entry}
+        placeholder={placeholder}
+        placeholderTextColor={placeholderGrey}
+        accessibilityLabel={title}
+        onChangeText={onChangeText}
+        value={value}
+        secureTextEntry={isSecure}
+        keyboardType={isNumber ? 'decimal-pad' : 'default'}
+        editable={isEdit !== false}
+        autoCapitalize={isSecure ? 'none' : undefined}
+        {...oneTimeCodeHint}
+      />
+    </View>
+  );
+}
+
+const buildStyles = () => {
+  const radius = HeightDimen(10);
+  return StyleSheet.create({
+    field: {
+      height: HeightDimen(50),
+      borderRadius: radius,
+      backgroundColor: fieldGrey,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: HeightDimen(15),
+    },
+    icon: { width: HeightDimen(20), height: HeightDimen(20), marginRight: HeightDimen(12) },
+    entry: {
+      flex: 1,
+      height: '100%',
+      fontSize: fontDimen(15),
+      color: FontMainColor,
+      paddingVertical: 0,
+    },
+    groupField: {
+      height: HeightDimen(50),
+      backgroundColor: fieldGrey,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: HeightDimen(15),
+    },
+    groupTop: { borderTopLeftRadius: radius, borderTopRightRadius: radius },
+    groupBottom: { borderBottomLeftRadius: radius, borderBottomRightRadius: radius },
+    rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: placeholderGrey },
+    title: {
+      width: '38%',
+      color: MainColor,
+      fontSize: fontDimen(15),
+      marginRight: HeightDimen(10),
+    },
+  });
+};
