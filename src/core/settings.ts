@@ -91,3 +91,8 @@ export const contactPageAddress = () => `${getSettings().contactOrigin}Support`;
 export const paymentPageAddress = () => `${getSettings().paymentOrigin}payment/directPayment/`;
 export const customerServicePageAddress = () =>
   `${getSettings().customerServiceOrigin}support/live/`;
+
+/** Tests point the app at a service of their own (for example one started for the suite). */
+export function overrideSettingsForTests(settings: Partial<Settings>): void {
+  cached = { ...getSettings(), ...settings };
+}
