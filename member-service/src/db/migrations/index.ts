@@ -1,0 +1,10 @@
+import { coreSchema } from './0001_core.ts';
+import type { Migration } from './helpers.ts';
+
+/**
+ * Every schema change, oldest first. Names sort in the order they must run; a migration
+ * that has run is never edited, a new change is a new file appended here.
+ */
+export const migrations: Record<string, Migration> = {
+  '0001_core': coreSchema,
+};

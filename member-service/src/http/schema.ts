@@ -1,0 +1,59 @@
+import type { FastifyRequest } from 'fastify';
+import { languageOf, type Language } from '../domain/messages.ts';
+
+/*
+ * Request bodies are { data: { ...fields, language } }. Each route declares its fields with
+ * these helpers; Fastify checks them before the handler runs, so a handler only ever sees
+ * the types it declared, and anything else is a 400 with a message.
+ */
+
+export type FieldSchema = Record<string, unknown>;
+
+export const text = (maxLength: number, minLength = 0): FieldSchema => ({
+  type: 'string',
+  maxLength,
+  minLength,
+});
+
+/** Identifiers the service handed out, sent back as a number or as its digits. */
+export const identifier: FieldSchema = {
+  anyOf: [
+    { type: 'integer', minimum: 1, maximum: 2147483647 },
+    { type: 'string', pattern: '^[0-9]{1,10}$' },
+  ],
+};
+
+/** Amounts arrive as the text the member typed; a plain JSON number is read the same way. */
+export const amountText: FieldSchema = {
+  anyOf: [{ type: 'string', maxLength: 32 }, { type: 'number' }],
+};
+
+export const isoDate: FieldSchema = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' };
+
+export function envelope(
+  fields: Record<string, FieldSchema>,
+  required: string[] = Object.keys(fields),
+): FieldSchema {
+  return {
+    body: {
+      type: 'object',
+      required: ['data'],
+      properties: {
+        data: {
+          type: 'object',
+          required,
+          properties: { ...fields, language: { type: 'string', maxLength: 8 } },
+        },
+      },
+    },
+  };
+}
+
+export function dataOf<T>(request: FastifyRequest): T & { language: Language } {
+  const data = (request.body as { data: T & { language?: unknown } }).data;
+  return { ...data, language: languageOf(data.language) };
+}
+
+export function idOf(value: number | string): number {
+  return typeof value === 'number' ? value : Number(value);
+}

@@ -1,0 +1,105 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import QRCode from 'qrcode';
+import { badgePng } from '../pictures/badge.ts';
+import { memberByKey } from '../domain/members.ts';
+import { Refusal } from '../http/errors.ts';
+import type { RouteDeps } from './types.ts';
+
+/** Icons of the wallet history, one per kind of movement. */
+export const HISTORY_ICONS: Record<string, { label: string; colour: string }> = {
+  topup: { label: '+', colour: '#2E9E5B' },
+  withdraw: { label: '-', colour: '#C0392B' },
+  refund: { label: '<', colour: '#2C7BB6' },
+  transfer_out: { label: '>', colour: '#8E44AD' },
+  transfer_in: { label: '<', colour: '#16A085' },
+  adjustment: { label: 'A', colour: '#7F8C8D' },
+};
+
+function png(reply: FastifyReply, body: Buffer, cacheSeconds = 86400) {
+  return reply
+    .type('image/png')
+    .header('Cache-Control', `public, max-age=${cacheSeconds}`)
+    .send(body);
+}
+
+/** Pictures are drawn on first request and then kept; there are only a few dozen of them. */
+function memo<K>(draw: (key: K) => Promise<Buffer | undefined>) {
+  const cache = new Map<string, Buffer>();
+  return async (key: K, cacheKey: string): Promise<Buffer | undefined> => {
+    const hit = cache.get(cacheKey);
+    if (hit) return hit;
+    const drawn = await draw(key);
+    if (drawn) {
+      if (cache.size > 1000) cache.clear();
+      cache.set(cacheKey, drawn);
+    }
+    return drawn;
+  };
+}
+
+export function pictureRoutes(app: FastifyInstance, deps: RouteDeps): void {
+  const { db, urls } = deps;
+
+  const avatar = memo(async (id: number) => {
+    const row = await db.kysely
+      .selectFrom('avatars')
+      .selectAll()
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row ? badgePng(row.initials, row.colour) : undefined;
+  });
+  const bankLogo = memo(async (code: string) => {
+    const known =
+      (await db.kysely
+        .selectFrom('banks')
+        .select('code')
+        .where('code', '=', code)
+        .executeTakeFirst()) ??
+      (await db.kysely
+        .selectFrom('topup_banks')
+        .select('code')
+        .where('code', '=', code)
+        .executeTakeFirst());
+    return known ? badgePng(code, '#1F4E79') : undefined;
+  });
+  const qr = memo(async (text: string) =>
+    QRCode.toBuffer(text, { type: 'png', margin: 2, width: 360, errorCorrectionLevel: 'M' }),
+  );
+
+  app.get<{ Params: { id: string } }>('/Member/pictures/avatar/:id.png', async (request, reply) => {
+    const id = Number(request.params.id);
+    const body = Number.isInteger(id) && id > 0 ? await avatar(id, String(id)) : undefined;
+    if (!body) throw new Refusal(404, 'notFound');
+    return png(reply, body);
+  });
+
+  app.get<{ Params: { code: string } }>(
+    '/Member/pictures/bank/:code.png',
+    async (request, reply) => {
+      const code = request.params.code;
+      const body = /^[A-Z0-9]{1,10}$/.test(code) ? await bankLogo(code, code) : undefined;
+      if (!body) throw new Refusal(404, 'notFound');
+      return png(reply, body);
+    },
+  );
+
+  app.get<{ Params: { name: string } }>(
+    '/Member/pictures/icon/:name.png',
+    async (request, reply) => {
+      const icon = Object.hasOwn(HISTORY_ICONS, request.params.name)
+        ? HISTORY_ICONS[request.params.name]
+        : undefined;
+      if (!icon) throw new Refusal(404, 'notFound');
+      return png(reply, badgePng(icon.label, icon.colour, 96));
+    },
+  );
+
+  app.get<{ Params: { key: string } }>('/Member/qrcode/:key.png', async (request, reply) => {
+    const key = request.params.key;
+    const member = /^[0-9a-f]{32}$/.test(key) ? await memberByKey(db.kysely, key) : undefined;
+    if (!member) throw new Refusal(404, 'notFound');
+    const text = urls.referralText(member.username);
+    const body = await qr(text, text);
+    return png(reply, body ?? Buffer.alloc(0), 3600);
+  });
+}

@@ -1,0 +1,10 @@
+import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
+import type { ServiceContext } from '../context.ts';
+
+export interface RouteDeps extends ServiceContext {
+  /** Route options that make a route authorized: add `...deps.authorized` to its options. */
+  authorized: { onRequest: onRequestAsyncHookHandler };
+}
+
+/** One area of the service (accounts, wallet, games …): registers its routes. */
+export type RouteModule = (app: FastifyInstance, deps: RouteDeps) => void;

@@ -1,0 +1,56 @@
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { createContext, type ServiceContext } from './context.ts';
+import type { Db } from './db/connect.ts';
+import type { CodeSender } from './domain/sender.ts';
+import { memberAuth } from './http/auth.ts';
+import { installCors } from './http/cors.ts';
+import { frameworkErrors, installErrorHandling } from './http/errors.ts';
+import { accountRoutes } from './routes/account.ts';
+import { pictureRoutes } from './routes/pictures.ts';
+import { pinRoutes } from './routes/pin.ts';
+import type { RouteModule } from './routes/types.ts';
+import type { Settings } from './settings.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: ServiceContext;
+  }
+}
+
+/** The areas of the service, in no particular order; a new area is one more entry. */
+export const routeModules: RouteModule[] = [accountRoutes, pinRoutes, pictureRoutes];
+
+export interface ServerOptions {
+  settings: Settings;
+  db: Db;
+  sender?: CodeSender;
+  now?: () => number;
+  logger?: FastifyServerOptions['logger'];
+  /** Areas to register instead of the full list (tests of one area, the bench). */
+  routes?: RouteModule[];
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const ctx = createContext(options);
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: options.settings.bodyLimitBytes,
+    frameworkErrors,
+    ajv: {
+      // Types are checked as sent: a number is not silently taken for a text, nor the reverse.
+      customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false },
+    },
+  });
+  app.decorate('ctx', ctx);
+  app.decorateRequest('member', null);
+  app.decorateRequest('sessionId', null);
+
+  installErrorHandling(app);
+  installCors(app, options.settings);
+
+  const deps = { ...ctx, authorized: { onRequest: memberAuth(ctx) } };
+  for (const register of options.routes ?? routeModules) register(app, deps);
+
+  await app.ready();
+  return app;
+}

@@ -1,0 +1,162 @@
+import { createHash } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
+
+/** Everything the service can be told from outside. Read once at start. */
+export interface Settings {
+  production: boolean;
+  port: number;
+  host: string;
+  /** PostgreSQL connection string; when empty the service uses SQLite. */
+  databaseUrl: string;
+  /** SQLite file, or ':memory:'. */
+  sqlitePath: string;
+  /** Origin (scheme, host, port) used to build picture and page addresses in replies. */
+  publicOrigin: string;
+  /** Extra browser origins allowed to call the service, besides localhost ones. */
+  corsOrigins: string[];
+  /** Whether http://localhost:* and http://127.0.0.1:* may call the service from a browser. */
+  corsAllowLocalhost: boolean;
+  seedDemo: boolean;
+  demo: { username: string; password: string; pin: string; phone: string };
+  sessionIdleMinutes: number;
+  /** 32-byte key for the transaction PINs, which must be readable again (the sign-in reply carries them). */
+  pinKey: Buffer;
+  /** Cost of password hashing; lowered only by tests. */
+  scryptCost: number;
+  /** Minutes from UTC of the clock the members live by (dates in replies, day filters, daily limits). */
+  utcOffsetMinutes: number;
+  codes: { ttlSeconds: number; maxAttempts: number; resendSeconds: number };
+  throttle: { maxFailures: number; windowSeconds: number; blockSeconds: number };
+  topUp: { minSen: number; maxSen: number; receiptMaxBytes: number };
+  withdraw: { minSen: number; maxSen: number; freeTimesPerDay: number };
+  transfer: { maxSen: number };
+  bodyLimitBytes: number;
+  logLevel: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+export class SettingsError extends Error {}
+
+/** A fixed key is fine on a developer machine and refused in production (see loadSettings). */
+const DEV_PIN_KEY = createHash('sha256').update('merrowgate local development pin key').digest();
+
+const packageDir = fileURLToPath(new URL('..', import.meta.url));
+
+function int(env: Env, name: string, fallback: number, min = 0): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min) {
+    throw new SettingsError(`${name} must be an integer of at least ${min}`);
+  }
+  return value;
+}
+
+/** Ringgit amounts in settings are written as the members see them ("50", "20000.50"). */
+function ringgit(env: Env, name: string, fallbackSen: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallbackSen;
+  if (!/^\d+(\.\d{1,2})?$/.test(raw.trim())) {
+    throw new SettingsError(`${name} must be an amount in ringgit such as 50 or 50.00`);
+  }
+  const [whole = '0', fraction = ''] = raw.trim().split('.');
+  return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  return ['1', 'true', 'yes', 'on'].includes(raw.trim().toLowerCase());
+}
+
+function parseKey(raw: string): Buffer {
+  const text = raw.trim();
+  const key = /^[0-9a-fA-F]{64}$/.test(text)
+    ? Buffer.from(text, 'hex')
+    : Buffer.from(text, 'base64');
+  if (key.length !== 32) {
+    throw new SettingsError('PIN_ENCRYPTION_KEY must be 32 bytes, as 64 hex digits or base64');
+  }
+  return key;
+}
+
+function parseOffset(raw: string | undefined): number {
+  if (raw === undefined || raw.trim() === '') return 8 * 60;
+  const match = /^([+-])(\d{2}):(\d{2})$/.exec(raw.trim());
+  if (!match) throw new SettingsError('UTC_OFFSET must look like +08:00');
+  const minutes = Number(match[2]) * 60 + Number(match[3]);
+  return match[1] === '-' ? -minutes : minutes;
+}
+
+export function loadSettings(env: Env = process.env): Settings {
+  const production = env.NODE_ENV === 'production';
+  const port = int(env, 'PORT', 8787);
+  const host = env.HOST?.trim() || '127.0.0.1';
+
+  const pinKeyRaw = env.PIN_ENCRYPTION_KEY;
+  if (production && !pinKeyRaw) {
+    throw new SettingsError('PIN_ENCRYPTION_KEY must be set when NODE_ENV=production');
+  }
+  const demoPassword = env.DEMO_PASSWORD ?? 'demo-pass-2024';
+  const demoPin = env.DEMO_PIN ?? '135790';
+  const seedDemo = flag(env, 'SEED_DEMO', !production);
+  if (production && seedDemo && (!env.DEMO_PASSWORD || !env.DEMO_PIN)) {
+    throw new SettingsError('SEED_DEMO in production needs DEMO_PASSWORD and DEMO_PIN set');
+  }
+  if (!/^\d{6}$/.test(demoPin)) throw new SettingsError('DEMO_PIN must be six digits');
+  if (demoPassword.length < 8) throw new SettingsError('DEMO_PASSWORD needs 8 characters');
+
+  const publicOrigin = (env.PUBLIC_ORIGIN?.trim() || `http://${host}:${port}`).replace(/\/+$/, '');
+  if (!/^https?:\/\/[^/]+$/.test(publicOrigin)) {
+    throw new SettingsError('PUBLIC_ORIGIN must be an origin such as https://member.example.com');
+  }
+
+  return {
+    production,
+    port,
+    host,
+    databaseUrl: env.DATABASE_URL?.trim() ?? '',
+    sqlitePath: env.SQLITE_PATH?.trim() || `${packageDir}data/member.sqlite`,
+    publicOrigin,
+    corsOrigins: (env.CORS_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
+    corsAllowLocalhost: flag(env, 'CORS_ALLOW_LOCALHOST', !production),
+    seedDemo,
+    demo: {
+      username: env.DEMO_USERNAME?.trim() || 'alice',
+      password: demoPassword,
+      pin: demoPin,
+      phone: env.DEMO_PHONE?.trim() || '0123456789',
+    },
+    sessionIdleMinutes: int(env, 'SESSION_IDLE_MINUTES', 30, 1),
+    pinKey: pinKeyRaw ? parseKey(pinKeyRaw) : DEV_PIN_KEY,
+    scryptCost: int(env, 'SCRYPT_COST', 16384, 1024),
+    utcOffsetMinutes: parseOffset(env.UTC_OFFSET),
+    codes: {
+      ttlSeconds: int(env, 'CODE_TTL_SECONDS', 300, 30),
+      maxAttempts: int(env, 'CODE_MAX_ATTEMPTS', 5, 1),
+      resendSeconds: int(env, 'CODE_RESEND_SECONDS', 60, 0),
+    },
+    throttle: {
+      maxFailures: int(env, 'THROTTLE_MAX_FAILURES', 5, 1),
+      windowSeconds: int(env, 'THROTTLE_WINDOW_SECONDS', 900, 1),
+      blockSeconds: int(env, 'THROTTLE_BLOCK_SECONDS', 900, 1),
+    },
+    topUp: {
+      minSen: ringgit(env, 'TOPUP_MIN', 50_00),
+      maxSen: ringgit(env, 'TOPUP_MAX', 20_000_00),
+      receiptMaxBytes: int(env, 'RECEIPT_MAX_BYTES', 5 * 1024 * 1024, 1024),
+    },
+    withdraw: {
+      minSen: ringgit(env, 'WITHDRAW_MIN', 50_00),
+      maxSen: ringgit(env, 'WITHDRAW_MAX', 50_000_00),
+      freeTimesPerDay: int(env, 'WITHDRAW_FREE_TIMES', -1, -1),
+    },
+    transfer: { maxSen: ringgit(env, 'TRANSFER_MAX', 50_000_00) },
+    bodyLimitBytes: int(env, 'BODY_LIMIT_BYTES', 64 * 1024, 1024),
+    logLevel: env.LOG_LEVEL?.trim() || 'info',
+  };
+}
