@@ -64,7 +64,13 @@ export async function createTestService(options: TestServiceOptions = {}): Promi
   });
   const db = openDb({ databaseUrl: settings.databaseUrl, sqlitePath: settings.sqlitePath });
   await migrateToLatest(db);
-  const app = await buildServer({ settings, db, now: options.now, routes: options.routes });
+  const app = await buildServer({
+    settings,
+    db,
+    now: options.now,
+    routes: options.routes,
+    logger: process.env.TEST_LOG ? { level: 'error' } : false,
+  });
   await seed(app.ctx, options.seedDemo ?? true);
   return {
     app,

@@ -37,7 +37,7 @@ export const coreSchema: Migration = {
     await createTable(db, 'one_time_codes')
       .addColumn('member_id', 'integer', (col) => col.notNull().references('members.id'))
       .addColumn('purpose', 'varchar(30)', notNull)
-      .addColumn('code_hash', 'varchar(64)', notNull)
+      .addColumn('code_hash', 'varchar(200)', notNull)
       .addColumn('flow_token_hash', 'varchar(64)', (col) => col.unique())
       .addColumn('phone', 'varchar(20)', notNull)
       .addColumn('attempts', 'integer', (col) => col.notNull().defaultTo(0))
