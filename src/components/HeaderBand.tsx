@@ -22,7 +22,7 @@ export function HeaderBand({ title, left, right, landscape = false }: HeaderBand
   const styles = useScaledStyles(buildStyles);
   const inset = HeightDimen(landscape ? 50 : 20);
   return (
-    <View style={[styles.band, { paddingTop: headerTopSpace(landscape) }]}>
+    <View testID="header-band" style={[styles.band, { paddingTop: headerTopSpace(landscape) }]}>
       <View style={styles.row}>
         <LanguageText accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {title}

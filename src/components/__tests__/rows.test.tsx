@@ -1,0 +1,34 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { secondaryTint } from '../tint';
+import { NoBackHeader, NoBackHeaderContainer } from '../NoBackHeader';
+import { OrderHistoryCard } from '../OrderHistoryCard';
+
+describe('OrderHistoryCard', () => {
+  it('keeps a long title to one line, cut at the end, and shows every value unchanged', () => {
+    const title = 'Instant Top Up through a very long bank name that cannot fit on one row';
+    render(
+      <OrderHistoryCard title={title} message="2024-01-31 10:00" price="20.00" status="Failed" />,
+    );
+
+    expect(screen.getByText(title)).toHaveProp('numberOfLines', 1);
+    expect(screen.getByText(title)).toHaveProp('ellipsizeMode', 'tail');
+    for (const text of ['2024-01-31 10:00', '20.00', 'Failed']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+  });
+});
+
+describe('yellowBackground', () => {
+  it('tints the top strip of the sheet on NoBackHeader', () => {
+    render(<NoBackHeader title="Profile" yellowBackground />);
+    expect(screen.getByTestId('sheet-strip')).toHaveStyle({ backgroundColor: secondaryTint });
+  });
+
+  it('is not an input of NoBackHeaderContainer, which draws no tinted strip', () => {
+    // @ts-expect-error the container takes no yellowBackground; a screen passing one gets nothing
+    render(<NoBackHeaderContainer title="Profile" yellowBackground />);
+    expect(screen.queryByTestId('sheet-strip')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Profile' })).toBeOnTheScreen();
+  });
+});
