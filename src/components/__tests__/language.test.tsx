@@ -24,7 +24,7 @@ describe('a change of language', () => {
     'to %s redraws texts, labels and the back arrow at once',
     async (code) => {
       render(<LoginForm />);
-      const text = screen.getByText(strings.en.forgotPassword_text);
+      expect(screen.getByText(strings.en.forgotPassword_text)).toBeOnTheScreen();
 
       await act(() => set_language(code));
 
