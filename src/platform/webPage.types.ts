@@ -1,0 +1,30 @@
+import type { ComponentType, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type WebNavigationState = {
+  url: string;
+  canGoBack: boolean;
+  /** True while a page is loading; each page that finishes reports false once. */
+  loading: boolean;
+};
+
+export type WebPageHandle = {
+  /** One page back in the embedded page's own history; nothing when there is none. */
+  goBack(): void;
+};
+
+export type WebPageProps = {
+  uri: string;
+  onNavigationStateChange?(state: WebNavigationState): void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<WebPageHandle>;
+};
+
+export type WebPageContract = {
+  /**
+   * An embedded web page. Media may play inline without a tap, and a secure page may load some
+   * insecure content the way a current browser would.
+   */
+  WebPage: ComponentType<WebPageProps>;
+};

@@ -1,0 +1,72 @@
+import { createElement, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useLatestCallback } from './latestCallback';
+import type { WebPageContract, WebPageProps } from './webPage.types';
+
+const frameStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  border: 0,
+} as const;
+
+/** The address the frame shows now; a page of another origin keeps it to itself. */
+function currentUrl(frame: HTMLIFrameElement | null, fallback: string): string {
+  try {
+    const href = frame?.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+/**
+ * An iframe. The browser tells the embedding page only when a page inside has finished
+ * loading, not when one starts, and keeps a foreign page's history to itself, so `loading`
+ * turns true only for the address given here and `canGoBack` stays false.
+ */
+function WebPage({ uri, onNavigationStateChange, style, testID, ref }: WebPageProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const report = useLatestCallback(onNavigationStateChange);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack() {
+        try {
+          frame.current?.contentWindow?.history.back();
+        } catch {
+          // Another origin's history is out of reach; the page stays where it is.
+        }
+      },
+    }),
+    [],
+  );
+
+  // Before the frame can finish loading, so the start of a page is always reported first.
+  useLayoutEffect(() => {
+    report({ url: uri, canGoBack: false, loading: true });
+  }, [uri, report]);
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {createElement('iframe', {
+        ref: frame,
+        src: uri,
+        style: frameStyle,
+        allow: 'autoplay; fullscreen',
+        allowFullScreen: true,
+        onLoad: () =>
+          report({ url: currentUrl(frame.current, uri), canGoBack: false, loading: false }),
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });
+
+export const webPage = { WebPage } satisfies WebPageContract;
+export { WebPage };
