@@ -31,7 +31,14 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'member-service/**', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'member-service/**',
+      'coverage/*',
+      '**/*.json',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],

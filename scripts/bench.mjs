@@ -56,7 +56,9 @@ async function coldStart(browser, origin, selector) {
     }, selector);
     const page = await context.newPage();
     await page.goto(origin, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 30_000 });
+    await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, {
+      timeout: 30_000,
+    });
     times.push(await page.evaluate(() => window.__firstScreenAt));
     await context.close();
   }
@@ -108,17 +110,21 @@ async function benchWeb() {
     console.log(
       `first screen, median of ${RUNS}     ${`${appStart.toFixed(0)} ms`.padEnd(12)} ${`${fixtureStart.toFixed(0)} ms`.padEnd(12)} ${startRatio.toFixed(2)}×`,
     );
-    console.log(`\ntarget: JS gzip ≤ ${TARGET_RATIO}× fixture — ${gzipRatio.toFixed(2)}× — ${verdict(gzipRatio)}`);
-    console.log(`target: first screen ≤ ${TARGET_RATIO}× fixture — ${startRatio.toFixed(2)}× — ${verdict(startRatio)}`);
+    console.log(
+      `\ntarget: JS gzip ≤ ${TARGET_RATIO}× fixture — ${gzipRatio.toFixed(2)}× — ${verdict(gzipRatio)}`,
+    );
+    console.log(
+      `target: first screen ≤ ${TARGET_RATIO}× fixture — ${startRatio.toFixed(2)}× — ${verdict(startRatio)}`,
+    );
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
 }
 
 ensureDependencies(root);
-if (!process.argv.includes("--service-only")) await benchWeb();
+if (!process.argv.includes('--service-only')) await benchWeb();
 const hasServiceBench = readdirSync(join(root, 'member-service')).includes('bench');
-if (hasServiceBench && !process.argv.includes("--web-only")) {
+if (hasServiceBench && !process.argv.includes('--web-only')) {
   console.log('\n=== member service ===');
   const { status } = spawnSync('npm', ['run', 'bench', '-w', 'member-service'], {
     cwd: root,

@@ -22,7 +22,10 @@ export async function startMemberService() {
   });
   let output = '';
   const origin = await new Promise((resolvePromise, reject) => {
-    const timer = setTimeout(() => reject(new Error(`member service did not start:\n${output}`)), 60_000);
+    const timer = setTimeout(
+      () => reject(new Error(`member service did not start:\n${output}`)),
+      60_000,
+    );
     const onData = (chunk) => {
       output += chunk;
       const match = /member service listening on (http:\/\/[^\s]+)/.exec(output);

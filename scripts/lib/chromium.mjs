@@ -27,7 +27,8 @@ export function findChromium() {
   return undefined;
 }
 
-const isDebian = () => existsSync('/etc/debian_version') || /debian/i.test(safeRead('/etc/os-release'));
+const isDebian = () =>
+  existsSync('/etc/debian_version') || /debian/i.test(safeRead('/etc/os-release'));
 function safeRead(path) {
   try {
     return readFileSync(path, 'utf8');
@@ -46,7 +47,7 @@ export function ensureChromium() {
     );
     process.exit(1);
   }
-  console.log('Chromium is missing: installing Debian\'s chromium package with apt-get …');
+  console.log("Chromium is missing: installing Debian's chromium package with apt-get …");
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   for (const args of [
     ['-o', 'DPkg::Lock::Timeout=120', 'update'],

@@ -8,7 +8,9 @@ export function ensureDependencies(root) {
   const installed = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');
   const fresh =
-    existsSync(installed) && existsSync(lock) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs;
+    existsSync(installed) &&
+    existsSync(lock) &&
+    statSync(installed).mtimeMs >= statSync(lock).mtimeMs;
   if (fresh) return;
   const command = existsSync(join(root, 'node_modules')) ? 'install' : 'ci';
   console.log(`Installing npm packages (npm ${command}) …`);
