@@ -1,26 +1,106 @@
 /**
- * Installs the fake of every device adapter for Jest. Imported once by jest.setup.ts; tests then
- * steer the fakes (answers, failures) and read what they recorded.
+ * Replaces every device adapter with its fake for the whole test run; jest.setup.ts imports this
+ * file and calls `resetPlatformFakes()` before each test. A test that needs a real adapter says
+ * `jest.unmock('<path to the adapter>')` (or mocks the device library under it).
+ *
+ * jest.mock factories may not close over imports, so each one requires its fake; the test file
+ * importing the same fake gets the same instance from the module registry.
  */
+import { fakeAnimation } from './animation';
+import { fakeCameraPermission } from './cameraPermission';
+import { fakeClipboard } from './clipboard';
+import { fakeDateWheel } from './dateWheel';
+import { fakeFileBase64 } from './fileBase64';
+import { fakeKeepAwake } from './keepAwake';
+import { fakeKeyValueStore, fakeSecureStore } from './memoryStorage';
+import { fakePhotoLibrary } from './photoLibrary';
+import { fakePictureChooser } from './pictureChooser';
+import { fakeQrCamera } from './qrCamera';
+import { fakeQrFromPicture } from './qrFromPicture';
+import { fakeShareSheet } from './shareSheet';
+import { fakeStillCamera } from './stillCamera';
+import { fakeToast } from './toast';
 import { fakeUpdates } from './updates';
+import { fakeViewCapture } from './viewCapture';
+import { fakeWebPage } from './webPage';
+
+/** An adapter module exports its contract object under `name` and each member on its own. */
+function mockAdapterModule<T extends object>(name: string, contract: T) {
+  return { __esModule: true, [name]: contract, ...contract };
+}
 
 jest.mock('../keyValueStore', () => ({
-  keyValueStore: jest.requireActual('./memoryStorage').fakeKeyValueStore.storage,
+  keyValueStore: require('./memoryStorage').fakeKeyValueStore.storage,
 }));
 jest.mock('../secureStore', () => ({
-  secureStore: jest.requireActual('./memoryStorage').fakeSecureStore.storage,
+  secureStore: require('./memoryStorage').fakeSecureStore.storage,
 }));
-jest.mock('../deviceInfo', () => ({
-  deviceInfo: jest.requireActual('./deviceInfo').fakeDeviceInfo,
+jest.mock('../deviceInfo', () => ({ deviceInfo: require('./deviceInfo').fakeDeviceInfo }));
+jest.mock('../toast', () => ({ toast: require('./toast').fakeToast.contract }));
+jest.mock('../updates', () => ({ updates: require('./updates').fakeUpdates.client }));
+jest.mock('../keepAwake', () => ({
+  keepScreenAwake: () => require('./keepAwake').fakeKeepAwake.keepScreenAwake(),
 }));
-jest.mock('../toast', () => ({ toast: jest.requireActual('./toast').fakeToast.contract }));
-jest.mock('../updates', () => ({ updates: jest.requireActual('./updates').fakeUpdates.client }));
-jest.mock('../keepAwake', () => ({ keepScreenAwake: jest.fn() }));
+jest.mock('../cameraPermission', () =>
+  mockAdapterModule(
+    'cameraPermission',
+    require('./cameraPermission').fakeCameraPermission.contract,
+  ),
+);
+jest.mock('../qrCamera', () =>
+  mockAdapterModule('qrCamera', require('./qrCamera').fakeQrCamera.contract),
+);
+jest.mock('../stillCamera', () =>
+  mockAdapterModule('stillCamera', require('./stillCamera').fakeStillCamera.contract),
+);
+jest.mock('../pictureChooser', () =>
+  mockAdapterModule('pictureChooser', require('./pictureChooser').fakePictureChooser.contract),
+);
+jest.mock('../qrFromPicture', () =>
+  mockAdapterModule('qrFromPicture', require('./qrFromPicture').fakeQrFromPicture.contract),
+);
+jest.mock('../fileBase64', () =>
+  mockAdapterModule('fileBase64', require('./fileBase64').fakeFileBase64.contract),
+);
+jest.mock('../viewCapture', () =>
+  mockAdapterModule('viewCapture', require('./viewCapture').fakeViewCapture.contract),
+);
+jest.mock('../shareSheet', () =>
+  mockAdapterModule('shareSheet', require('./shareSheet').fakeShareSheet.contract),
+);
+jest.mock('../photoLibrary', () =>
+  mockAdapterModule('photoLibrary', require('./photoLibrary').fakePhotoLibrary.contract),
+);
+jest.mock('../clipboard', () =>
+  mockAdapterModule('clipboard', require('./clipboard').fakeClipboard.contract),
+);
+jest.mock('../webPage', () =>
+  mockAdapterModule('webPage', require('./webPage').fakeWebPage.contract),
+);
+jest.mock('../dateWheel', () =>
+  mockAdapterModule('dateWheel', require('./dateWheel').fakeDateWheel.contract),
+);
+jest.mock('../animation', () =>
+  mockAdapterModule('animation', require('./animation').fakeAnimation.contract),
+);
 
 export function resetPlatformFakes(): void {
-  const { fakeKeyValueStore, fakeSecureStore } = jest.requireActual('./memoryStorage');
   fakeKeyValueStore.reset();
   fakeSecureStore.reset();
-  jest.requireActual('./toast').fakeToast.reset();
-  fakeUpdates.play(['upToDate']);
+  fakeToast.reset();
+  fakeUpdates.reset();
+  fakeKeepAwake.reset();
+  fakeCameraPermission.reset();
+  fakeQrCamera.reset();
+  fakeStillCamera.reset();
+  fakePictureChooser.reset();
+  fakeQrFromPicture.reset();
+  fakeFileBase64.reset();
+  fakeViewCapture.reset();
+  fakeShareSheet.reset();
+  fakePhotoLibrary.reset();
+  fakeClipboard.reset();
+  fakeWebPage.reset();
+  fakeDateWheel.reset();
+  fakeAnimation.reset();
 }
