@@ -40,7 +40,7 @@ function dayIn(
       lateEvening: toDateInputValue(new Date(2024, 2, 5, 23, 59)),
     }));`;
   const output = execFileSync(process.execPath, ['-e', program], {
-    env: { PATH: process.env.PATH, TZ: zone },
+    env: { ...process.env, TZ: zone },
   });
   return JSON.parse(String(output));
 }

@@ -3,7 +3,7 @@
  * file and calls `resetPlatformFakes()` before each test. A test that needs a real adapter says
  * `jest.unmock('<path to the adapter>')` (or mocks the device library under it).
  *
- * jest.mock factories may not close over imports, so each one requires its fake; the test file
+ * jest.mock factories may not close over imports, so each one loads its fake; the test file
  * importing the same fake gets the same instance from the module registry.
  */
 import { fakeAnimation } from './animation';
@@ -30,58 +30,66 @@ function mockAdapterModule<T extends object>(name: string, contract: T) {
 }
 
 jest.mock('../keyValueStore', () => ({
-  keyValueStore: require('./memoryStorage').fakeKeyValueStore.storage,
+  keyValueStore: jest.requireActual('./memoryStorage').fakeKeyValueStore.storage,
 }));
 jest.mock('../secureStore', () => ({
-  secureStore: require('./memoryStorage').fakeSecureStore.storage,
+  secureStore: jest.requireActual('./memoryStorage').fakeSecureStore.storage,
 }));
-jest.mock('../deviceInfo', () => ({ deviceInfo: require('./deviceInfo').fakeDeviceInfo }));
-jest.mock('../toast', () => ({ toast: require('./toast').fakeToast.contract }));
-jest.mock('../updates', () => ({ updates: require('./updates').fakeUpdates.client }));
+jest.mock('../deviceInfo', () => ({
+  deviceInfo: jest.requireActual('./deviceInfo').fakeDeviceInfo,
+}));
+jest.mock('../toast', () => ({ toast: jest.requireActual('./toast').fakeToast.contract }));
+jest.mock('../updates', () => ({ updates: jest.requireActual('./updates').fakeUpdates.client }));
 jest.mock('../keepAwake', () => ({
-  keepScreenAwake: () => require('./keepAwake').fakeKeepAwake.keepScreenAwake(),
+  keepScreenAwake: () => jest.requireActual('./keepAwake').fakeKeepAwake.keepScreenAwake(),
 }));
 jest.mock('../cameraPermission', () =>
   mockAdapterModule(
     'cameraPermission',
-    require('./cameraPermission').fakeCameraPermission.contract,
+    jest.requireActual('./cameraPermission').fakeCameraPermission.contract,
   ),
 );
 jest.mock('../qrCamera', () =>
-  mockAdapterModule('qrCamera', require('./qrCamera').fakeQrCamera.contract),
+  mockAdapterModule('qrCamera', jest.requireActual('./qrCamera').fakeQrCamera.contract),
 );
 jest.mock('../stillCamera', () =>
-  mockAdapterModule('stillCamera', require('./stillCamera').fakeStillCamera.contract),
+  mockAdapterModule('stillCamera', jest.requireActual('./stillCamera').fakeStillCamera.contract),
 );
 jest.mock('../pictureChooser', () =>
-  mockAdapterModule('pictureChooser', require('./pictureChooser').fakePictureChooser.contract),
+  mockAdapterModule(
+    'pictureChooser',
+    jest.requireActual('./pictureChooser').fakePictureChooser.contract,
+  ),
 );
 jest.mock('../qrFromPicture', () =>
-  mockAdapterModule('qrFromPicture', require('./qrFromPicture').fakeQrFromPicture.contract),
+  mockAdapterModule(
+    'qrFromPicture',
+    jest.requireActual('./qrFromPicture').fakeQrFromPicture.contract,
+  ),
 );
 jest.mock('../fileBase64', () =>
-  mockAdapterModule('fileBase64', require('./fileBase64').fakeFileBase64.contract),
+  mockAdapterModule('fileBase64', jest.requireActual('./fileBase64').fakeFileBase64.contract),
 );
 jest.mock('../viewCapture', () =>
-  mockAdapterModule('viewCapture', require('./viewCapture').fakeViewCapture.contract),
+  mockAdapterModule('viewCapture', jest.requireActual('./viewCapture').fakeViewCapture.contract),
 );
 jest.mock('../shareSheet', () =>
-  mockAdapterModule('shareSheet', require('./shareSheet').fakeShareSheet.contract),
+  mockAdapterModule('shareSheet', jest.requireActual('./shareSheet').fakeShareSheet.contract),
 );
 jest.mock('../photoLibrary', () =>
-  mockAdapterModule('photoLibrary', require('./photoLibrary').fakePhotoLibrary.contract),
+  mockAdapterModule('photoLibrary', jest.requireActual('./photoLibrary').fakePhotoLibrary.contract),
 );
 jest.mock('../clipboard', () =>
-  mockAdapterModule('clipboard', require('./clipboard').fakeClipboard.contract),
+  mockAdapterModule('clipboard', jest.requireActual('./clipboard').fakeClipboard.contract),
 );
 jest.mock('../webPage', () =>
-  mockAdapterModule('webPage', require('./webPage').fakeWebPage.contract),
+  mockAdapterModule('webPage', jest.requireActual('./webPage').fakeWebPage.contract),
 );
 jest.mock('../dateWheel', () =>
-  mockAdapterModule('dateWheel', require('./dateWheel').fakeDateWheel.contract),
+  mockAdapterModule('dateWheel', jest.requireActual('./dateWheel').fakeDateWheel.contract),
 );
 jest.mock('../animation', () =>
-  mockAdapterModule('animation', require('./animation').fakeAnimation.contract),
+  mockAdapterModule('animation', jest.requireActual('./animation').fakeAnimation.contract),
 );
 
 export function resetPlatformFakes(): void {
