@@ -6,19 +6,39 @@ import { memberAuth } from './http/auth.ts';
 import { installCors } from './http/cors.ts';
 import { frameworkErrors, installErrorHandling } from './http/errors.ts';
 import { accountRoutes } from './routes/account.ts';
+import { avatarRoutes } from './routes/avatar.ts';
+import { bankRoutes } from './routes/bank.ts';
+import { historyRoutes } from './routes/history.ts';
 import { pictureRoutes } from './routes/pictures.ts';
 import { pinRoutes } from './routes/pin.ts';
+import { topUpRoutes } from './routes/topup.ts';
+import { transferRoutes } from './routes/transfer.ts';
+import { walletRoutes } from './routes/wallet.ts';
+import { withdrawRoutes } from './routes/withdraw.ts';
 import type { RouteModule } from './routes/types.ts';
 import type { Settings } from './settings.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
     ctx: ServiceContext;
+    /** Method and address of every route, for the operator tool and the tests. */
+    registeredRoutes: Array<{ method: string; url: string }>;
   }
 }
 
 /** The areas of the service, in no particular order; a new area is one more entry. */
-export const routeModules: RouteModule[] = [accountRoutes, pinRoutes, pictureRoutes];
+export const routeModules: RouteModule[] = [
+  accountRoutes,
+  pinRoutes,
+  walletRoutes,
+  bankRoutes,
+  topUpRoutes,
+  withdrawRoutes,
+  historyRoutes,
+  transferRoutes,
+  avatarRoutes,
+  pictureRoutes,
+];
 
 export interface ServerOptions {
   settings: Settings;
@@ -42,6 +62,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
   app.decorate('ctx', ctx);
+  const registeredRoutes: Array<{ method: string; url: string }> = [];
+  app.decorate('registeredRoutes', registeredRoutes);
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) registeredRoutes.push({ method, url: route.url });
+  });
   app.decorateRequest('member', null);
   app.decorateRequest('sessionId', null);
 

@@ -9,10 +9,14 @@ import { languageOf, type Language } from '../domain/messages.ts';
 
 export type FieldSchema = Record<string, unknown>;
 
+/** PostgreSQL cannot store a NUL character in text, and no member types one. */
+const NO_NUL = '^[^\\x00]*$';
+
 export const text = (maxLength: number, minLength = 0): FieldSchema => ({
   type: 'string',
   maxLength,
   minLength,
+  pattern: NO_NUL,
 });
 
 /** Identifiers the service handed out, sent back as a number or as its digits. */
@@ -25,7 +29,7 @@ export const identifier: FieldSchema = {
 
 /** Amounts arrive as the text the member typed; a plain JSON number is read the same way. */
 export const amountText: FieldSchema = {
-  anyOf: [{ type: 'string', maxLength: 32 }, { type: 'number' }],
+  anyOf: [{ type: 'string', maxLength: 32, pattern: NO_NUL }, { type: 'number' }],
 };
 
 export const isoDate: FieldSchema = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' };

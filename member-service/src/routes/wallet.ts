@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify';
+import type { Executor } from '../domain/ledger.ts';
+import { balancesByKind } from '../domain/ledger.ts';
+import { CASH } from '../domain/members.ts';
+import { formatSen } from '../domain/money.ts';
+import { memberOf } from '../http/auth.ts';
+import { envelope } from '../http/schema.ts';
+import type { RouteDeps } from './types.ts';
+
+export async function walletBalances(ex: Executor, memberId: number) {
+  const totals = await balancesByKind(ex, memberId);
+  return {
+    walletBalance: formatSen(totals.get(CASH) ?? 0),
+    interestBalance: formatSen(totals.get('interest') ?? 0),
+    coinBalance: formatSen(totals.get('coin') ?? 0),
+  };
+}
+
+export function walletRoutes(app: FastifyInstance, deps: RouteDeps): void {
+  const { db } = deps;
+
+  app.post(
+    '/Member/user/walletBalance',
+    { ...deps.authorized, schema: envelope({}) },
+    async (request) => ({ response: await walletBalances(db.kysely, memberOf(request).id) }),
+  );
+
+  app.get('/Member/user/reload', { ...deps.authorized }, async (request) => ({
+    response: await walletBalances(db.kysely, memberOf(request).id),
+  }));
+}
