@@ -1,4 +1,4 @@
-import { call } from '../core/api/client';
+import { call, type ServiceBody } from '../core/api/client';
 import { preferenceStore } from '../core/stores/preferenceStore';
 import type { SignInReply } from '../core/stores/sessionStore';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -29,3 +29,65 @@ export function login(
     ...(version !== undefined && { version }),
   });
 }
+
+/** The only country the service registers phone numbers for; members type the national part. */
+const COUNTRY_CODE = '+60';
+
+/** Registers a referred member; the form has already checked that both passwords are equal. */
+export function signUp(
+  username: string,
+  password: string,
+  phoneNumber: string,
+  refUsername: string,
+): Promise<SignUpReply> {
+  return call<SignUpReply>('register', undefined, {
+    username,
+    password,
+    confirmPassword: password,
+    countryCode: COUNTRY_CODE,
+    phoneNumber,
+    refUsername,
+  });
+}
+
+/** Confirms the phone number with the six-digit code; the reply signs the member in. */
+export function sendOTP(tokenKey: string, otpCode: string): Promise<SignInReply> {
+  return call<SignInReply>('otp', undefined, { tokenKey, otpCode });
+}
+
+export function resendOTP(tokenKey: string, phoneNumber: string): Promise<ServiceBody> {
+  return call('resendOtp', undefined, { tokenKey, phoneNumber });
+}
+
+/** Asks for a reset code; the reply's token authorises the one password reset that follows. */
+export function recoverPassword(phone: string): Promise<RecoverPasswordReply> {
+  return call<RecoverPasswordReply>('recoverPassword', undefined, { phone });
+}
+
+/**
+ * Sets a new password. A recovery proves itself with the code (and an empty old password), a
+ * signed-in member with the old password (and an empty code). A wrong old password is still a
+ * success whose `msg` says so.
+ */
+export function change_password(
+  userToken: string,
+  passwordOtp: string,
+  oldPassword: string,
+  newPassword: string,
+  newConfirmPassword: string,
+): Promise<ServiceBody> {
+  return call('changePassword', undefined, {
+    userToken,
+    passwordOtp,
+    oldPassword,
+    newPassword,
+    newConfirmPassword,
+  });
+}
+
+export function change_nickname(authToken: string, nickName: string): Promise<ServiceBody> {
+  return call('changeNickname', authToken, { nickName });
+}
+
+export type SignUpReply = { msg?: string; response: { userToken: string; authSession?: string } };
+export type RecoverPasswordReply = { msg?: string; response: { userToken: string } };
