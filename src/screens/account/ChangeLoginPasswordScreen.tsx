@@ -1,7 +1,99 @@
-import type { ScreenProps } from '../../core/navigation/types';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Not built yet: shows the route's name so every route of the registry can be reached.
-export default function ChangeLoginPasswordScreen({ route }: ScreenProps) {
-  return <ScreenPlaceholder name={route.name} />;
+import { LoginFlowHeaderContainer, RecoverTextInput, TextButton } from '../../components';
+import { useScaledStyles } from '../../components/useScaledStyles';
+import { t, useStrings } from '../../core/localization';
+import type { ScreenProps } from '../../core/navigation/types';
+import { sessionStore } from '../../core/stores';
+import { HeightDimen } from '../../core/theme/dimens';
+import { popToast } from '../../core/toast';
+import { change_password } from '../../services/accountService';
+import type { OnGoBack } from './callbackParams';
+import { isAcceptablePassword } from './passwordRule';
+
+/** The service's answer to a wrong old password; it arrives as a success. */
+export const OLD_PASSWORD_NOT_MATCH = 'Old Password Not Match.';
+
+/** A signed-in member changes the password by giving the old one. */
+export default function ChangeLoginPasswordScreen({ navigation }: ScreenProps) {
+  const strings = useStrings();
+  const styles = useScaledStyles(buildStyles);
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [newPasswordAgain, setNewPasswordAgain] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+
+  const onNext = async () => {
+    if (oldPassword === '' || newPassword === '' || newPasswordAgain === '') {
+      popToast(t('invalid_data_input'));
+      return;
+    }
+    if (!isAcceptablePassword(newPassword, newPasswordAgain)) {
+      popToast(t('invalid_password'));
+      return;
+    }
+    setIsLoading(true);
+    let reply;
+    try {
+      // No code: the old password proves the member, named by the session's unique key.
+      reply = await change_password(
+        sessionStore.getState().userToken,
+        '',
+        oldPassword,
+        newPassword,
+        newPasswordAgain,
+      );
+    } catch {
+      popToast(t('error_please_try_again'));
+      setIsLoading(false);
+      return;
+    }
+    if (reply?.msg === OLD_PASSWORD_NOT_MATCH) {
+      popToast(t('old_password_not_match'));
+    } else {
+      const onGoBack: OnGoBack = () => navigation.goBack();
+      navigation.navigate('SuccChangeLoginPassword', { onGoBack });
+    }
+    setIsLoading(false);
+  };
+
+  return (
+    <LoginFlowHeaderContainer
+      mainText={strings('change_login_password')}
+      subText={strings('select_one_of_the_cre')}
+      onBackPress={() => navigation.goBack()}
+    >
+      <View>
+        <RecoverTextInput
+          title={strings('old_password')}
+          placeholder={strings('old_password')}
+          value={oldPassword}
+          onChangeText={setOldPassword}
+          isSecure
+          top
+        />
+        <RecoverTextInput
+          title={strings('new_password')}
+          placeholder={strings('new_password')}
+          value={newPassword}
+          onChangeText={setNewPassword}
+          isSecure
+        />
+        <RecoverTextInput
+          title={strings('confirm_password')}
+          placeholder={strings('confirm_password')}
+          value={newPasswordAgain}
+          onChangeText={setNewPasswordAgain}
+          isSecure
+          bottom
+        />
+      </View>
+      <View style={styles.next}>
+        <TextButton label={strings('next')} isLoading={isLoading} onPress={onNext} />
+      </View>
+    </LoginFlowHeaderContainer>
+  );
 }
+
+const buildStyles = () => StyleSheet.create({ next: { marginTop: HeightDimen(30) } });

@@ -1,7 +1,52 @@
-import type { ScreenProps } from '../../core/navigation/types';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { useState } from 'react';
 
-// Not built yet: shows the route's name so every route of the registry can be reached.
-export default function ChangePinScreen({ route }: ScreenProps) {
-  return <ScreenPlaceholder name={route.name} />;
+import type { ScreenProps } from '../../core/navigation/types';
+import { sessionStore, setUserPin } from '../../core/stores';
+import { t } from '../../core/localization';
+import { popToast } from '../../core/toast';
+import { changePin } from '../../services/pinService';
+import type { OnGoBack } from './callbackParams';
+import { PinChangeForm } from './PinChangeForm';
+import { checkPinChange, OLD_PIN_NOT_MATCH } from './pinFields';
+
+/** A signed-in member replaces the transaction PIN by giving the old one. */
+export default function ChangePinScreen({ navigation }: ScreenProps) {
+  const [oldPin, setOldPin] = useState('');
+  const [newPin, setNewPin] = useState('');
+  const [confirmPin, setConfirmPin] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+
+  const onNext = async () => {
+    if (!checkPinChange(oldPin, newPin, confirmPin)) return;
+    setIsLoading(true);
+    let reply;
+    try {
+      reply = await changePin(sessionStore.getState().userToken, '', oldPin, newPin, confirmPin);
+    } catch {
+      setIsLoading(false);
+      return;
+    }
+    setIsLoading(false);
+    if (reply?.msg === OLD_PIN_NOT_MATCH) {
+      popToast(t('old_pin_not_match'));
+      return;
+    }
+    // The prompt must accept the new PIN at once, without a new sign-in.
+    setUserPin(newPin);
+    const onGoBack: OnGoBack = () => navigation.goBack();
+    navigation.navigate('SuccChangePin', { onGoBack });
+  };
+
+  return (
+    <PinChangeForm
+      fields={[
+        { title: 'old_pin', value: oldPin, set: setOldPin },
+        { title: 'new_pin', value: newPin, set: setNewPin },
+        { title: 'confirm_new_pin', value: confirmPin, set: setConfirmPin },
+      ]}
+      isLoading={isLoading}
+      onNext={onNext}
+      onBack={() => navigation.goBack()}
+    />
+  );
 }

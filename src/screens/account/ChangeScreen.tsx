@@ -1,7 +1,94 @@
-import type { ScreenProps } from '../../core/navigation/types';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Not built yet: shows the route's name so every route of the registry can be reached.
-export default function ChangeScreen({ route }: ScreenProps) {
-  return <ScreenPlaceholder name={route.name} />;
+import { LoginFlowHeaderContainer, RecoverTextInput, TextButton } from '../../components';
+import { useScaledStyles } from '../../components/useScaledStyles';
+import { t, useStrings } from '../../core/localization';
+import type { ScreenProps } from '../../core/navigation/types';
+import { clear_all_data, sessionStore } from '../../core/stores';
+import { HeightDimen } from '../../core/theme/dimens';
+import { popToast } from '../../core/toast';
+import { change_password } from '../../services/accountService';
+import { toastServiceMessage } from './failure';
+import { isAcceptablePassword } from './passwordRule';
+
+/** Second step of a password recovery: the code from the text message and the new password. */
+export default function ChangeScreen({ navigation }: ScreenProps) {
+  const strings = useStrings();
+  const styles = useScaledStyles(buildStyles);
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [newPasswordAgain, setNewPasswordAgain] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+
+  const onNext = async () => {
+    if (code === '' || newPassword === '' || newPasswordAgain === '') {
+      popToast(t('invalid_data_input'));
+      return;
+    }
+    if (!isAcceptablePassword(newPassword, newPasswordAgain)) {
+      popToast(t('invalid_password'));
+      return;
+    }
+    setIsLoading(true);
+    try {
+      // No old password: the recovery token and its code prove the member.
+      await change_password(
+        sessionStore.getState().userToken,
+        code,
+        '',
+        newPassword,
+        newPasswordAgain,
+      );
+    } catch (error) {
+      setIsLoading(false);
+      toastServiceMessage(error);
+      return;
+    }
+    setIsLoading(false);
+    navigation.navigate('Succ');
+  };
+
+  const onBack = () => {
+    clear_all_data();
+    navigation.goBack();
+  };
+
+  return (
+    <LoginFlowHeaderContainer
+      mainText={strings('change_login_password')}
+      subText={strings('select_one_of_the_cre')}
+      onBackPress={onBack}
+    >
+      <View>
+        <RecoverTextInput
+          title={strings('otp_text')}
+          placeholder={strings('otp_text')}
+          value={code}
+          onChangeText={setCode}
+          top
+        />
+        <RecoverTextInput
+          title={strings('new_password')}
+          placeholder={strings('new_password')}
+          value={newPassword}
+          onChangeText={setNewPassword}
+          isSecure
+        />
+        <RecoverTextInput
+          title={strings('confirm_password')}
+          placeholder={strings('confirm_password')}
+          value={newPasswordAgain}
+          onChangeText={setNewPasswordAgain}
+          isSecure
+          bottom
+        />
+      </View>
+      <View style={styles.next}>
+        <TextButton label={strings('next')} isLoading={isLoading} onPress={onNext} />
+      </View>
+    </LoginFlowHeaderContainer>
+  );
 }
+
+const buildStyles = () => StyleSheet.create({ next: { marginTop: HeightDimen(30) } });

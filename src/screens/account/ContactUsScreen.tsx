@@ -1,7 +1,22 @@
-import type { ScreenProps } from '../../core/navigation/types';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { StyleSheet } from 'react-native';
 
-// Not built yet: shows the route's name so every route of the registry can be reached.
-export default function ContactUsScreen({ route }: ScreenProps) {
-  return <ScreenPlaceholder name={route.name} />;
+import { MainFlowHeaderContainerNoFeedback } from '../../components';
+import { useStrings } from '../../core/localization';
+import type { ScreenProps } from '../../core/navigation/types';
+import { contactPageAddress } from '../../core/settings';
+import { WebPage } from '../../platform/webPage';
+
+/** The operator's support page, for a member who cannot sign in; it carries no member data. */
+export default function ContactUsScreen({ navigation }: ScreenProps) {
+  const strings = useStrings();
+  return (
+    <MainFlowHeaderContainerNoFeedback
+      title={strings('contacts')}
+      onBackPress={() => navigation.goBack()}
+    >
+      <WebPage uri={contactPageAddress()} style={styles.page} testID="contact-page" />
+    </MainFlowHeaderContainerNoFeedback>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,7 +1,72 @@
-import type { ScreenProps } from '../../core/navigation/types';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Not built yet: shows the route's name so every route of the registry can be reached.
-export default function CreatePinSecondScreen({ route }: ScreenProps) {
-  return <ScreenPlaceholder name={route.name} />;
+import { LoginFlowHeaderContainer, TextButton } from '../../components';
+import { useScaledStyles } from '../../components/useScaledStyles';
+import { CODE_LENGTH } from '../../core/digitEntry';
+import { t, useStrings } from '../../core/localization';
+import type { ScreenProps } from '../../core/navigation/types';
+import { sessionStore, setUserPin } from '../../core/stores';
+import { HeightDimen } from '../../core/theme/dimens';
+import { popToast } from '../../core/toast';
+import { setPin } from '../../services/pinService';
+import { CodeBoxes } from './CodeBoxes';
+import { PinPad } from './PinPad';
+
+type Params = { value?: string } | undefined;
+
+/** The PIN again; once both entries agree the service stores it and the main screens open. */
+export default function CreatePinSecondScreen({ navigation, route, isLogin_Ready }: ScreenProps) {
+  const strings = useStrings();
+  const styles = useScaledStyles(buildStyles);
+  const [firstEntry] = useState(() => (route.params as Params)?.value ?? '');
+  const [pin, setPinEntry] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+
+  const onConfirm = async () => {
+    if (pin.length < CODE_LENGTH) return;
+    if (pin !== firstEntry) {
+      popToast(t('pin_dont_match'));
+      return;
+    }
+    setIsLoading(true);
+    try {
+      await setPin(sessionStore.getState().authToken, firstEntry, pin);
+    } catch {
+      // The member stays with the digits kept and may confirm again.
+      setIsLoading(false);
+      popToast(t('error_please_try_again'));
+      return;
+    }
+    setIsLoading(false);
+    setUserPin(pin);
+    isLogin_Ready?.();
+  };
+
+  return (
+    <LoginFlowHeaderContainer
+      mainText={strings('create_pin')}
+      subText={strings('please_enter_pin_again')}
+      onBackPress={() => navigation.goBack()}
+    >
+      <View style={styles.body}>
+        <CodeBoxes value={pin} />
+        <View style={styles.button}>
+          <TextButton
+            label={strings('confirm')}
+            size={5}
+            isLoading={isLoading}
+            onPress={onConfirm}
+          />
+        </View>
+      </View>
+      <PinPad onChange={setPinEntry} />
+    </LoginFlowHeaderContainer>
+  );
 }
+
+const buildStyles = () =>
+  StyleSheet.create({
+    body: { flex: 1 },
+    button: { marginTop: HeightDimen(35) },
+  });

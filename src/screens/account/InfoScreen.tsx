@@ -1,7 +1,47 @@
-import type { ScreenProps } from '../../core/navigation/types';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
-// Not built yet: shows the route's name so every route of the registry can be reached.
-export default function InfoScreen({ route }: ScreenProps) {
-  return <ScreenPlaceholder name={route.name} />;
+import { TextButton } from '../../components';
+import { useScaledStyles } from '../../components/useScaledStyles';
+import { useStrings } from '../../core/localization';
+import type { ScreenProps } from '../../core/navigation/types';
+import { check_camera_permission } from '../../core/permissions';
+import { HeightDimen } from '../../core/theme/dimens';
+import { MainColor } from '../../core/theme/palette';
+import { Images } from '../../Resources/Images';
+
+/** The welcome screen of every start without a usable session. */
+export default function InfoScreen({ navigation, isInfo_Ready }: ScreenProps) {
+  const t = useStrings();
+  const styles = useScaledStyles(buildStyles);
+
+  // Signing up starts at the referral scanner, which is useless without the camera; a refusal
+  // leaves the member here without a word, as the platform has already asked.
+  const onSignUp = async () => {
+    if (await check_camera_permission()) navigation.navigate('QRCodes');
+  };
+
+  return (
+    <ImageBackground source={Images.info_background} style={styles.screen} resizeMode="cover">
+      <View style={styles.middle}>
+        <Image source={Images.info_logo_new} style={styles.logo} resizeMode="contain" />
+      </View>
+      <View style={styles.buttons}>
+        <TextButton label={t('login_text')} size={2.5} onPress={() => isInfo_Ready?.()} />
+        <TextButton label={t('signUp_text')} size={2.5} whiteBtn onPress={onSignUp} />
+      </View>
+    </ImageBackground>
+  );
 }
+
+const buildStyles = () =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: MainColor },
+    middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    logo: { width: HeightDimen(350), height: HeightDimen(350) },
+    buttons: {
+      flexDirection: 'row',
+      justifyContent: 'space-evenly',
+      paddingHorizontal: HeightDimen(20),
+      paddingBottom: HeightDimen(50),
+    },
+  });

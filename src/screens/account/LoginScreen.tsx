@@ -1,7 +1,133 @@
-import type { ScreenProps } from '../../core/navigation/types';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Not built yet: shows the route's name so every route of the registry can be reached.
-export default function LoginScreen({ route }: ScreenProps) {
-  return <ScreenPlaceholder name={route.name} />;
+import {
+  LoginFlowHeaderContainer,
+  NormalTextInput,
+  PasswordTextInput,
+  TextButton,
+} from '../../components';
+import { useScaledStyles } from '../../components/useScaledStyles';
+import { statusOf, type ServiceError } from '../../core/api/client';
+import { useStrings } from '../../core/localization';
+import type { ScreenProps } from '../../core/navigation/types';
+import {
+  preferenceStore,
+  sessionStore,
+  set_flow_login,
+  set_username_add_password,
+  setUp,
+  setUserPin,
+} from '../../core/stores';
+import { HeightDimen } from '../../core/theme/dimens';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { login } from '../../services/accountService';
+import { toastServiceMessage } from './failure';
+import { TextLink } from './TextLink';
+
+/** What the service answers a member whose phone number still waits for its code. */
+const PHONE_NOT_VERIFIED = 302;
+
+export default function LoginScreen({
+  navigation,
+  isLogin_Ready,
+  isLogin_Ready_set_pin,
+}: ScreenProps) {
+  const t = useStrings();
+  const styles = useScaledStyles(buildStyles);
+  // A member who signed in before, signed out or whose session expired finds both fields filled.
+  const [userName, setUserName] = useState(() => preferenceStore.getState().saved_userName);
+  const [password, setPassword] = useState(() => preferenceStore.getState().saved_password);
+  const [isLoading, setIsLoading] = useState(false);
+  // Read when the screen is first shown; the version name is at hand, the device id is not.
+  const [appVersion] = useState(() => deviceInfo.getVersionName());
+  // Asked for once when the screen is first shown; a sign-in pressed before the answer came waits
+  // for it, so the request always names the device.
+  const [deviceId] = useState(() => deviceInfo.getUniqueId().catch(() => null));
+
+  const onLogin = async () => {
+    if (userName === '' || password === '') return;
+    setIsLoading(true);
+    let reply;
+    try {
+      reply = await login(userName, password, await deviceId, appVersion);
+    } catch (error) {
+      setIsLoading(false);
+      onLoginRefused(error);
+      return;
+    }
+    setIsLoading(false);
+    setUp(reply);
+    await set_username_add_password(userName, password, String(reply.response.authSession ?? ''));
+    if (reply.response.user.pin_status === 'false') {
+      isLogin_Ready_set_pin?.();
+    } else {
+      setUserPin(reply.response.user.wallet_pin);
+      isLogin_Ready?.();
+    }
+  };
+
+  const onLoginRefused = (error: unknown) => {
+    if (statusOf(error) === PHONE_NOT_VERIFIED) {
+      const pending = (error as ServiceError).data?.response ?? {};
+      set_flow_login();
+      sessionStore.setState({ userToken: String(pending.userToken ?? '') });
+      navigation.navigate('OTP', { phoneNumber: String(pending.userPhone ?? '') });
+      return;
+    }
+    toastServiceMessage(error);
+  };
+
+  return (
+    <LoginFlowHeaderContainer mainText={t('login_text')} subText={t('welcom_text')} hideBack>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+        <NormalTextInput
+          type="username"
+          placeholder={t('username_text')}
+          value={userName}
+          onChangeText={setUserName}
+          marginBottom={HeightDimen(15)}
+        />
+        <PasswordTextInput
+          placeholder={t('password_text')}
+          value={password}
+          onChangeText={setPassword}
+          marginBottom={HeightDimen(15)}
+        />
+        <View style={styles.links}>
+          <TextLink
+            label={t('forgotPassword_text')}
+            disabled={isLoading}
+            onPress={() => navigation.navigate('Recover')}
+          />
+          <TextLink
+            label={`| ${t('contacts')}`}
+            accessibilityLabel={t('contacts')}
+            disabled={isLoading}
+            onPress={() => navigation.navigate('ContactUs')}
+          />
+        </View>
+        <View style={styles.actions}>
+          <TextButton label={t('login_text')} size={2.5} isLoading={isLoading} onPress={onLogin} />
+          <TextLink
+            label={t('signUp_text')}
+            disabled={isLoading}
+            onPress={() => navigation.navigate('QRCode')}
+          />
+        </View>
+      </ScrollView>
+    </LoginFlowHeaderContainer>
+  );
 }
+
+const buildStyles = () =>
+  StyleSheet.create({
+    form: { paddingBottom: HeightDimen(30) },
+    links: { flexDirection: 'row', justifyContent: 'flex-end', gap: HeightDimen(6) },
+    actions: {
+      marginTop: HeightDimen(35),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+  });

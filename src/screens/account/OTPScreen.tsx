@@ -1,7 +1,138 @@
-import type { ScreenProps } from '../../core/navigation/types';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { useEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-// Not built yet: shows the route's name so every route of the registry can be reached.
-export default function OTPScreen({ route }: ScreenProps) {
-  return <ScreenPlaceholder name={route.name} />;
+import { LoginFlowHeaderContainer, NormalTextInput, TextButton } from '../../components';
+import { useScaledStyles } from '../../components/useScaledStyles';
+import { CODE_LENGTH } from '../../core/digitEntry';
+import { t, useStrings } from '../../core/localization';
+import type { ScreenProps } from '../../core/navigation/types';
+import {
+  clear_all_data,
+  flowFlags,
+  sessionStore,
+  set_clear_all,
+  setUp,
+  setUserPin,
+} from '../../core/stores';
+import { HeightDimen } from '../../core/theme/dimens';
+import { popToast } from '../../core/toast';
+import { resendOTP, sendOTP } from '../../services/accountService';
+import { CodeBoxes } from './CodeBoxes';
+import { PinPad } from './PinPad';
+import { TextLink } from './TextLink';
+
+type Params = { phoneNumber?: string } | undefined;
+
+/**
+ * Phone verification after a registration or after a sign-in refused for an unverified phone.
+ * Which of the two led here is read from the flow flags; the pending verification is named by
+ * the session's `userToken`, set by the screen that opened this one.
+ */
+export default function OTPScreen({
+  navigation,
+  route,
+  isFromInfo,
+  isLogin_Ready,
+  isLogin_Ready_set_pin,
+  isLogin_Ready_info,
+}: ScreenProps) {
+  const strings = useStrings();
+  const styles = useScaledStyles(buildStyles);
+  const [code, setCode] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [phoneNumber, setPhoneNumber] = useState(() => (route.params as Params)?.phoneNumber ?? '');
+  const [isShowKeypad, setIsShowKeypad] = useState(true);
+
+  // The digit keypad makes way for the platform keyboard while the phone field is being edited.
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setIsShowKeypad(false));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setIsShowKeypad(true));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const onProceed = async () => {
+    if (code.length !== CODE_LENGTH) return;
+    setIsLoading(true);
+    let reply;
+    try {
+      reply = await sendOTP(sessionStore.getState().userToken, code);
+    } catch {
+      // The service's reason is not shown: a wrong, expired or used-up code all read the same.
+      popToast(t('invalid_otp_code'));
+      setIsLoading(false);
+      return;
+    }
+    const signUpFlow = flowFlags.getState().isFlow_SignUp;
+    setUp(reply);
+    setIsLoading(false);
+    set_clear_all();
+    if (signUpFlow) {
+      // A new member always sets a PIN next, whatever the reply says about one.
+      if (isFromInfo) isLogin_Ready_info?.();
+      else isLogin_Ready_set_pin?.();
+    } else if (reply.response.user.pin_status === 'false') {
+      isLogin_Ready_set_pin?.();
+    } else {
+      setUserPin(reply.response.user.wallet_pin);
+      isLogin_Ready?.();
+    }
+  };
+
+  const onResend = async () => {
+    if (phoneNumber === '') {
+      popToast(t('invalid_data_input'));
+      return;
+    }
+    setIsLoading(true);
+    try {
+      await resendOTP(sessionStore.getState().userToken, phoneNumber);
+    } catch {
+      setIsLoading(false);
+      return;
+    }
+    setIsLoading(false);
+    popToast(t('otp_code_resended'));
+  };
+
+  const onBack = () => {
+    clear_all_data();
+    navigation.goBack();
+  };
+
+  return (
+    <LoginFlowHeaderContainer
+      mainText={strings('request_otp')}
+      subText={strings('please_enter_otp')}
+      onBackPress={onBack}
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+        <NormalTextInput
+          type="phone"
+          isNumber
+          placeholder={strings('phone_number')}
+          value={phoneNumber}
+          onChangeText={setPhoneNumber}
+          marginBottom={HeightDimen(25)}
+        />
+        <CodeBoxes value={code} enablePress={!isShowKeypad} onPress={Keyboard.dismiss} />
+        <View style={styles.proceed}>
+          <TextButton label={strings('proceed')} isLoading={isLoading} onPress={onProceed} />
+        </View>
+        <View style={styles.resend}>
+          <TextLink label={strings('resend_code')} disabled={isLoading} onPress={onResend} />
+        </View>
+      </ScrollView>
+      {isShowKeypad && <PinPad onChange={setCode} />}
+    </LoginFlowHeaderContainer>
+  );
 }
+
+const buildStyles = () =>
+  StyleSheet.create({
+    form: { paddingBottom: HeightDimen(10) },
+    proceed: { marginTop: HeightDimen(30) },
+    resend: { marginTop: HeightDimen(15), alignItems: 'center' },
+  });

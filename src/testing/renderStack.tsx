@@ -1,0 +1,57 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { RootCallbacks, ScreenProps } from '../core/navigation/types';
+
+export type StackRoute = {
+  name: string;
+  component: ComponentType<ScreenProps>;
+  /** Extra inputs the root would hand this route (callbacks, `isFromInfo`). */
+  extra?: Partial<RootCallbacks> & { isFromInfo?: boolean };
+  initialParams?: object;
+};
+
+/**
+ * Renders screens in a real native stack, first route first, the way the root registers them,
+ * and gives the test a handle on the navigation state to see which route is on top.
+ */
+export function renderStack(routes: readonly StackRoute[]) {
+  const Stack = createNativeStackNavigator();
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const utils = render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {routes.map(({ name, component: Screen, extra, initialParams }) => (
+          <Stack.Screen key={name} name={name} initialParams={initialParams}>
+            {(props) => <Screen {...(props as ScreenProps)} {...extra} />}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return {
+    ...utils,
+    navigation,
+    /** Route names from the bottom of the stack to the top. */
+    routeNames: () => navigation.getRootState()?.routes.map((route) => route.name) ?? [],
+    currentRoute: () => navigation.getCurrentRoute(),
+  };
+}
+
+/** Root callbacks as mocks, to assert which transition a screen asked the root for. */
+export function mockRootCallbacks(): jest.Mocked<RootCallbacks> {
+  return {
+    isInfo_Ready: jest.fn(),
+    isLogin_Ready: jest.fn(),
+    isLogin_Ready_set_pin: jest.fn(),
+    isLogin_Ready_info: jest.fn(),
+    isLogout_Ready: jest.fn(),
+    expiredToken_logout: jest.fn(),
+  };
+}
