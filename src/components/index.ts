@@ -1,6 +1,7 @@
 export * from './AgreeCheckBox';
 export * from './DigitKeypad';
 export * from './EditInfoCard';
+export * from './EnterTransactionPinModal';
 export * from './ImageButton';
 export * from './LoginFlowHeader';
 export * from './MainFlowHeader';
