@@ -58,7 +58,6 @@ function WebPage({ uri, onNavigationStateChange, style, testID, ref }: WebPagePr
         src: uri,
         style: frameStyle,
         allow: 'autoplay; fullscreen',
-        allowFullScreen: true,
         onLoad: () =>
           report({ url: currentUrl(frame.current, uri), canGoBack: false, loading: false }),
       })}
