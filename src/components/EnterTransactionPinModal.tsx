@@ -102,7 +102,7 @@ export function EnterTransactionPinModal({
           <LanguageText accessibilityRole="header" style={styles.title}>
             {strings('please_enter_pin')}
           </LanguageText>
-          <View style={styles.boxes} testID="pin-boxes">
+          <View style={styles.boxes} testID="code-boxes">
             {positions.map((num) => (
               <OTPCard key={num} num={num} value={pin} marginLeft={num === 0 ? 0 : undefined} />
             ))}
