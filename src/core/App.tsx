@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useReducer } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useReducer, type ComponentType } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { keepScreenAwake } from '../platform/keepAwake';
@@ -15,6 +15,19 @@ import { popToast } from './toast';
 import { UpdateModal } from './updates/UpdateModal';
 
 export const EXPIRED_SESSION_TEXT = 'Expired session, please log in again.';
+
+/**
+ * Development builds in the browser show the catalogue of shared controls at `#catalogue`. The
+ * require sits behind __DEV__ so production bundles leave the catalogue out.
+ */
+function devCatalogue(): ComponentType | undefined {
+  if (!__DEV__ || Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  if (window.location?.hash !== '#catalogue') return undefined;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('../screens/dev/CatalogueScreen').CatalogueScreen;
+}
+
+const Catalogue = devCatalogue();
 
 function settingsProblem(): string | undefined {
   try {
@@ -62,6 +75,8 @@ export default function App() {
       </View>
     );
   }
+
+  if (Catalogue) return <Catalogue />;
 
   const stack = selectStack(state);
   return (
