@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
+import { loadRules, type Rules } from './rules.ts';
 
 /** Everything the service can be told from outside. Read once at start. */
 export interface Settings {
@@ -32,6 +33,8 @@ export interface Settings {
   transfer: { maxSen: number };
   bodyLimitBytes: number;
   logLevel: string;
+  /** Games, coins, commission, interest accounts and the embedded pages. */
+  rules: Rules;
 }
 
 type Env = Record<string, string | undefined>;
@@ -158,5 +161,6 @@ export function loadSettings(env: Env = process.env): Settings {
     transfer: { maxSen: ringgit(env, 'TRANSFER_MAX', 50_000_00) },
     bodyLimitBytes: int(env, 'BODY_LIMIT_BYTES', 64 * 1024, 1024),
     logLevel: env.LOG_LEVEL?.trim() || 'info',
+    rules: loadRules(env),
   };
 }

@@ -47,10 +47,12 @@ describe(`money under concurrency (${dialectName})`, () => {
       const from = person();
       let to = person();
       while (to === from) to = person();
+      // Every tenth transfer asks for more than anyone holds, so refusals happen in any interleaving.
+      const sent = transfers.length % 10 === 9 ? '5000' : amount();
       const reply = post(
         service.app,
         'user/transfer',
-        { targetUniqueKey: to.key, amount: amount() },
+        { targetUniqueKey: to.key, amount: sent },
         from.token,
       );
       transfers.push(reply);

@@ -1,5 +1,7 @@
 /** Reply texts in the three languages members choose from. */
 
+import { areaMessages } from './areaMessages.ts';
+
 export type Language = 'EN' | 'CH' | 'BM';
 
 export function languageOf(value: unknown): Language {
@@ -259,6 +261,7 @@ export const messages = {
     CH: '未知的交易类型。',
     BM: 'Jenis transaksi tidak diketahui.',
   },
+  ...areaMessages,
 } satisfies Record<string, Texts>;
 
 export type MessageKey = keyof typeof messages;

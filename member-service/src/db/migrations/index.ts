@@ -1,4 +1,5 @@
 import { coreSchema } from './0001_core.ts';
+import { gamesSchema } from './0002_games.ts';
 import type { Migration } from './helpers.ts';
 
 /**
@@ -7,4 +8,5 @@ import type { Migration } from './helpers.ts';
  */
 export const migrations: Record<string, Migration> = {
   '0001_core': coreSchema,
+  '0002_games': gamesSchema,
 };

@@ -1,0 +1,97 @@
+/*
+ * The rules of games, coins, commission, interest accounts and the embedded pages, read
+ * from the environment once at start with defaults for local use. Rates are integers
+ * (basis points, coins per RM 100) so that every amount they produce is an exact sum in sen.
+ */
+
+type Env = Record<string, string | undefined>;
+
+export class RulesError extends Error {}
+
+export interface Rules {
+  game: {
+    /** Smallest and largest stake of one demo round, in sen. */
+    minStakeSen: number;
+    maxStakeSen: number;
+    /** An unredeemed launch address stops working after this long. */
+    launchTokenMinutes: number;
+  };
+  /** Coins (in hundredths, like sen) earned per RM 100 of valid stake. */
+  coinsPer100Ringgit: number;
+  /** Commission of a referrer on the referee's valid stake, in basis points (1/100 %). */
+  commissionBasisPoints: number;
+  interest: {
+    /** Interest per full day on the account's balance, in basis points. */
+    dailyBasisPoints: number;
+    termDays: number;
+    minDepositSen: number;
+    maxDepositSen: number;
+    maxRunningAccounts: number;
+  };
+  /** Whether the test-mode instant-payment page may credit wallets. */
+  sandboxPayments: boolean;
+  /** How often commission is settled and interest accrued for everyone; 0 turns it off. */
+  housekeepingSeconds: number;
+  support: { maxMessagesPerHour: number; maxMessageLength: number };
+}
+
+function int(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new RulesError(`${name} must be an integer from ${min} to ${max}`);
+  }
+  return value;
+}
+
+function ringgit(env: Env, name: string, fallbackSen: number): number {
+  const raw = env[name]?.trim();
+  if (raw === undefined || raw === '') return fallbackSen;
+  const match = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(raw);
+  if (!match) throw new RulesError(`${name} must be an amount in ringgit such as 100 or 0.50`);
+  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const raw = env[name]?.trim().toLowerCase();
+  if (raw === undefined || raw === '') return fallback;
+  return ['1', 'true', 'yes', 'on'].includes(raw);
+}
+
+export function loadRules(env: Env = process.env): Rules {
+  const production = env.NODE_ENV === 'production';
+  const rules: Rules = {
+    game: {
+      minStakeSen: ringgit(env, 'GAME_MIN_STAKE', 1_00),
+      maxStakeSen: ringgit(env, 'GAME_MAX_STAKE', 1_000_00),
+      launchTokenMinutes: int(env, 'GAME_LAUNCH_TOKEN_MINUTES', 10, 1, 24 * 60),
+    },
+    coinsPer100Ringgit: int(env, 'COINS_PER_100_RINGGIT', 10, 0, 10_000),
+    commissionBasisPoints: int(env, 'COMMISSION_BASIS_POINTS', 50, 0, 10_000),
+    interest: {
+      dailyBasisPoints: int(env, 'INTEREST_DAILY_BASIS_POINTS', 3, 0, 10_000),
+      termDays: int(env, 'INTEREST_TERM_DAYS', 30, 1, 3660),
+      minDepositSen: ringgit(env, 'INTEREST_MIN_DEPOSIT', 100_00),
+      maxDepositSen: ringgit(env, 'INTEREST_MAX_DEPOSIT', 100_000_00),
+      maxRunningAccounts: int(env, 'INTEREST_MAX_ACCOUNTS', 5, 1, 100),
+    },
+    // Crediting money without a real payment must never be on by accident in production.
+    sandboxPayments: flag(env, 'SANDBOX_PAYMENTS', !production),
+    housekeepingSeconds: int(env, 'HOUSEKEEPING_SECONDS', 60, 0, 86_400),
+    support: {
+      maxMessagesPerHour: int(env, 'SUPPORT_MESSAGES_PER_HOUR', 10, 1, 1000),
+      maxMessageLength: int(env, 'SUPPORT_MESSAGE_MAX_LENGTH', 1000, 10, 10_000),
+    },
+  };
+  if (rules.game.minStakeSen < 1 || rules.game.minStakeSen > rules.game.maxStakeSen) {
+    throw new RulesError('GAME_MIN_STAKE must be positive and at most GAME_MAX_STAKE');
+  }
+  if (rules.interest.minDepositSen < 1) {
+    throw new RulesError('INTEREST_MIN_DEPOSIT must be positive');
+  }
+  if (rules.interest.minDepositSen > rules.interest.maxDepositSen) {
+    throw new RulesError('INTEREST_MIN_DEPOSIT must be at most INTEREST_MAX_DEPOSIT');
+  }
+  return rules;
+}
