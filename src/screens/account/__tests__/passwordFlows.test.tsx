@@ -7,6 +7,7 @@ import { RootNavigator } from '../../../core/navigation/RootNavigator';
 import { sessionStore, setUp } from '../../../core/stores';
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
+import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
 import { startMemberServiceForFile, type TestMember } from '../../../testing/memberService';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
 import { scriptFetch } from '../../../testing/scriptedFetch';
@@ -19,6 +20,7 @@ import SuccScreen from '../SuccScreen';
 const service = startMemberServiceForFile();
 
 beforeEach(resetAppState);
+dropCallbackParamsWarning();
 
 const header = (name: string) => screen.findByRole('header', { name });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
