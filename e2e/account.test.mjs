@@ -1,6 +1,7 @@
 // Account journeys through the web build against a real member service: sign-up by referral QR
 // picture, sign-in of an unverified phone, password recovery, and a wrong verification code.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { execFile } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { after, before, test } from 'node:test';
