@@ -8,7 +8,8 @@ export function dropCallbackParamsWarning(): void {
   beforeEach(() => {
     const original = console.warn;
     const spy = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-      if (String(args[0]).startsWith('Non-serializable values were found in the navigation state'))
+      const text = String(args[0]);
+      if (text.startsWith('Non-serializable values') && text.includes('.onGoBack (Function)'))
         return;
       original(...args);
     });

@@ -58,7 +58,9 @@ export default function LoginScreen({
     }
     setIsLoading(false);
     setUp(reply);
-    await set_username_add_password(userName, password, String(reply.response.authSession ?? ''));
+    // Memory holds the credentials at once; the root is not kept waiting for storage, which
+    // would also give a second press of the re-enabled button room to sign in again.
+    void set_username_add_password(userName, password, String(reply.response.authSession ?? ''));
     if (reply.response.user.pin_status === 'false') {
       isLogin_Ready_set_pin?.();
     } else {

@@ -3,8 +3,11 @@ import { LogBox } from 'react-native';
 // The account and PIN flows hand the next screen a callback (`onGoBack`) that closes the opener
 // once the flow is done, so a chain of them brings the member back to where the flow began.
 // Functions in params cannot be persisted or deep-linked, which this app never does with these
-// routes, so React Navigation's warning about them is noise here and is silenced on purpose.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+// routes, so React Navigation's warning about them is noise here and is silenced on purpose, for
+// `onGoBack` only: any other value that cannot be serialised still warns.
+LogBox.ignoreLogs([
+  /Non-serializable values were found in the navigation state[\s\S]*\.onGoBack \(Function\)/,
+]);
 
 /** Called by the opened screen just before it closes itself. */
 export type OnGoBack = () => void;

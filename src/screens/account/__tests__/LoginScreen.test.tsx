@@ -71,9 +71,10 @@ describe('Login', () => {
     expect(session.member_username).toBe(demoReferrer.username);
     expect(session.authToken).not.toBe('');
     expect(session.userPin).toBe(demoReferrer.pin);
+    expect(preferenceStore.getState().saved_userName).toBe(demoReferrer.username);
+    await waitFor(() => expect(fakeKeyValueStore.values.get('authSession')).toMatch(/.+/));
     expect(fakeKeyValueStore.values.get('username')).toBe(demoReferrer.username);
     expect(fakeSecureStore.values.get('password')).toBe(demoReferrer.password);
-    expect(fakeKeyValueStore.values.get('authSession')).toMatch(/.+/);
 
     const [url, init] = fetchSpy.mock.calls[0] as [string, RequestInit];
     expect(url).toBe(`${service.origin}/Member/user/login`);
@@ -95,8 +96,8 @@ describe('Login', () => {
     await waitFor(() => expect(callbacks.isLogin_Ready_set_pin).toHaveBeenCalledTimes(1));
     expect(callbacks.isLogin_Ready).not.toHaveBeenCalled();
     expect(sessionStore.getState().userPin).toBe('');
-    expect(fakeKeyValueStore.values.get('username')).toBe(member.username);
-    expect(fakeSecureStore.values.get('password')).toBe(member.password);
+    await waitFor(() => expect(fakeKeyValueStore.values.get('username')).toBe(member.username));
+    await waitFor(() => expect(fakeSecureStore.values.get('password')).toBe(member.password));
   });
 
   it('opens the verification with the phone number when the phone is not verified (302)', async () => {
