@@ -16,7 +16,7 @@ export interface Rules {
     /** An unredeemed launch address stops working after this long. */
     launchTokenMinutes: number;
   };
-  /** Coins (in hundredths, like sen) earned per RM 100 of valid stake. */
+  /** Whole coins earned per RM 100 of valid stake; balances keep hundredths, like sen. */
   coinsPer100Ringgit: number;
   /** Commission of a referrer on the referee's valid stake, in basis points (1/100 %). */
   commissionBasisPoints: number;

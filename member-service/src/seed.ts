@@ -2,6 +2,7 @@ import type { ServiceContext } from './context.ts';
 import { memberByUsername } from './domain/members.ts';
 import { normalisePhone } from './domain/phone.ts';
 import { createMember } from './domain/registration.ts';
+import { seedAreas } from './seeds/index.ts';
 
 /*
  * Reference data every installation needs (banks, receiving accounts, avatars) and, when
@@ -144,5 +145,7 @@ export async function seedDemoMembers(ctx: ServiceContext): Promise<DemoMember[]
 
 export async function seed(ctx: ServiceContext, withDemo: boolean): Promise<DemoMember[]> {
   await seedReferenceData(ctx);
-  return withDemo ? seedDemoMembers(ctx) : [];
+  const created = withDemo ? await seedDemoMembers(ctx) : [];
+  await seedAreas(ctx);
+  return created;
 }

@@ -8,7 +8,9 @@ import { frameworkErrors, installErrorHandling } from './http/errors.ts';
 import { accountRoutes } from './routes/account.ts';
 import { avatarRoutes } from './routes/avatar.ts';
 import { bankRoutes } from './routes/bank.ts';
+import { gameRoutes } from './routes/game.ts';
 import { historyRoutes } from './routes/history.ts';
+import { pageRoutes } from './routes/pages.ts';
 import { pictureRoutes } from './routes/pictures.ts';
 import { pinRoutes } from './routes/pin.ts';
 import { topUpRoutes } from './routes/topup.ts';
@@ -38,6 +40,8 @@ export const routeModules: RouteModule[] = [
   transferRoutes,
   avatarRoutes,
   pictureRoutes,
+  gameRoutes,
+  pageRoutes,
 ];
 
 export interface ServerOptions {

@@ -3,6 +3,8 @@
  * cross-cutting suites (sessions, bad input) walk this table, so a new endpoint that is
  * missing here is caught by the route-count check in those suites.
  */
+import { areaEndpoints } from './areaEndpoints.ts';
+
 export interface Endpoint {
   path: string;
   method: 'POST' | 'GET';
@@ -135,4 +137,5 @@ export const endpoints: Endpoint[] = [
   },
   { path: 'user/getAvatarList', method: 'POST', authorized: true, data: {} },
   { path: 'user/updateAvatar', method: 'POST', authorized: true, data: { avatarId: 2 } },
+  ...areaEndpoints,
 ];

@@ -38,7 +38,9 @@ describe(`protocol rules across endpoints (${dialectName})`, () => {
     const known = new Set(endpoints.map((e) => `${e.method} /Member/${e.path}`));
     const registered = service.app.registeredRoutes
       .filter((r) => r.method !== 'HEAD' && r.method !== 'OPTIONS')
-      .filter((r) => /^\/Member\/(user|upload)\//.test(r.url))
+      .filter((r) =>
+        /^\/Member\/(user|upload|game|interest|leaderboard|Announcement)\//.test(r.url),
+      )
       .map((r) => `${r.method} ${r.url}`);
     assert.deepEqual(
       registered.filter((r) => !known.has(r)),

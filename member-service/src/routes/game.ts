@@ -15,7 +15,7 @@ import { listBets, listGameTransactions, stakeBetween } from '../domain/games/hi
 import { balanceOf } from '../domain/ledger.ts';
 import { cashOf } from '../domain/members.ts';
 import { text as message, type Language } from '../domain/messages.ts';
-import { formatRinggitForText, formatSen, parseAmount } from '../domain/money.ts';
+import { formatSen, parseAmount } from '../domain/money.ts';
 import { dayRange, startOfDay } from '../domain/time.ts';
 import { memberOf } from '../http/auth.ts';
 import { Refusal } from '../http/errors.ts';
@@ -34,7 +34,7 @@ async function productOf(ctx: ServiceContext, productId: number | string) {
 }
 
 function coinLine(coinsPer100Ringgit: number, language: Language): string {
-  const coins = formatRinggitForText(coinsPer100Ringgit * 10);
+  const coins = String(coinsPer100Ringgit);
   if (language === 'CH') return `每 RM 100 有效投注可获得 ${coins} 金币`;
   if (language === 'BM') return `Setiap RM 100 pertaruhan sah memberi ${coins} syiling`;
   return `Every RM 100 of valid stake earns ${coins} coins`;

@@ -1,0 +1,40 @@
+import type { Endpoint } from './endpoints.ts';
+
+/** Endpoints of games, interest accounts, leaderboards, coins, announcements and the pages. */
+export const areaEndpoints: Endpoint[] = [
+  { path: 'game/getProductList', method: 'POST', authorized: true, data: {} },
+  {
+    path: 'game/launch',
+    method: 'POST',
+    authorized: true,
+    data: { productId: 1, amountTransfer: '10' },
+  },
+  { path: 'game/getAvailableCredit', method: 'POST', authorized: true, data: { productId: 1 } },
+  {
+    path: 'game/getBetHistory',
+    method: 'POST',
+    authorized: true,
+    data: { fromDate: '2025-01-15', toDate: '2025-01-15' },
+  },
+  { path: 'game/closeGame', method: 'POST', authorized: true, data: { productId: 1 } },
+  {
+    path: 'user/allGameTransaction',
+    method: 'POST',
+    authorized: true,
+    data: { fromDate: '2025-01-15', toDate: '2025-01-15', productId: '' },
+  },
+  { path: 'game/demo', method: 'GET', authorized: false, data: {} },
+  {
+    path: 'game/demo/session',
+    method: 'POST',
+    authorized: false,
+    data: { launchToken: 'x'.repeat(43) },
+  },
+  { path: 'game/demo/state', method: 'POST', authorized: false, data: {} },
+  {
+    path: 'game/demo/round',
+    method: 'POST',
+    authorized: false,
+    data: { choice: 'high', stake: '1' },
+  },
+];
