@@ -1,5 +1,6 @@
 import { coreSchema } from './0001_core.ts';
 import { gamesSchema } from './0002_games.ts';
+import { interestSchema } from './0003_interest.ts';
 import type { Migration } from './helpers.ts';
 
 /**
@@ -9,4 +10,5 @@ import type { Migration } from './helpers.ts';
 export const migrations: Record<string, Migration> = {
   '0001_core': coreSchema,
   '0002_games': gamesSchema,
+  '0003_interest': interestSchema,
 };
