@@ -10,6 +10,7 @@ import { avatarRoutes } from './routes/avatar.ts';
 import { bankRoutes } from './routes/bank.ts';
 import { gameRoutes } from './routes/game.ts';
 import { historyRoutes } from './routes/history.ts';
+import { interestRoutes } from './routes/interest.ts';
 import { pageRoutes } from './routes/pages.ts';
 import { pictureRoutes } from './routes/pictures.ts';
 import { pinRoutes } from './routes/pin.ts';
@@ -42,6 +43,7 @@ export const routeModules: RouteModule[] = [
   pictureRoutes,
   gameRoutes,
   pageRoutes,
+  interestRoutes,
 ];
 
 export interface ServerOptions {

@@ -23,6 +23,31 @@ export const areaEndpoints: Endpoint[] = [
     authorized: true,
     data: { fromDate: '2025-01-15', toDate: '2025-01-15', productId: '' },
   },
+  { path: 'interest/interestAccount', method: 'POST', authorized: true, data: {} },
+  {
+    path: 'interest/openInterestAccount',
+    method: 'POST',
+    authorized: true,
+    data: { depositAmount: '100' },
+  },
+  {
+    path: 'interest/cancelInterestAccount',
+    method: 'POST',
+    authorized: true,
+    data: { interestAccountKey: 'a'.repeat(32) },
+  },
+  {
+    path: 'interest/partialWithdraw',
+    method: 'POST',
+    authorized: true,
+    data: { interestAccountKey: 'a'.repeat(32), withdrawAmount: '10' },
+  },
+  {
+    path: 'user/interestTransaction',
+    method: 'POST',
+    authorized: true,
+    data: { fromDate: '2025-01-01', toDate: '2025-01-15' },
+  },
   { path: 'game/demo', method: 'GET', authorized: false, data: {} },
   {
     path: 'game/demo/session',

@@ -80,6 +80,11 @@ export const areaMessages = {
     CH: '提取成功',
     BM: 'Pengeluaran berjaya',
   },
+  dateRangeInvalid: {
+    EN: 'Please choose valid dates (the first not after the second, at most a year apart).',
+    CH: '请选择有效日期（开始日期不晚于结束日期，相隔不超过一年）。',
+    BM: 'Sila pilih tarikh yang sah (yang pertama tidak selepas yang kedua, paling lama setahun).',
+  },
   leaderboardUnknown: {
     EN: 'Leaderboard not found.',
     CH: '排行榜不存在。',
