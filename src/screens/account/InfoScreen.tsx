@@ -21,7 +21,13 @@ export default function InfoScreen({ navigation, isInfo_Ready }: ScreenProps) {
   };
 
   return (
-    <ImageBackground source={Images.info_background} style={styles.screen} resizeMode="cover">
+    <ImageBackground
+      source={Images.info_background}
+      style={styles.screen}
+      // The browser sizes a background picture by its own pixels unless told to fill the frame.
+      imageStyle={styles.fill}
+      resizeMode="cover"
+    >
       <View style={styles.middle}>
         <Image source={Images.info_logo_new} style={styles.logo} resizeMode="contain" />
       </View>
@@ -36,6 +42,7 @@ export default function InfoScreen({ navigation, isInfo_Ready }: ScreenProps) {
 const buildStyles = () =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: MainColor },
+    fill: { width: '100%', height: '100%' },
     middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     logo: { width: HeightDimen(350), height: HeightDimen(350) },
     buttons: {
