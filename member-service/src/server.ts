@@ -8,6 +8,7 @@ import { frameworkErrors, installErrorHandling } from './http/errors.ts';
 import { accountRoutes } from './routes/account.ts';
 import { avatarRoutes } from './routes/avatar.ts';
 import { bankRoutes } from './routes/bank.ts';
+import { coinRoutes } from './routes/coin.ts';
 import { gameRoutes } from './routes/game.ts';
 import { historyRoutes } from './routes/history.ts';
 import { interestRoutes } from './routes/interest.ts';
@@ -44,6 +45,7 @@ export const routeModules: RouteModule[] = [
   gameRoutes,
   pageRoutes,
   interestRoutes,
+  coinRoutes,
 ];
 
 export interface ServerOptions {

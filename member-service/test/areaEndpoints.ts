@@ -48,6 +48,12 @@ export const areaEndpoints: Endpoint[] = [
     authorized: true,
     data: { fromDate: '2025-01-01', toDate: '2025-01-15' },
   },
+  {
+    path: 'user/coinTransaction',
+    method: 'POST',
+    authorized: true,
+    data: { fromDate: '2025-01-01', toDate: '2025-01-15' },
+  },
   { path: 'game/demo', method: 'GET', authorized: false, data: {} },
   {
     path: 'game/demo/session',
