@@ -1,6 +1,7 @@
 import { coreSchema } from './0001_core.ts';
 import { gamesSchema } from './0002_games.ts';
 import { interestSchema } from './0003_interest.ts';
+import { leaderboardsSchema } from './0004_leaderboards.ts';
 import type { Migration } from './helpers.ts';
 
 /**
@@ -11,4 +12,5 @@ export const migrations: Record<string, Migration> = {
   '0001_core': coreSchema,
   '0002_games': gamesSchema,
   '0003_interest': interestSchema,
+  '0004_leaderboards': leaderboardsSchema,
 };
