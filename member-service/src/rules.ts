@@ -33,6 +33,8 @@ export interface Rules {
   /** How often commission is settled and interest accrued for everyone; 0 turns it off. */
   housekeepingSeconds: number;
   support: { maxMessagesPerHour: number; maxMessageLength: number };
+  /** Let the demo members play a few real rounds when they are seeded (the local platform). */
+  seedDemoPlay: boolean;
 }
 
 function int(env: Env, name: string, fallback: number, min: number, max: number): number {
@@ -83,6 +85,7 @@ export function loadRules(env: Env = process.env): Rules {
       maxMessagesPerHour: int(env, 'SUPPORT_MESSAGES_PER_HOUR', 10, 1, 1000),
       maxMessageLength: int(env, 'SUPPORT_MESSAGE_MAX_LENGTH', 1000, 10, 10_000),
     },
+    seedDemoPlay: flag(env, 'SEED_DEMO_PLAY', false),
   };
   if (rules.game.minStakeSen < 1 || rules.game.minStakeSen > rules.game.maxStakeSen) {
     throw new RulesError('GAME_MIN_STAKE must be positive and at most GAME_MAX_STAKE');

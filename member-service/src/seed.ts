@@ -146,6 +146,10 @@ export async function seedDemoMembers(ctx: ServiceContext): Promise<DemoMember[]
 export async function seed(ctx: ServiceContext, withDemo: boolean): Promise<DemoMember[]> {
   await seedReferenceData(ctx);
   const created = withDemo ? await seedDemoMembers(ctx) : [];
-  await seedAreas(ctx);
+  const players = withDemo && ctx.settings.rules.seedDemoPlay ? demoMembers(ctx) : [];
+  await seedAreas(
+    ctx,
+    players.map((m) => m.username),
+  );
   return created;
 }

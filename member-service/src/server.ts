@@ -12,6 +12,7 @@ import { coinRoutes } from './routes/coin.ts';
 import { gameRoutes } from './routes/game.ts';
 import { historyRoutes } from './routes/history.ts';
 import { interestRoutes } from './routes/interest.ts';
+import { leaderboardRoutes } from './routes/leaderboard.ts';
 import { pageRoutes } from './routes/pages.ts';
 import { pictureRoutes } from './routes/pictures.ts';
 import { pinRoutes } from './routes/pin.ts';
@@ -46,6 +47,7 @@ export const routeModules: RouteModule[] = [
   pageRoutes,
   interestRoutes,
   coinRoutes,
+  leaderboardRoutes,
 ];
 
 export interface ServerOptions {

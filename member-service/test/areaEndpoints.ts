@@ -54,6 +54,13 @@ export const areaEndpoints: Endpoint[] = [
     authorized: true,
     data: { fromDate: '2025-01-01', toDate: '2025-01-15' },
   },
+  { path: 'leaderboard/getLeaderboards', method: 'POST', authorized: true, data: {} },
+  {
+    path: 'leaderboard/getLeaderboardRank',
+    method: 'POST',
+    authorized: true,
+    data: { leaderboardId: 1 },
+  },
   { path: 'game/demo', method: 'GET', authorized: false, data: {} },
   {
     path: 'game/demo/session',
