@@ -2,6 +2,7 @@ import { coreSchema } from './0001_core.ts';
 import { gamesSchema } from './0002_games.ts';
 import { interestSchema } from './0003_interest.ts';
 import { leaderboardsSchema } from './0004_leaderboards.ts';
+import { announcementsSchema } from './0005_announcements.ts';
 import type { Migration } from './helpers.ts';
 
 /**
@@ -13,4 +14,5 @@ export const migrations: Record<string, Migration> = {
   '0002_games': gamesSchema,
   '0003_interest': interestSchema,
   '0004_leaderboards': leaderboardsSchema,
+  '0005_announcements': announcementsSchema,
 };
