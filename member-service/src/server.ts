@@ -6,6 +6,7 @@ import { memberAuth } from './http/auth.ts';
 import { installCors } from './http/cors.ts';
 import { frameworkErrors, installErrorHandling } from './http/errors.ts';
 import { accountRoutes } from './routes/account.ts';
+import { announcementRoutes } from './routes/announcement.ts';
 import { avatarRoutes } from './routes/avatar.ts';
 import { bankRoutes } from './routes/bank.ts';
 import { coinRoutes } from './routes/coin.ts';
@@ -48,6 +49,7 @@ export const routeModules: RouteModule[] = [
   interestRoutes,
   coinRoutes,
   leaderboardRoutes,
+  announcementRoutes,
 ];
 
 export interface ServerOptions {

@@ -61,6 +61,7 @@ export const areaEndpoints: Endpoint[] = [
     authorized: true,
     data: { leaderboardId: 1 },
   },
+  { path: 'Announcement/list', method: 'GET', authorized: true, data: {} },
   { path: 'game/demo', method: 'GET', authorized: false, data: {} },
   {
     path: 'game/demo/session',

@@ -4,6 +4,7 @@ import { sql } from 'kysely';
 import { playRound } from '../src/domain/games/rounds.ts';
 import { settleCommissions } from '../src/domain/games/commission.ts';
 import { reconcile } from '../src/domain/ledger.ts';
+import { runOperator } from '../src/operator/commands.ts';
 import { createMember } from '../src/domain/registration.ts';
 import type { TestService } from '../src/testing.ts';
 import { dialectName, login, manualClock, member, newService, post } from './helpers.ts';
@@ -211,6 +212,32 @@ describe(`game catalogue and launches (${dialectName})`, () => {
       m.token,
     );
     assert.deepEqual(elsewhere.body.response.transactions, []);
+  });
+
+  it('lets the operator put a game into maintenance and back', async () => {
+    const operator = (...args: string[]) =>
+      runOperator(args, service.app.ctx, { print: () => undefined });
+    const m = await member(service, 'servicing', 100_00);
+    await operator('set-game-status', 'lucky_six', 'maintenance');
+    const lobby = await productsByCode(service.app, m.token);
+    assert.equal(lobby.get('lucky_six')!.product_status, 'maintenance');
+    const refused = await post(
+      service.app,
+      'game/launch',
+      { productId: id('lucky_six'), amountTransfer: '10' },
+      m.token,
+    );
+    assert.equal(refused.body.msg, 'This game is not available now.');
+    await operator('set-game-status', 'lucky_six', 'active');
+    const launched = await post(
+      service.app,
+      'game/launch',
+      { productId: id('lucky_six'), amountTransfer: '10' },
+      m.token,
+    );
+    assert.equal(launched.status, 200);
+    await assert.rejects(operator('set-game-status', 'lucky_six', 'broken'), /status/);
+    await assert.rejects(operator('set-game-status', 'nothing', 'active'), /not found/);
   });
 
   it('adds to the credit when the same game is launched again', async () => {

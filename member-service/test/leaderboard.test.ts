@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { playRound } from '../src/domain/games/rounds.ts';
 import { periodStart } from '../src/domain/leaderboards/boards.ts';
 import { reconcile } from '../src/domain/ledger.ts';
+import { runOperator } from '../src/operator/commands.ts';
 import type { TestService } from '../src/testing.ts';
 import { productsByCode, startPlaying } from './gameHelpers.ts';
 import { dialectName, login, manualClock, member, newService, post } from './helpers.ts';
@@ -147,6 +148,66 @@ describe(`leaderboards (${dialectName})`, () => {
     viewer = (await login(service.app, 'bob')).authToken;
     assert.deepEqual(await rankOf(board('Biggest Stake This Week')), []);
     assert.equal((await rankOf(board('Lucky Dice Champions'))).length, 3);
+  });
+
+  it('adds a board from the operator tool and ranks it at once', async () => {
+    const lines: string[] = [];
+    const operator = (...args: string[]) =>
+      runOperator(args, service.app.ctx, { print: (line) => lines.push(line) });
+    await operator(
+      'add-leaderboard', '--code', 'six_today', '--name-en', 'Lucky Six Today',
+      '--name-ch', '今日幸运六', '--name-bm', 'Lucky Six Hari Ini',
+      '--metric', 'win', '--period', 'day', '--game', 'lucky_six', '--size', '2',
+    ); // prettier-ignore
+    const id = Number(/leaderboard (\d+) \(six_today\) added/.exec(lines[0] ?? '')?.[1]);
+    const listed = await post(service.app, 'leaderboard/getLeaderboards', {}, viewer);
+    assert.ok(
+      listed.body.response.leaderboards.some(
+        (b: { leaderboard_id: number }) => b.leaderboard_id === id,
+      ),
+    );
+    const people = await Promise.all(
+      ['x', 'y', 'z'].map((n) => member(service, `six_${n}`, 100_00)),
+    );
+    const six = (await productsByCode(service.app, people[0]!.token)).get('lucky_six')!
+      .product_id as number;
+    for (const [index, p] of people.entries()) {
+      const play = await startPlaying(service.app, p.token, six, '50');
+      await playRound(service.app.ctx, play, '6', (index + 1) * 100, () => 6);
+    }
+    assert.deepEqual(
+      (await rankOf(id)).map((r) => [r.member_username, r.rank_amount]),
+      [
+        ['six_z', '18.00'],
+        ['six_y', '12.00'],
+      ],
+    );
+    await operator('disable-leaderboard', String(id));
+    const hidden = await post(
+      service.app,
+      'leaderboard/getLeaderboardRank',
+      { leaderboardId: id },
+      viewer,
+    );
+    assert.equal(hidden.status, 400);
+    await assert.rejects(
+      operator(
+        'add-leaderboard',
+        '--code',
+        'bad',
+        '--name-en',
+        'a',
+        '--name-ch',
+        'b',
+        '--name-bm',
+        'c',
+        '--metric',
+        'loss',
+        '--period',
+        'day',
+      ),
+      /--metric/,
+    );
   });
 
   it('refuses an unknown or withdrawn board', async () => {

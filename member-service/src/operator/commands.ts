@@ -15,6 +15,7 @@ import { createMember } from '../domain/registration.ts';
 import { latestOutboxEntry, outboxEntries } from '../domain/sender.ts';
 import { formatDateTime } from '../domain/time.ts';
 import { seed } from '../seed.ts';
+import { AREA_USAGE, runAreaCommand } from './areaCommands.ts';
 
 export class OperatorError extends Error {}
 
@@ -32,7 +33,7 @@ export const USAGE = `Merrowgate member service — operator tool
   set-level <name> <level>                1 restricts a member (no games, no interest accounts)
   seed [--demo]                           banks, receiving accounts, avatars (and demo members)
   reconcile                               checks every balance against the ledger
-`;
+${AREA_USAGE}`;
 
 export interface OperatorIo {
   print(line: string): void;
@@ -79,6 +80,7 @@ export async function runOperator(
   ctx: ServiceContext,
   io: OperatorIo,
 ): Promise<void> {
+  if (await runAreaCommand(argv, ctx, io, (message) => new OperatorError(message))) return;
   const [command, ...rest] = argv;
   const { values, positionals } = parseArgs({
     args: rest,

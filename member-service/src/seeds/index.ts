@@ -1,4 +1,5 @@
 import type { ServiceContext } from '../context.ts';
+import { seedAnnouncements } from './announcements.ts';
 import { seedDemoPlay } from './demoPlay.ts';
 import { seedGames } from './games.ts';
 import { seedLeaderboards } from './leaderboards.ts';
@@ -11,5 +12,6 @@ import { seedLeaderboards } from './leaderboards.ts';
 export async function seedAreas(ctx: ServiceContext, demoUsernames: string[]): Promise<void> {
   await seedGames(ctx);
   await seedLeaderboards(ctx);
+  await seedAnnouncements(ctx);
   if (demoUsernames.length > 0) await seedDemoPlay(ctx, demoUsernames);
 }
