@@ -3,6 +3,7 @@ import { gamesSchema } from './0002_games.ts';
 import { interestSchema } from './0003_interest.ts';
 import { leaderboardsSchema } from './0004_leaderboards.ts';
 import { announcementsSchema } from './0005_announcements.ts';
+import { pagesSchema } from './0006_pages.ts';
 import type { Migration } from './helpers.ts';
 
 /**
@@ -15,4 +16,5 @@ export const migrations: Record<string, Migration> = {
   '0003_interest': interestSchema,
   '0004_leaderboards': leaderboardsSchema,
   '0005_announcements': announcementsSchema,
+  '0006_pages': pagesSchema,
 };
