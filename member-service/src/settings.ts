@@ -11,6 +11,8 @@ export interface Settings {
   databaseUrl: string;
   /** SQLite file, or ':memory:'. */
   sqlitePath: string;
+  /** 'full' (default): no acknowledged commit is lost on power loss; 'normal' is faster. */
+  sqliteSynchronous: 'full' | 'normal';
   /** Origin (scheme, host, port) used to build picture and page addresses in replies. */
   publicOrigin: string;
   /** Extra browser origins allowed to call the service, besides localhost ones. */
@@ -92,6 +94,14 @@ function parseOffset(raw: string | undefined): number {
   return match[1] === '-' ? -minutes : minutes;
 }
 
+function sqliteSynchronous(raw: string | undefined): 'full' | 'normal' {
+  const value = raw?.trim().toLowerCase() || 'full';
+  if (value !== 'full' && value !== 'normal') {
+    throw new SettingsError('SQLITE_SYNCHRONOUS must be full or normal');
+  }
+  return value;
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   const production = env.NODE_ENV === 'production';
   const port = int(env, 'PORT', 8787);
@@ -121,6 +131,7 @@ export function loadSettings(env: Env = process.env): Settings {
     host,
     databaseUrl: env.DATABASE_URL?.trim() ?? '',
     sqlitePath: env.SQLITE_PATH?.trim() || `${packageDir}data/member.sqlite`,
+    sqliteSynchronous: sqliteSynchronous(env.SQLITE_SYNCHRONOUS),
     publicOrigin,
     corsOrigins: (env.CORS_ORIGINS ?? '')
       .split(',')

@@ -16,7 +16,11 @@ export async function start(): Promise<void> {
     throw error;
   }
 
-  const db = openDb({ databaseUrl: settings.databaseUrl, sqlitePath: settings.sqlitePath });
+  const db = openDb({
+    databaseUrl: settings.databaseUrl,
+    sqlitePath: settings.sqlitePath,
+    sqliteSynchronous: settings.sqliteSynchronous,
+  });
   const { fresh } = await migrateToLatest(db);
   const app = await buildServer({
     settings,

@@ -62,7 +62,11 @@ export async function createTestService(options: TestServiceOptions = {}): Promi
     ...options.env,
     ...(pgSchema ? { DATABASE_URL: pgSchema.url } : {}),
   });
-  const db = openDb({ databaseUrl: settings.databaseUrl, sqlitePath: settings.sqlitePath });
+  const db = openDb({
+    databaseUrl: settings.databaseUrl,
+    sqlitePath: settings.sqlitePath,
+    sqliteSynchronous: settings.sqliteSynchronous,
+  });
   await migrateToLatest(db);
   const app = await buildServer({
     settings,

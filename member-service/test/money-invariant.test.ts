@@ -16,13 +16,16 @@ function random(seed: number) {
 }
 
 const MEMBERS = 5;
-const OPENING_SEN = 1000_00;
+const OPENING_SEN = 5000_00;
 
 describe(`money under concurrency (${dialectName})`, () => {
   let service: TestService;
   let people: Array<{ id: number; token: string; key: string }>;
   before(async () => {
-    service = await newService({ seedDemo: false, env: { WITHDRAW_MAX: '100000' } });
+    service = await newService({
+      seedDemo: false,
+      env: { WITHDRAW_MAX: '100000', TRANSFER_MAX: '1000000' },
+    });
     people = [];
     for (let i = 0; i < MEMBERS; i++) {
       const m = await member(service, `racer${i}`, OPENING_SEN);
@@ -47,8 +50,9 @@ describe(`money under concurrency (${dialectName})`, () => {
       const from = person();
       let to = person();
       while (to === from) to = person();
-      // Every tenth transfer asks for more than anyone holds, so refusals happen in any interleaving.
-      const sent = transfers.length % 10 === 9 ? '5000' : amount();
+      // Every tenth transfer asks for more than all members hold together, so refusals happen
+      // in any interleaving.
+      const sent = transfers.length % 10 === 9 ? '100000' : amount();
       const reply = post(
         service.app,
         'user/transfer',

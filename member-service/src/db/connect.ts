@@ -1,19 +1,29 @@
 import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.ts';
-import { cachedStatements, openSqliteFile } from './sqlite.ts';
+import {
+  cachedStatements,
+  openSqliteFile,
+  type ChangeStamp,
+  type SqliteSynchronous,
+} from './sqlite.ts';
 
 export type DialectName = 'sqlite' | 'postgres';
 
 export interface Db {
   kysely: Kysely<Database>;
   dialect: DialectName;
+  /** SQLite only: moves whenever the database may have changed (see sqlite.ts). */
+  changeStamp?: ChangeStamp;
+  /** SQLite only: whether the one connection is inside a transaction right now. */
+  inTransaction?: () => boolean;
   close(): Promise<void>;
 }
 
 export interface DbOptions {
   databaseUrl?: string;
   sqlitePath?: string;
+  sqliteSynchronous?: SqliteSynchronous;
   poolSize?: number;
 }
 
@@ -37,11 +47,10 @@ export function openDb(options: DbOptions): Db {
     const kysely = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
     return { kysely, dialect: 'postgres', close: () => kysely.destroy() };
   }
-  const sqlite = openSqliteFile(options.sqlitePath ?? ':memory:');
-  const kysely = new Kysely<Database>({
-    dialect: new SqliteDialect({ database: cachedStatements(sqlite) }),
-  });
-  return { kysely, dialect: 'sqlite', close: () => kysely.destroy() };
+  const sqlite = openSqliteFile(options.sqlitePath ?? ':memory:', options.sqliteSynchronous);
+  const { database, changeStamp, inTransaction } = cachedStatements(sqlite);
+  const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+  return { kysely, dialect: 'sqlite', changeStamp, inTransaction, close: () => kysely.destroy() };
 }
 
 /** Migrations receive a bare Kysely instance; this tells them which SQL dialect they write. */

@@ -5,17 +5,31 @@ import type { SqliteDatabase, SqliteStatement } from 'kysely';
 
 const MAX_CACHED_STATEMENTS = 500;
 
-export function openSqliteFile(path: string): BetterSqlite3.Database {
+export type SqliteSynchronous = 'full' | 'normal';
+
+export function openSqliteFile(
+  path: string,
+  synchronous: SqliteSynchronous = 'full',
+): BetterSqlite3.Database {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new BetterSqlite3(path);
   db.pragma('journal_mode = WAL');
-  // A money service must not lose a commit it already acknowledged, even on power loss.
-  db.pragma('synchronous = FULL');
+  // FULL: a commit the service acknowledged survives a power loss. NORMAL (a setting) keeps
+  // the database consistent but may lose the last commits on power loss, for more speed.
+  db.pragma(`synchronous = ${synchronous === 'normal' ? 'NORMAL' : 'FULL'}`);
   db.pragma('foreign_keys = ON');
   // The operator tool may write from another process at the same time.
   db.pragma('busy_timeout = 5000');
   return db;
 }
+
+/**
+ * Tells whether the database may have changed since an earlier call: a stamp that moves
+ * with every write statement of this process and every commit of another connection.
+ */
+export type ChangeStamp = () => string;
+
+const READ_ONLY = /^\s*(select|pragma)\b/i;
 
 /**
  * What Kysely's SQLite dialect talks to. Preparing a statement costs far more than running
@@ -24,9 +38,41 @@ export function openSqliteFile(path: string): BetterSqlite3.Database {
  * first write, and another process writing in between makes that upgrade fail at once
  * instead of waiting for the busy timeout.
  */
-export function cachedStatements(db: BetterSqlite3.Database): SqliteDatabase {
+export function cachedStatements(db: BetterSqlite3.Database): {
+  database: SqliteDatabase;
+  changeStamp: ChangeStamp;
+  inTransaction: () => boolean;
+} {
   const cache = new Map<string, SqliteStatement>();
-  return {
+  let writes = 0;
+  const dataVersion = db.prepare('pragma data_version').pluck();
+
+  function counted(statement: BetterSqlite3.Statement): SqliteStatement {
+    // Anything but a plain read counts as a write, whether it returns rows or not.
+    return {
+      reader: statement.reader,
+      all(parameters) {
+        try {
+          return statement.all(...parameters);
+        } finally {
+          writes++;
+        }
+      },
+      run(parameters) {
+        try {
+          return statement.run(...parameters);
+        } finally {
+          writes++;
+        }
+      },
+      iterate(parameters) {
+        writes++;
+        return statement.iterate(...parameters);
+      },
+    };
+  }
+
+  const database: SqliteDatabase = {
     close: () => db.close(),
     get inTransaction() {
       return db.inTransaction;
@@ -36,10 +82,18 @@ export function cachedStatements(db: BetterSqlite3.Database): SqliteDatabase {
       let statement = cache.get(text);
       if (!statement) {
         if (cache.size >= MAX_CACHED_STATEMENTS) cache.clear();
-        statement = db.prepare(text) as unknown as SqliteStatement;
+        const prepared = db.prepare(text);
+        statement = READ_ONLY.test(text)
+          ? (prepared as unknown as SqliteStatement)
+          : counted(prepared);
         cache.set(text, statement);
       }
       return statement;
     },
+  };
+  return {
+    database,
+    changeStamp: () => `${writes}:${String(dataVersion.get())}`,
+    inTransaction: () => db.inTransaction,
   };
 }

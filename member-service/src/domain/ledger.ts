@@ -1,5 +1,7 @@
 import { sql, type Kysely, type Transaction } from 'kysely';
 import { isPostgres, type Db } from '../db/connect.ts';
+import { GroupCommit } from '../db/group-commit.ts';
+import { prepare } from '../db/prepared.ts';
 import type { Database } from '../db/schema.ts';
 
 /*
@@ -43,12 +45,24 @@ function isRetryable(error: unknown): boolean {
   return typeof code === 'string' && RETRYABLE_PG_CODES.has(code);
 }
 
+const groups = new WeakMap<Db, GroupCommit>();
+
 /**
- * Runs work in one transaction. PostgreSQL may abort a transaction that lost a lock race
- * (serialization failure, deadlock); running it once more almost always succeeds, and is
- * better than answering the member with an error for a race they did not cause.
+ * Runs work in one transaction. On SQLite, transactions that arrive together share one
+ * commit (see db/group-commit.ts), each still all-or-nothing on its own. PostgreSQL may
+ * abort a transaction that lost a lock race (serialization failure, deadlock); running it
+ * once more almost always succeeds, and is better than answering the member with an error
+ * for a race they did not cause.
  */
 export async function inTransaction<T>(db: Db, work: (trx: Trx) => Promise<T>): Promise<T> {
+  if (db.dialect === 'sqlite') {
+    let group = groups.get(db);
+    if (!group) {
+      group = new GroupCommit(db);
+      groups.set(db, group);
+    }
+    return group.run(work);
+  }
   try {
     return await db.kysely.transaction().execute(work);
   } catch (error) {
@@ -94,82 +108,202 @@ export async function ensureAccount(
   return id;
 }
 
+const debitByKey = prepare(4, (db, amount: number, member: number, kind: string, slot: string) =>
+  db
+    .updateTable('accounts')
+    .set({ balance: sql`balance - ${amount}` })
+    .where('member_id', '=', member)
+    .where('kind', '=', kind)
+    .where('slot', '=', slot)
+    .where('balance', '>=', amount)
+    .returning('id'),
+);
+const creditByKey = prepare(4, (db, amount: number, member: number, kind: string, slot: string) =>
+  db
+    .updateTable('accounts')
+    .set({ balance: sql`balance + ${amount}` })
+    .where('member_id', '=', member)
+    .where('kind', '=', kind)
+    .where('slot', '=', slot)
+    .returning('id'),
+);
+const debitById = prepare(2, (db, amount: number, id: number) =>
+  db
+    .updateTable('accounts')
+    .set({ balance: sql`balance - ${amount}` })
+    .where('id', '=', id)
+    .where('balance', '>=', amount),
+);
+const creditById = prepare(2, (db, amount: number, id: number) =>
+  db
+    .updateTable('accounts')
+    .set({ balance: sql`balance + ${amount}` })
+    .where('id', '=', id),
+);
+const lockOne = prepare(1, (db, a: number) =>
+  db.selectFrom('accounts').select('id').where('id', '=', a).forUpdate(),
+);
+const lockTwo = prepare(2, (db, low: number, high: number) =>
+  db.selectFrom('accounts').select('id').where('id', 'in', [low, high]).orderBy('id').forUpdate(),
+);
+const insertMovement = prepare(
+  6,
+  (
+    db,
+    kind: string,
+    amount: number,
+    from: number | null,
+    to: number | null,
+    reference: string | null,
+    at: number,
+  ) =>
+    db
+      .insertInto('movements')
+      .values({
+        kind,
+        amount,
+        from_account_id: from,
+        to_account_id: to,
+        reference,
+        created_at: at,
+      })
+      .returning('id'),
+);
+const insertEntry = prepare(
+  5,
+  (db, movement: number, account: number, member: number | null, amount: number, at: number) =>
+    db.insertInto('ledger_entries').values({
+      movement_id: movement,
+      account_id: account,
+      member_id: member,
+      amount,
+      created_at: at,
+    }),
+);
+const insertTwoEntries = prepare(
+  8,
+  (
+    db,
+    movement: number,
+    fromAccount: number,
+    fromMember: number | null,
+    toAccount: number,
+    toMember: number | null,
+    debit: number,
+    credit: number,
+    at: number,
+  ) =>
+    db.insertInto('ledger_entries').values([
+      {
+        movement_id: movement,
+        account_id: fromAccount,
+        member_id: fromMember,
+        amount: debit,
+        created_at: at,
+      },
+      {
+        movement_id: movement,
+        account_id: toAccount,
+        member_id: toMember,
+        amount: credit,
+        created_at: at,
+      },
+    ]),
+);
+
+function sameAccount(a: AccountKey, b: AccountKey): boolean {
+  return a.memberId === b.memberId && a.kind === b.kind && (a.slot ?? '') === (b.slot ?? '');
+}
+
 /**
- * Moves money inside the caller's transaction. On PostgreSQL both rows are locked first,
- * always in id order, so that two movements over the same accounts queue up instead of
- * deadlocking. SQLite has a single writer, so the guarded update alone is enough.
+ * Applies both balance changes. On PostgreSQL both rows are locked first, always in id
+ * order, so that two movements over the same accounts queue up instead of deadlocking.
+ * SQLite has a single writer, so there the guarded updates alone are enough, addressed by
+ * owner and kind so that no lookup precedes them.
  */
+async function applyBalances(
+  trx: Trx,
+  spec: MoveSpec,
+  at: number,
+): Promise<{ fromId: number | undefined; toId: number | undefined }> {
+  const { from, to, amountSen } = spec;
+  const byKey = !isPostgres(trx) && from?.memberId !== null && to?.memberId !== null;
+  if (byKey) {
+    let fromId: number | undefined;
+    if (from) {
+      const debited = await debitByKey(trx, amountSen, from.memberId!, from.kind, from.slot ?? '');
+      fromId = debited.rows[0]?.id;
+      if (fromId === undefined) throw new InsufficientFunds(from);
+    }
+    let toId: number | undefined;
+    if (to) {
+      const credited = await creditByKey(trx, amountSen, to.memberId!, to.kind, to.slot ?? '');
+      toId = credited.rows[0]?.id;
+      if (toId === undefined) {
+        toId = await ensureAccount(trx, to, at);
+        await creditById(trx, amountSen, toId);
+      }
+    }
+    return { fromId, toId };
+  }
+
+  const fromId = from ? await findAccountId(trx, from) : undefined;
+  if (from && fromId === undefined) throw new InsufficientFunds(from);
+  const toId = to ? await ensureAccount(trx, to, at) : undefined;
+  if (isPostgres(trx)) {
+    if (fromId !== undefined && toId !== undefined) {
+      await lockTwo(trx, Math.min(fromId, toId), Math.max(fromId, toId));
+    } else {
+      await lockOne(trx, (fromId ?? toId)!);
+    }
+  }
+  if (from && fromId !== undefined) {
+    const debited = await debitById(trx, amountSen, fromId);
+    if (debited.numAffectedRows === 0n) throw new InsufficientFunds(from);
+  }
+  if (toId !== undefined) await creditById(trx, amountSen, toId);
+  return { fromId, toId };
+}
+
+/** Moves money inside the caller's transaction: both balances and the ledger, or nothing. */
 export async function moveWithin(trx: Trx, spec: MoveSpec): Promise<{ movementId: number }> {
   const { from, to, amountSen, kind } = spec;
   if (!Number.isSafeInteger(amountSen) || amountSen <= 0) {
     throw new RangeError(`a movement needs a positive amount in sen, got ${amountSen}`);
   }
   if (!from && !to) throw new Error('a movement needs at least one account');
+  if (from && to && sameAccount(from, to)) throw new Error('a movement needs two accounts');
   const at = spec.at ?? Date.now();
 
-  const fromId = from ? await findAccountId(trx, from) : undefined;
-  if (from && fromId === undefined) throw new InsufficientFunds(from);
-  const toId = to ? await ensureAccount(trx, to, at) : undefined;
-  if (fromId !== undefined && fromId === toId) throw new Error('a movement needs two accounts');
-
-  if (isPostgres(trx)) {
-    const ids = [fromId, toId].filter((id): id is number => id !== undefined).sort((a, b) => a - b);
-    await sql`select id from accounts where id in (${sql.join(ids)}) order by id for update`.execute(
+  const { fromId, toId } = await applyBalances(trx, spec, at);
+  const movement = await insertMovement(
+    trx,
+    kind,
+    amountSen,
+    fromId ?? null,
+    toId ?? null,
+    spec.reference ?? null,
+    at,
+  );
+  const movementId = movement.rows[0]!.id;
+  if (from && to && fromId !== undefined && toId !== undefined) {
+    await insertTwoEntries(
       trx,
+      movementId,
+      fromId,
+      from.memberId,
+      toId,
+      to.memberId,
+      -amountSen,
+      amountSen,
+      at,
     );
+  } else if (from && fromId !== undefined) {
+    await insertEntry(trx, movementId, fromId, from.memberId, -amountSen, at);
+  } else if (to && toId !== undefined) {
+    await insertEntry(trx, movementId, toId, to.memberId, amountSen, at);
   }
-
-  if (from && fromId !== undefined) {
-    const debited = await trx
-      .updateTable('accounts')
-      .set({ balance: sql`balance - ${amountSen}` })
-      .where('id', '=', fromId)
-      .where('balance', '>=', amountSen)
-      .executeTakeFirst();
-    if (debited.numUpdatedRows === 0n) throw new InsufficientFunds(from);
-  }
-  if (toId !== undefined) {
-    await trx
-      .updateTable('accounts')
-      .set({ balance: sql`balance + ${amountSen}` })
-      .where('id', '=', toId)
-      .execute();
-  }
-
-  const movement = await trx
-    .insertInto('movements')
-    .values({
-      kind,
-      amount: amountSen,
-      from_account_id: fromId ?? null,
-      to_account_id: toId ?? null,
-      reference: spec.reference ?? null,
-      created_at: at,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-
-  const entries = [];
-  if (from && fromId !== undefined) {
-    entries.push({
-      movement_id: movement.id,
-      account_id: fromId,
-      member_id: from.memberId,
-      amount: -amountSen,
-      created_at: at,
-    });
-  }
-  if (to && toId !== undefined) {
-    entries.push({
-      movement_id: movement.id,
-      account_id: toId,
-      member_id: to.memberId,
-      amount: amountSen,
-      created_at: at,
-    });
-  }
-  await trx.insertInto('ledger_entries').values(entries).execute();
-  return { movementId: movement.id };
+  return { movementId };
 }
 
 /** A movement on its own: one transaction, retried once on a lost lock race. */
@@ -191,13 +325,13 @@ export async function balanceOf(ex: Executor, key: AccountKey): Promise<number> 
   return row ? Number(row.balance) : 0;
 }
 
+const accountsOfMember = prepare(1, (db, member: number) =>
+  db.selectFrom('accounts').select(['kind', 'balance']).where('member_id', '=', member),
+);
+
 /** Total per account kind for one member (all slots added up). */
 export async function balancesByKind(ex: Executor, memberId: number): Promise<Map<string, number>> {
-  const rows = await ex
-    .selectFrom('accounts')
-    .select(['kind', 'balance'])
-    .where('member_id', '=', memberId)
-    .execute();
+  const { rows } = await accountsOfMember(ex, memberId);
   const totals = new Map<string, number>();
   for (const row of rows) totals.set(row.kind, (totals.get(row.kind) ?? 0) + Number(row.balance));
   return totals;

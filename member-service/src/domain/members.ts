@@ -1,4 +1,5 @@
 import type { Db } from '../db/connect.ts';
+import { prepare } from '../db/prepared.ts';
 import type { Member } from '../db/schema.ts';
 import type { PublicUrls } from '../http/urls.ts';
 import { displayPhone } from './phone.ts';
@@ -34,8 +35,12 @@ export async function memberByUsername(
     .executeTakeFirst();
 }
 
+const byKey = prepare(1, (db, key: string) =>
+  db.selectFrom('members').selectAll().where('unique_key', '=', key),
+);
+
 export async function memberByKey(ex: Executor, key: string): Promise<Member | undefined> {
-  return ex.selectFrom('members').selectAll().where('unique_key', '=', key).executeTakeFirst();
+  return (await byKey(ex, key)).rows[0];
 }
 
 export async function memberByPhone(ex: Executor, phone: string): Promise<Member | undefined> {

@@ -1,5 +1,7 @@
 import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import type { ServiceContext } from '../context.ts';
+import { prepare } from '../db/prepared.ts';
+import { ReadCache } from '../db/read-cache.ts';
 import type { Member } from '../db/schema.ts';
 import { hashToken } from '../domain/tokens.ts';
 import { Refusal } from './errors.ts';
@@ -11,6 +13,21 @@ declare module 'fastify' {
   }
 }
 
+const sessionByToken = prepare(1, (db, tokenHash: string) =>
+  db
+    .selectFrom('sessions')
+    .innerJoin('members', 'members.id', 'sessions.member_id')
+    .selectAll('members')
+    .select(['sessions.id as session_id', 'sessions.last_seen_at', 'sessions.ended_at'])
+    .where('sessions.token_hash', '=', tokenHash),
+);
+
+const touchSession = prepare(2, (db, at: number, id: number) =>
+  db.updateTable('sessions').set({ last_seen_at: at }).where('id', '=', id),
+);
+
+type SessionRow = Member & { session_id: number; last_seen_at: number; ended_at: number | null };
+
 /** Writing the last-seen time on every request would turn reads into writes. */
 const TOUCH_EVERY_MS = 30_000;
 
@@ -20,28 +37,23 @@ const TOUCH_EVERY_MS = 30_000;
  */
 export function memberAuth(ctx: ServiceContext): onRequestAsyncHookHandler {
   const idleMs = ctx.settings.sessionIdleMinutes * 60_000;
+  const sessions = new ReadCache<SessionRow | undefined>(ctx.db);
   return async function requireMember(request) {
     const token = request.headers.authorization;
     if (typeof token !== 'string' || token.length < 16 || token.length > 256) {
       throw new Refusal(514, 'sessionExpired');
     }
-    const row = await ctx.db.kysely
-      .selectFrom('sessions')
-      .innerJoin('members', 'members.id', 'sessions.member_id')
-      .selectAll('members')
-      .select(['sessions.id as session_id', 'sessions.last_seen_at', 'sessions.ended_at'])
-      .where('sessions.token_hash', '=', hashToken(token))
-      .executeTakeFirst();
+    const tokenHash = hashToken(token);
+    const row = await sessions.get(
+      tokenHash,
+      async () => (await sessionByToken(ctx.db.kysely, tokenHash)).rows[0],
+    );
     const now = ctx.now();
     if (!row || row.ended_at !== null || now - Number(row.last_seen_at) > idleMs) {
       throw new Refusal(514, 'sessionExpired');
     }
     if (now - Number(row.last_seen_at) > Math.min(TOUCH_EVERY_MS, idleMs / 10)) {
-      await ctx.db.kysely
-        .updateTable('sessions')
-        .set({ last_seen_at: now })
-        .where('id', '=', row.session_id)
-        .execute();
+      await touchSession(ctx.db.kysely, now, row.session_id);
     }
     const { session_id, last_seen_at: _seen, ended_at: _ended, ...member } = row;
     request.member = member;

@@ -13,9 +13,10 @@ export function originAllowed(origin: string, settings: Settings): boolean {
  * so the browser asks before sending `Authorization`. Only listed origins get an answer.
  */
 export function installCors(app: FastifyInstance, settings: Settings): void {
-  app.addHook('onRequest', async (request, reply) => {
+  // A callback hook, not an async one: it runs on every request and needs no promise.
+  app.addHook('onRequest', (request, reply, done) => {
     const origin = request.headers.origin;
-    if (typeof origin !== 'string' || !originAllowed(origin, settings)) return;
+    if (typeof origin !== 'string' || !originAllowed(origin, settings)) return done();
     reply.header('Access-Control-Allow-Origin', origin);
     reply.header('Vary', 'Origin');
     if (request.method === 'OPTIONS') {
@@ -23,6 +24,7 @@ export function installCors(app: FastifyInstance, settings: Settings): void {
       reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
       reply.header('Access-Control-Max-Age', '600');
     }
+    done();
   });
   app.options('/*', async (_request, reply) => reply.code(204).send());
 }

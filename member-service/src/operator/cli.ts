@@ -20,6 +20,7 @@ async function main(): Promise<number> {
   const db = openDb({
     databaseUrl: settings.databaseUrl,
     sqlitePath: settings.sqlitePath,
+    sqliteSynchronous: settings.sqliteSynchronous,
     poolSize: 2,
   });
   try {

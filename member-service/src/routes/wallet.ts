@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { ReadCache } from '../db/read-cache.ts';
 import type { Executor } from '../domain/ledger.ts';
 import { balancesByKind } from '../domain/ledger.ts';
 import { CASH } from '../domain/members.ts';
@@ -18,14 +19,18 @@ export async function walletBalances(ex: Executor, memberId: number) {
 
 export function walletRoutes(app: FastifyInstance, deps: RouteDeps): void {
   const { db } = deps;
+  // Balances are asked for far more often than they change.
+  const balances = new ReadCache<Awaited<ReturnType<typeof walletBalances>>>(db);
+  const balancesOf = (memberId: number) =>
+    balances.get(String(memberId), () => walletBalances(db.kysely, memberId));
 
   app.post(
     '/Member/user/walletBalance',
     { ...deps.authorized, schema: envelope({}) },
-    async (request) => ({ response: await walletBalances(db.kysely, memberOf(request).id) }),
+    async (request) => ({ response: await balancesOf(memberOf(request).id) }),
   );
 
   app.get('/Member/user/reload', { ...deps.authorized }, async (request) => ({
-    response: await walletBalances(db.kysely, memberOf(request).id),
+    response: await balancesOf(memberOf(request).id),
   }));
 }

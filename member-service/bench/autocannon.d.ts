@@ -1,0 +1,27 @@
+// The few parts of autocannon's API the bench uses.
+declare module 'autocannon' {
+  interface Request {
+    method?: string;
+    path?: string;
+    body?: string;
+    headers?: Record<string, string>;
+    setupRequest?: (request: Request) => Request;
+  }
+  interface Options {
+    url: string;
+    connections?: number;
+    duration?: number;
+    requests?: Request[];
+  }
+  interface Result {
+    requests: { average: number };
+    latency: { p99: number; average: number };
+    non2xx: number;
+    errors: number;
+  }
+  function autocannon(
+    options: Options,
+    done: (error: Error | null, result: Result) => void,
+  ): unknown;
+  export default autocannon;
+}
