@@ -16,6 +16,7 @@ import { settleCommissions } from '../domain/games/commission.ts';
 import { accrueAll } from '../domain/interest/accounts.ts';
 import { METRICS, PERIODS } from '../domain/leaderboards/boards.ts';
 import { formatDateTime } from '../domain/time.ts';
+import { runSupportCommand, SUPPORT_COMMANDS, SUPPORT_USAGE } from './supportCommands.ts';
 import type { OperatorIo } from './commands.ts';
 
 /*
@@ -37,7 +38,7 @@ export const AREA_USAGE = `
   edit-announcement <id> [--en-title <t>] [--en-body <t>] … (any of the six)
   publish-announcement <id> | unpublish-announcement <id> | delete-announcement <id>
   settle                                  settles due commission and interest now
-`;
+${SUPPORT_USAGE}`;
 
 const AREA_COMMANDS = new Set([
   'games',
@@ -110,6 +111,10 @@ export async function runAreaCommand(
   refuse: Refuse,
 ): Promise<boolean> {
   const [command, ...args] = argv;
+  if (command !== undefined && SUPPORT_COMMANDS.has(command)) {
+    await runSupportCommand(command, args, ctx, io, refuse);
+    return true;
+  }
   if (command === undefined || !AREA_COMMANDS.has(command)) return false;
   const db = ctx.db.kysely;
   const when = (ms: number | null) =>

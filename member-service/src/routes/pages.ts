@@ -8,12 +8,29 @@ import {
 } from '../domain/games/rounds.ts';
 import { CHOICES } from '../domain/games/dice.ts';
 import type { GameKind } from '../domain/games/catalogue.ts';
-import { text as message } from '../domain/messages.ts';
-import { formatSen, parseAmount } from '../domain/money.ts';
+import { text as message, type Language } from '../domain/messages.ts';
+import { formatRinggitForText, formatSen, parseAmount } from '../domain/money.ts';
 import { Refusal } from '../http/errors.ts';
 import { amountText, dataOf, envelope, text } from '../http/schema.ts';
+import { payInstantly } from '../domain/instantPayments.ts';
+import { memberByKey } from '../domain/members.ts';
+import { leaveSupportMessage } from '../domain/support.ts';
+import { newToken } from '../domain/tokens.ts';
+import { contactPage } from '../pages/contact.ts';
 import { demoGamePage } from '../pages/demoGame.ts';
-import { pageLanguage, sendPage } from '../pages/html.ts';
+import { languageLinks, pageLanguage, sendPage } from '../pages/html.ts';
+import {
+  paymentDonePage,
+  paymentFormPage,
+  paymentNoticePage,
+  paymentText,
+} from '../pages/payment.ts';
+import {
+  supportFormPage,
+  supportNoticePage,
+  supportSentPage,
+  supportText,
+} from '../pages/support.ts';
 import type { RouteDeps } from './types.ts';
 
 function playTokenOf(request: FastifyRequest): string {
@@ -36,8 +53,32 @@ function gameState(ctx: ServiceContext, session: PlaySession) {
   };
 }
 
+const MEMBER_KEY = /^[0-9a-f]{32}$/;
+const REFERENCE = /^[A-Za-z0-9_-]{43}$/;
+
+type Form = Record<string, string | undefined>;
+
+function formOf(request: FastifyRequest): Form {
+  const body = request.body;
+  return body && typeof body === 'object' ? (body as Form) : {};
+}
+
+async function memberOfPage(ctx: ServiceContext, key: string) {
+  return MEMBER_KEY.test(key) ? memberByKey(ctx.db.kysely, key) : undefined;
+}
+
 /** The pages the app embeds, and what the demo game page calls. */
 export function pageRoutes(app: FastifyInstance, deps: RouteDeps): void {
+  // The pages post plain HTML forms; only their own addresses read that encoding.
+  app.register(async (forms) => {
+    forms.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 32 * 1024 },
+      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+    );
+    formPages(forms, deps);
+  });
+
   app.get('/Member/game/demo', async (request, reply) => {
     const language = pageLanguage(request);
     return sendPage(reply, demoGamePage(language, message('gameSessionEnded', language)));
@@ -81,4 +122,109 @@ export function pageRoutes(app: FastifyInstance, deps: RouteDeps): void {
       };
     },
   );
+}
+
+function formPages(app: FastifyInstance, deps: RouteDeps): void {
+  const { topUp, rules } = deps.settings;
+  const limits = {
+    min: formatRinggitForText(topUp.minSen),
+    max: formatRinggitForText(topUp.maxSen),
+  };
+  /** Where a page sends the member back to, in the language they chose on it. */
+  const again = (path: string, language: Language) =>
+    `${path}${language === 'EN' ? '' : `?lang=${language}`}`;
+
+  app.get('/Support', async (request, reply) => {
+    const language = pageLanguage(request);
+    return sendPage(reply, {
+      ...contactPage(language),
+      languageLinks: languageLinks('/Support', language),
+    });
+  });
+
+  app.get<{ Params: { key: string } }>('/payment/directPayment/:key', async (request, reply) => {
+    const language = pageLanguage(request);
+    const member = await memberOfPage(deps, request.params.key);
+    if (!member) return sendPage(reply, paymentNoticePage(language, 'unknown'), 404);
+    if (!rules.sandboxPayments) return sendPage(reply, paymentNoticePage(language, 'off'), 503);
+    const form = { language, username: member.username, reference: newToken(), ...limits };
+    return sendPage(reply, {
+      ...paymentFormPage(form),
+      languageLinks: languageLinks(`/payment/directPayment/${member.unique_key}`, language),
+    });
+  });
+
+  app.post<{ Params: { key: string } }>('/payment/directPayment/:key', async (request, reply) => {
+    const language = pageLanguage(request);
+    const member = await memberOfPage(deps, request.params.key);
+    if (!member) return sendPage(reply, paymentNoticePage(language, 'unknown'), 404);
+    if (!rules.sandboxPayments) return sendPage(reply, paymentNoticePage(language, 'off'), 503);
+    const posted = formOf(request);
+    const reference = posted.reference ?? '';
+    if (!REFERENCE.test(reference)) {
+      return sendPage(reply, paymentNoticePage(language, 'reference'), 400);
+    }
+    const form = {
+      language,
+      username: member.username,
+      reference,
+      amount: posted.amount,
+      ...limits,
+    };
+    const retry = (error: string) => sendPage(reply, paymentFormPage({ ...form, error }), 400);
+    const amount = parseAmount(posted.amount ?? '');
+    if (!amount.ok) return retry(paymentText(language, 'invalid'));
+    if (amount.sen < topUp.minSen) return retry(paymentText(language, 'min', limits));
+    if (amount.sen > topUp.maxSen) return retry(paymentText(language, 'max', limits));
+    const outcome = await payInstantly(deps, member, amount.sen, reference);
+    if (!('orderId' in outcome)) {
+      const noBank = outcome.status === 'no_receiving_bank';
+      return sendPage(
+        reply,
+        paymentNoticePage(language, noBank ? 'noBank' : 'reference'),
+        noBank ? 503 : 400,
+      );
+    }
+    return sendPage(
+      reply,
+      paymentDonePage(
+        language,
+        formatSen(outcome.amountSen),
+        outcome.orderId,
+        outcome.status === 'already_paid',
+        again(`/payment/directPayment/${member.unique_key}`, language),
+      ),
+    );
+  });
+
+  app.get<{ Params: { key: string } }>('/support/live/:key', async (request, reply) => {
+    const language = pageLanguage(request);
+    const member = await memberOfPage(deps, request.params.key);
+    if (!member) return sendPage(reply, supportNoticePage(language, 'unknown'), 404);
+    return sendPage(reply, {
+      ...supportFormPage(language, { maxLength: rules.support.maxMessageLength }),
+      languageLinks: languageLinks(`/support/live/${member.unique_key}`, language),
+    });
+  });
+
+  app.post<{ Params: { key: string } }>('/support/live/:key', async (request, reply) => {
+    const language = pageLanguage(request);
+    const member = await memberOfPage(deps, request.params.key);
+    if (!member) return sendPage(reply, supportNoticePage(language, 'unknown'), 404);
+    const draft = formOf(request).message ?? '';
+    const outcome = await leaveSupportMessage(deps, member.id, draft);
+    if (outcome === 'sent') {
+      return sendPage(
+        reply,
+        supportSentPage(language, again(`/support/live/${member.unique_key}`, language)),
+      );
+    }
+    const key = outcome === 'empty' ? 'empty' : outcome === 'too_long' ? 'tooLong' : 'tooMany';
+    const error = supportText(language, key, String(rules.support.maxMessageLength));
+    return sendPage(
+      reply,
+      supportFormPage(language, { error, draft, maxLength: rules.support.maxMessageLength }),
+      outcome === 'too_many' ? 429 : 400,
+    );
+  });
 }
