@@ -251,6 +251,26 @@ describe(`interest accounts (${dialectName})`, () => {
       ['Interest 1 · Interest Withdraw', '-50.00', 'Completed'],
       ['Interest 1 · Interest Deposit', '200.00', 'Completed'],
     ]);
+    const wallet = await post(
+      service.app,
+      'user/allWalletTransaction',
+      { fromDate: start, toDate: end, type: 'interestTransfer' },
+      token,
+    );
+    assert.deepEqual(
+      wallet.body.response.transactions.map((t: Record<string, string>) => [
+        t.product_name,
+        t.transaction_amount,
+        t.transaction_money_type,
+      ]),
+      [
+        ['Interest Earned', '1.50', 'interest'],
+        ['Interest Withdraw', '50.00', 'money'],
+        ['Interest Withdraw', '-50.00', 'interest'],
+        ['Interest Deposit', '200.00', 'interest'],
+        ['Interest Deposit', '-200.00', 'money'],
+      ],
+    );
     const onlyToday = await post(
       service.app,
       'user/interestTransaction',

@@ -1,4 +1,6 @@
-import { historyAccountKinds, historyKinds, type HistoryKind } from './history.ts';
+import { commissionRows } from './games/commission.ts';
+import { formatSen } from './money.ts';
+import { detailTables, historyAccountKinds, historyKinds, type HistoryKind } from './history.ts';
 import { HISTORY_ICONS } from '../routes/pictures.ts';
 
 /*
@@ -75,3 +77,5 @@ Object.assign(HISTORY_ICONS, {
   commission: { label: 'CM', colour: '#27AE60' },
   interest: { label: 'I', colour: '#2980B9' },
 });
+
+detailTables.commission = (ex, movementIds) => commissionRows(ex, movementIds, formatSen);

@@ -1,3 +1,4 @@
+import type { Executor } from './ledger.ts';
 import type { Language } from './messages.ts';
 
 /*
@@ -84,3 +85,25 @@ export const detailLabels: Record<string, Record<Language, string>> = {
   counterpartyIn: { EN: 'From', CH: '付款人', BM: 'Daripada' },
   number: { EN: 'Transaction No.', CH: '交易编号', BM: 'No. Transaksi' },
 };
+
+/**
+ * Tables of rows behind movements of some kinds (the bets a commission was paid on), by
+ * movement id. Areas register one per kind; the history marks such movements
+ * `detailClick` "true" and hands the rows over as `detailJson`.
+ */
+export type DetailTable = (ex: Executor, movementIds: number[]) => Promise<Map<number, unknown[]>>;
+
+export const detailTables: Record<string, DetailTable> = {};
+
+export async function detailTablesFor(
+  ex: Executor,
+  rows: Array<{ kind: string; movement_id: number }>,
+): Promise<Map<number, unknown[]>> {
+  const found = new Map<number, unknown[]>();
+  for (const [kind, table] of Object.entries(detailTables)) {
+    const ids = rows.filter((row) => row.kind === kind).map((row) => row.movement_id);
+    if (ids.length === 0) continue;
+    for (const [id, detail] of await table(ex, ids)) found.set(id, detail);
+  }
+  return found;
+}

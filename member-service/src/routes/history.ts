@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import {
   detailLabels,
+  detailTablesFor,
   historyAccountKinds,
   historyFilters,
   historyKinds,
@@ -56,6 +57,7 @@ export function historyRoutes(app: FastifyInstance, deps: RouteDeps): void {
       .orderBy('e.id', 'desc')
       .limit(MAX_ROWS)
       .execute();
+    const tables = await detailTablesFor(db.kysely, rows);
 
     return rows.map((row) => {
       const amount = Number(row.amount);
@@ -90,8 +92,8 @@ export function historyRoutes(app: FastifyInstance, deps: RouteDeps): void {
           transactionAmount: formatSen(amount),
           transactionNumber: number,
           jsonText,
-          detailClick: 'false',
-          detailJson: [],
+          detailClick: tables.has(row.movement_id) ? 'true' : 'false',
+          detailJson: tables.get(row.movement_id) ?? [],
         },
       };
     });
