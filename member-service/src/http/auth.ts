@@ -55,9 +55,13 @@ export function memberAuth(ctx: ServiceContext): onRequestAsyncHookHandler {
     if (now - Number(row.last_seen_at) > Math.min(TOUCH_EVERY_MS, idleMs / 10)) {
       await touchSession(ctx.db.kysely, now, row.session_id);
     }
-    const { session_id, last_seen_at: _seen, ended_at: _ended, ...member } = row;
+    // A copy: the cached row is shared by every request of this session.
+    const member: Member & Partial<SessionRow> = { ...row };
+    delete member.session_id;
+    delete member.last_seen_at;
+    delete member.ended_at;
     request.member = member;
-    request.sessionId = session_id;
+    request.sessionId = row.session_id;
   };
 }
 
