@@ -25,12 +25,16 @@ mkdirSync(dataDir, { recursive: true });
 const service = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: join(root, 'member-service'),
   env: {
+    SQLITE_PATH: join(dataDir, 'merrowgate.db'),
+    SEED_DEMO: '1',
+    // A few real rounds by the demo members, so leaderboards and histories are not empty.
+    SEED_DEMO_PLAY: '1',
+    ...process.env,
+    // PORT names the app's address here, not the service's; and every picture and page
+    // address the service hands out must point at the one origin the browser talks to.
     HOST: '127.0.0.1',
     PORT: String(servicePort),
-    SQLITE_PATH: join(dataDir, 'merrowgate.db'),
     PUBLIC_ORIGIN: publicOrigin,
-    SEED_DEMO: '1',
-    ...process.env,
   },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
@@ -45,10 +49,23 @@ await new Promise((resolveReady, reject) => {
   service.on('exit', (code) => reject(new Error(`the member service stopped (${code})`)));
 });
 
-const server = await startAppServer({
-  distDir,
-  serviceOrigin: `http://127.0.0.1:${servicePort}`,
-  port: appPort,
+let server;
+try {
+  server = await startAppServer({
+    distDir,
+    serviceOrigin: `http://127.0.0.1:${servicePort}`,
+    port: appPort,
+  });
+} catch (error) {
+  // Never leave the service running behind a platform that did not start.
+  service.kill('SIGTERM');
+  console.error(`could not serve the app on 127.0.0.1:${appPort}: ${error.message}`);
+  process.exit(1);
+}
+service.on('exit', (code) => {
+  console.error(`the member service stopped (${code}); stopping`);
+  server.close();
+  process.exit(1);
 });
 console.log(`\nMerrowgate is running at ${server.origin}`);
 console.log('Stop it with Ctrl+C.');

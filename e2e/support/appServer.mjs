@@ -25,6 +25,14 @@ function staticFile(distDir, urlPath) {
   return undefined;
 }
 
+// Pages the member service renders (the demo game, payment, customer-service and contact
+// pages): a browser asks for them as HTML, yet they are not routes of the single-page app.
+const SERVICE_PAGES = /^\/(Member\/|payment\/|support\/|Support(\?|$))/;
+
+function servicePage(url) {
+  return SERVICE_PAGES.test(url);
+}
+
 function proxy(req, res, serviceOrigin) {
   const target = new URL(req.url, serviceOrigin);
   const upstream = httpRequest(
@@ -51,7 +59,10 @@ export function startAppServer({ distDir, serviceOrigin, port = 0 }) {
       createReadStream(file).pipe(res);
       return;
     }
-    if (serviceOrigin && !(req.headers.accept ?? '').includes('text/html')) {
+    if (
+      serviceOrigin &&
+      (servicePage(req.url ?? '/') || !(req.headers.accept ?? '').includes('text/html'))
+    ) {
       proxy(req, res, serviceOrigin);
       return;
     }
@@ -59,7 +70,8 @@ export function startAppServer({ distDir, serviceOrigin, port = 0 }) {
     res.writeHead(200, { 'content-type': TYPES['.html'] });
     createReadStream(join(root, 'index.html')).pipe(res);
   });
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
       const { port } = server.address();
       resolve({ origin: `http://127.0.0.1:${port}`, close: () => server.close() });

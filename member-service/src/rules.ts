@@ -6,7 +6,8 @@
 
 type Env = Record<string, string | undefined>;
 
-export class RulesError extends Error {}
+/** Builds the error a bad setting is reported with (the settings' own, so start-up reports it). */
+type Fail = (message: string) => Error;
 
 export interface Rules {
   game: {
@@ -37,21 +38,28 @@ export interface Rules {
   seedDemoPlay: boolean;
 }
 
-function int(env: Env, name: string, fallback: number, min: number, max: number): number {
+function int(
+  env: Env,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+  fail: Fail,
+): number {
   const raw = env[name];
   if (raw === undefined || raw.trim() === '') return fallback;
   const value = Number(raw);
   if (!Number.isInteger(value) || value < min || value > max) {
-    throw new RulesError(`${name} must be an integer from ${min} to ${max}`);
+    throw fail(`${name} must be an integer from ${min} to ${max}`);
   }
   return value;
 }
 
-function ringgit(env: Env, name: string, fallbackSen: number): number {
+function ringgit(env: Env, name: string, fallbackSen: number, fail: Fail): number {
   const raw = env[name]?.trim();
   if (raw === undefined || raw === '') return fallbackSen;
   const match = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(raw);
-  if (!match) throw new RulesError(`${name} must be an amount in ringgit such as 100 or 0.50`);
+  if (!match) throw fail(`${name} must be an amount in ringgit such as 100 or 0.50`);
   return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
 }
 
@@ -61,40 +69,40 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
   return ['1', 'true', 'yes', 'on'].includes(raw);
 }
 
-export function loadRules(env: Env = process.env): Rules {
+export function loadRules(env: Env = process.env, fail: Fail = (m) => new Error(m)): Rules {
   const production = env.NODE_ENV === 'production';
   const rules: Rules = {
     game: {
-      minStakeSen: ringgit(env, 'GAME_MIN_STAKE', 1_00),
-      maxStakeSen: ringgit(env, 'GAME_MAX_STAKE', 1_000_00),
-      launchTokenMinutes: int(env, 'GAME_LAUNCH_TOKEN_MINUTES', 10, 1, 24 * 60),
+      minStakeSen: ringgit(env, 'GAME_MIN_STAKE', 1_00, fail),
+      maxStakeSen: ringgit(env, 'GAME_MAX_STAKE', 1_000_00, fail),
+      launchTokenMinutes: int(env, 'GAME_LAUNCH_TOKEN_MINUTES', 10, 1, 24 * 60, fail),
     },
-    coinsPer100Ringgit: int(env, 'COINS_PER_100_RINGGIT', 10, 0, 10_000),
-    commissionBasisPoints: int(env, 'COMMISSION_BASIS_POINTS', 50, 0, 10_000),
+    coinsPer100Ringgit: int(env, 'COINS_PER_100_RINGGIT', 10, 0, 10_000, fail),
+    commissionBasisPoints: int(env, 'COMMISSION_BASIS_POINTS', 50, 0, 10_000, fail),
     interest: {
-      dailyBasisPoints: int(env, 'INTEREST_DAILY_BASIS_POINTS', 3, 0, 10_000),
-      termDays: int(env, 'INTEREST_TERM_DAYS', 30, 1, 3660),
-      minDepositSen: ringgit(env, 'INTEREST_MIN_DEPOSIT', 100_00),
-      maxDepositSen: ringgit(env, 'INTEREST_MAX_DEPOSIT', 100_000_00),
-      maxRunningAccounts: int(env, 'INTEREST_MAX_ACCOUNTS', 5, 1, 100),
+      dailyBasisPoints: int(env, 'INTEREST_DAILY_BASIS_POINTS', 3, 0, 10_000, fail),
+      termDays: int(env, 'INTEREST_TERM_DAYS', 30, 1, 3660, fail),
+      minDepositSen: ringgit(env, 'INTEREST_MIN_DEPOSIT', 100_00, fail),
+      maxDepositSen: ringgit(env, 'INTEREST_MAX_DEPOSIT', 100_000_00, fail),
+      maxRunningAccounts: int(env, 'INTEREST_MAX_ACCOUNTS', 5, 1, 100, fail),
     },
     // Crediting money without a real payment must never be on by accident in production.
     sandboxPayments: flag(env, 'SANDBOX_PAYMENTS', !production),
-    housekeepingSeconds: int(env, 'HOUSEKEEPING_SECONDS', 60, 0, 86_400),
+    housekeepingSeconds: int(env, 'HOUSEKEEPING_SECONDS', 60, 0, 86_400, fail),
     support: {
-      maxMessagesPerHour: int(env, 'SUPPORT_MESSAGES_PER_HOUR', 10, 1, 1000),
-      maxMessageLength: int(env, 'SUPPORT_MESSAGE_MAX_LENGTH', 1000, 10, 10_000),
+      maxMessagesPerHour: int(env, 'SUPPORT_MESSAGES_PER_HOUR', 10, 1, 1000, fail),
+      maxMessageLength: int(env, 'SUPPORT_MESSAGE_MAX_LENGTH', 1000, 10, 10_000, fail),
     },
     seedDemoPlay: flag(env, 'SEED_DEMO_PLAY', false),
   };
   if (rules.game.minStakeSen < 1 || rules.game.minStakeSen > rules.game.maxStakeSen) {
-    throw new RulesError('GAME_MIN_STAKE must be positive and at most GAME_MAX_STAKE');
+    throw fail('GAME_MIN_STAKE must be positive and at most GAME_MAX_STAKE');
   }
   if (rules.interest.minDepositSen < 1) {
-    throw new RulesError('INTEREST_MIN_DEPOSIT must be positive');
+    throw fail('INTEREST_MIN_DEPOSIT must be positive');
   }
   if (rules.interest.minDepositSen > rules.interest.maxDepositSen) {
-    throw new RulesError('INTEREST_MIN_DEPOSIT must be at most INTEREST_MAX_DEPOSIT');
+    throw fail('INTEREST_MIN_DEPOSIT must be at most INTEREST_MAX_DEPOSIT');
   }
   return rules;
 }

@@ -172,6 +172,6 @@ export function loadSettings(env: Env = process.env): Settings {
     transfer: { maxSen: ringgit(env, 'TRANSFER_MAX', 50_000_00) },
     bodyLimitBytes: int(env, 'BODY_LIMIT_BYTES', 64 * 1024, 1024),
     logLevel: env.LOG_LEVEL?.trim() || 'info',
-    rules: loadRules(env),
+    rules: loadRules(env, (message) => new SettingsError(message)),
   };
 }

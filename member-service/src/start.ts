@@ -1,4 +1,5 @@
 import { openDb } from './db/connect.ts';
+import { demoCredentialLines } from './demoCredentials.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { seed } from './seed.ts';
 import { buildServer } from './server.ts';
@@ -21,7 +22,7 @@ export async function start(): Promise<void> {
     sqlitePath: settings.sqlitePath,
     sqliteSynchronous: settings.sqliteSynchronous,
   });
-  const { fresh } = await migrateToLatest(db);
+  await migrateToLatest(db);
   const app = await buildServer({
     settings,
     db,
@@ -31,13 +32,12 @@ export async function start(): Promise<void> {
       redact: ['req.headers.authorization', 'req.body'],
     },
   });
-  if (fresh) {
-    const demo = await seed(app.ctx, settings.seedDemo);
-    for (const member of demo) {
-      console.log(
-        `demo member ${member.username} created (password and PIN as set in the settings)`,
-      );
-    }
+  // Seeding on every start fills an existing database with what a newer version added;
+  // every step looks before it writes.
+  const created = await seed(app.ctx, settings.seedDemo);
+  for (const member of created) console.log(`demo member ${member.username} created`);
+  if (settings.seedDemo) {
+    for (const line of await demoCredentialLines(app.ctx)) console.log(line);
   }
 
   const address = await app.listen({ host: settings.host, port: settings.port });

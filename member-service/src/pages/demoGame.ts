@@ -65,7 +65,7 @@ const TEXTS = {
 } satisfies Record<Language, Record<string, string>>;
 
 const SCRIPT = `
-const T = __TEXTS__, LANG = __LANG__, KEY = 'merrowgate.play';
+const T = __TEXTS__, LANG = __LANG__, KEY = 'merrowgate.play', USED = 'merrowgate.launch';
 const $ = (id) => document.getElementById(id);
 const FACES = ['\\u2680','\\u2681','\\u2682','\\u2683','\\u2684','\\u2685'];
 let token = null, busy = false;
@@ -88,6 +88,7 @@ function show(game) {
   $('rules').textContent = game.gameKind === 'dice' ? T.rulesDice : T.rulesPick;
   const choices = $('choices');
   choices.textContent = '';
+  choices.style.setProperty('--columns', String(Math.min(3, game.choices.length)));
   for (const choice of game.choices) {
     const button = document.createElement('button');
     button.type = 'button';
@@ -125,13 +126,15 @@ async function round(choice) {
 }
 async function start() {
   const launch = location.hash.slice(1);
-  if (launch) {
+  // A reload keeps the address: its launch token was spent, the stored play token carries on.
+  if (launch && sessionStorage.getItem(USED) !== launch) {
     try {
       const game = await call('/Member/game/demo/session', { launchToken: launch });
       token = game.playToken;
       sessionStorage.setItem(KEY, token);
+      sessionStorage.setItem(USED, launch);
       return show(game);
-    } catch (error) { /* already redeemed: a reload carries on with the stored token */ }
+    } catch (error) { /* spent or stale: fall back to this tab's play token, if any */ }
   }
   token = sessionStorage.getItem(KEY);
   if (!token) return ended(T.ended);
@@ -147,7 +150,7 @@ start();
 export function demoGamePage(language: Language, endedMessage: string): PageParts {
   const t = TEXTS[language];
   const chips = ['1', '5', '10', '50']
-    .map((value) => `<button type="button" data-stake="${value}">RM ${value}</button>`)
+    .map((value) => `<button type="button" class="chip" data-stake="${value}">RM ${value}</button>`)
     .join('');
   return {
     title: t.title,
@@ -160,7 +163,7 @@ export function demoGamePage(language: Language, endedMessage: string): PagePart
       `<div class="card"><p id="rules" class="muted"></p>` +
       `<label for="stake">${t.stake}</label><input id="stake" inputmode="decimal" value="1" autocomplete="off">` +
       `<div class="row" style="margin-top:8px">${chips}</div>` +
-      `<label id="pickLabel" hidden>${t.pick}</label><div id="choices" class="row" style="margin-top:12px"></div>` +
+      `<label id="pickLabel" hidden>${t.pick}</label><div id="choices" class="grid" style="margin-top:12px"></div>` +
       `<div id="die" class="big" style="font-size:4rem;text-align:center;margin-top:8px" aria-live="polite"></div></div>` +
       `<div class="card"><div class="muted">${t.recent}</div><ul id="recent"></ul></div>` +
       `<p class="muted">${t.footer}</p></section>`,

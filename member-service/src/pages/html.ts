@@ -61,6 +61,8 @@ button{font:inherit;font-weight:600;border:0;border-radius:10px;padding:13px 16p
 button:disabled{opacity:.5}
 .row{display:flex;gap:10px;flex-wrap:wrap}
 .row>*{flex:1 1 0}
+.grid{display:grid;gap:10px;grid-template-columns:repeat(var(--columns,3),1fr)}
+.chip{padding:10px 6px;white-space:nowrap;background:#e8eafc;color:#2b3bb0}
 .ok{color:#1e7b46}
 .bad{color:#b42318}
 .big{font-size:2rem;font-weight:700}
@@ -84,7 +86,8 @@ export function sendPage(reply: FastifyReply, parts: PageParts, status = 200) {
   const html =
     `<!doctype html><html lang="${PAGE_LANG[parts.language]}"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width,initial-scale=1">` +
-    `<title>${escapeHtml(parts.title)}</title><style>${STYLE}</style></head>` +
+    `<title>${escapeHtml(parts.title)}</title><link rel="icon" href="data:,">` +
+    `<style>${STYLE}</style></head>` +
     `<body><main>${parts.languageLinks ?? ''}${parts.body}</main>${script}</body></html>`;
   return reply
     .code(status)
