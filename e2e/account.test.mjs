@@ -173,6 +173,12 @@ test('a referred member signs up from a QR picture, verifies, sets a PIN and sta
   await button(page, 'Confirm').click();
   await home(page).waitFor();
 
+  // The password survives the reload for the automatic sign-in, but only sealed: nothing in
+  // the page's storage holds it in clear text.
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  assert.ok(stored.includes(username), 'the user name is kept');
+  assert.ok(!stored.includes('joiner-pass-1'), 'the password is not kept in clear text');
+
   await page.reload();
   await home(page).waitFor({ timeout: 30_000 });
 
