@@ -130,7 +130,8 @@ export function loadSettings(env: Env = process.env): Settings {
     port,
     host,
     databaseUrl: env.DATABASE_URL?.trim() ?? '',
-    sqlitePath: env.SQLITE_PATH?.trim() || `${packageDir}data/member.sqlite`,
+    // The same file as the one-command platform's, so the operator tool finds its data.
+    sqlitePath: env.SQLITE_PATH?.trim() || `${packageDir}data/merrowgate.db`,
     sqliteSynchronous: sqliteSynchronous(env.SQLITE_SYNCHRONOUS),
     publicOrigin,
     corsOrigins: (env.CORS_ORIGINS ?? '')
