@@ -40,7 +40,7 @@ describe(`announcements (${dialectName})`, () => {
   const list = async () => {
     const reply = await get(service.app, 'Announcement/list', token);
     assert.equal(reply.status, 200);
-    return reply.body.response.list as Array<Record<string, unknown>>;
+    return reply.body.response.list as Record<string, unknown>[];
   };
 
   it('lists the published announcements in all three languages, newest first', async () => {
@@ -106,7 +106,7 @@ describe(`announcements (${dialectName})`, () => {
     await operator('delete-announcement', String(id));
   });
 
-  const refusals: Array<[string, string[], RegExp]> = [
+  const refusals: [string, string[], RegExp][] = [
     ['a missing language', TEXTS.slice(0, 8), /--cn-title, --cn-body/],
     ['a blank title', [...TEXTS.slice(0, 1), '   ', ...TEXTS.slice(2)], /--en-title/],
     [

@@ -85,7 +85,7 @@ describe(`game catalogue and launches (${dialectName})`, () => {
     }
   });
 
-  const refusals: Array<[string, string, string | number, string]> = [
+  const refusals: [string, string, string | number, string][] = [
     ['an empty amount', 'lucky_dice', '', 'Please enter a valid amount (at most two decimals).'],
     ['letters', 'lucky_dice', 'ten', 'Please enter a valid amount (at most two decimals).'],
     [
@@ -418,7 +418,7 @@ describe(`demo game rounds (${dialectName})`, () => {
     assert.equal(credit2.body.response.coinAvailable, '6.00');
   });
 
-  const payouts: Array<[string, string, number, number]> = [
+  const payouts: [string, string, number, number][] = [
     ['pick hits', '3', 3, 6_00],
     ['pick misses', '4', 3, 0],
   ];
@@ -434,7 +434,7 @@ describe(`demo game rounds (${dialectName})`, () => {
   it('refuses stakes outside the limits or beyond the credit, and choices of another game', async () => {
     const m = await member(service, 'limits', 50_00);
     const play = await startPlaying(service.app, m.token, id('lucky_dice'), '20');
-    const cases: Array<[string, string, string]> = [
+    const cases: [string, string, string][] = [
       ['high', '0.50', 'Stake must be from RM 1 to RM 1,000.'],
       ['high', '1000.01', 'Stake must be from RM 1 to RM 1,000.'],
       ['high', '20.01', 'Game credit not enough.'],

@@ -6,7 +6,7 @@ import { post } from './helpers.ts';
 export async function productsByCode(app: FastifyInstance, token: string) {
   const reply = await post(app, 'game/getProductList', {}, token);
   assert.equal(reply.status, 200, JSON.stringify(reply.body));
-  const byCode = new Map<string, Record<string, any>>(); // eslint-disable-line @typescript-eslint/no-explicit-any
+  const byCode = new Map<string, Record<string, any>>();
   for (const product of reply.body.response.products) {
     const code = /\/game\/([a-z_]+)\.png$/.exec(product.product_image_url)?.[1];
     if (code) byCode.set(code, product);

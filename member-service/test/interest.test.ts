@@ -8,12 +8,11 @@ import { productsByCode, round, startPlaying } from './gameHelpers.ts';
 import { dialectName, login, manualClock, member, newService, post } from './helpers.ts';
 
 const DAY_MS = 86_400_000;
-const DAY = '2025-01-15';
 
 async function accounts(service: TestService, token: string) {
   const reply = await post(service.app, 'interest/interestAccount', {}, token);
   assert.equal(reply.status, 200, JSON.stringify(reply.body));
-  return reply.body.response.interestAccount as Array<Record<string, any>>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  return reply.body.response.interestAccount as Record<string, any>[];
 }
 
 async function cash(service: TestService, token: string): Promise<string> {
@@ -47,7 +46,7 @@ describe(`interest accounts (${dialectName})`, () => {
   });
   after(() => service.close());
 
-  const refusals: Array<[string, string, string]> = [
+  const refusals: [string, string, string][] = [
     ['an empty amount', '', 'Please enter a valid amount (at most two decimals).'],
     ['a negative amount', '-100', 'Please enter a valid amount (at most two decimals).'],
     ['less than the minimum', '99.99', 'Minimum deposit is MYR 100.'],
@@ -117,7 +116,7 @@ describe(`interest accounts (${dialectName})`, () => {
     const m = await fresh(1000_00);
     const name = `saver${seq}`;
     await open(service, m.token, '1000');
-    const steps: Array<[number, string, string]> = [
+    const steps: [number, string, string][] = [
       [DAY_MS - 1, '1000.00', 'running'],
       [1, '1010.00', 'running'],
       [DAY_MS, '1020.10', 'running'],
@@ -279,7 +278,7 @@ describe(`interest accounts (${dialectName})`, () => {
     );
     assert.equal(onlyToday.body.response.transactions.length, 1);
 
-    const bad: Array<[string, string]> = [
+    const bad: [string, string][] = [
       [end, start],
       ['2024-01-01', '2025-12-31'],
       ['2025-02-30', '2025-03-01'],

@@ -15,7 +15,7 @@ describe('leaderboard periods on the members clock', () => {
   // Wednesday 15 January 2025, 12:00 in UTC+8.
   const wednesday = Date.UTC(2025, 0, 15, 4, 0, 0);
   const local = (ms: number) => new Date(ms + OFFSET * 60_000).toISOString().slice(0, 16);
-  const cases: Array<[string, number, string]> = [
+  const cases: [string, number, string][] = [
     ['day', wednesday, '2025-01-15T00:00'],
     ['week', wednesday, '2025-01-13T00:00'],
     ['week', Date.UTC(2025, 0, 19, 15, 59), '2025-01-13T00:00'],
@@ -35,7 +35,7 @@ describe('leaderboard periods on the members clock', () => {
 describe(`leaderboards (${dialectName})`, () => {
   const clock = manualClock();
   let service: TestService;
-  let boards: Map<string, Record<string, any>>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  let boards: Map<string, Record<string, any>>;
   let viewer: string;
 
   before(async () => {
@@ -57,7 +57,7 @@ describe(`leaderboards (${dialectName})`, () => {
       viewer,
     );
     assert.equal(reply.status, 200, JSON.stringify(reply.body));
-    return reply.body.response.ranks as Array<Record<string, unknown>>;
+    return reply.body.response.ranks as Record<string, unknown>[];
   };
 
   it('lists the boards in the language of the request, with banners the service serves', async () => {
@@ -94,7 +94,7 @@ describe(`leaderboards (${dialectName})`, () => {
     const dice = products.get('lucky_dice')!.product_id as number;
     const six = products.get('lucky_six')!.product_id as number;
     // [stake per round, rounds, game, die]: a roll of 6 wins "high", a roll of 1 loses it.
-    const plans: Array<[number, number, number, number]> = [
+    const plans: [number, number, number, number][] = [
       [10_00, 3, dice, 6],
       [20_00, 2, dice, 1],
       [5_00, 6, six, 1],

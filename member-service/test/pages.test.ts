@@ -70,7 +70,7 @@ describe(`embedded pages (${dialectName})`, () => {
   }
 
   it('renders the contact page without a member, in the language of the phone', async () => {
-    const cases: Array<[Record<string, string>, string, RegExp]> = [
+    const cases: [Record<string, string>, string, RegExp][] = [
       [{}, 'en', /Contact us/],
       [{ 'accept-language': 'zh-CN,zh;q=0.9' }, 'zh', /联系我们/],
       [{ 'accept-language': 'ms-MY' }, 'ms', /Hubungi kami/],
@@ -116,7 +116,7 @@ describe(`embedded pages (${dialectName})`, () => {
     assert.ok((await reconcile(service.db)).ok);
   });
 
-  const badPayments: Array<[string, Record<string, string>, RegExp]> = [
+  const badPayments: [string, Record<string, string>, RegExp][] = [
     ['a missing amount', { amount: '' }, /valid amount/],
     ['letters', { amount: 'fifty' }, /valid amount/],
     ['less than the minimum', { amount: '49.99' }, /smallest payment is MYR 50/],

@@ -62,7 +62,7 @@ async function call(origin: string, path: string, data: Record<string, unknown>,
     headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
     body: JSON.stringify({ data: { ...data, language: 'EN' } }),
   });
-  return { status: response.status, body: (await response.json()) as Record<string, any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
+  return { status: response.status, body: (await response.json()) as Record<string, any> };
 }
 
 describe(`the one-command platform (${dialectName})`, () => {
@@ -208,7 +208,7 @@ describe(`the one-command platform (${dialectName})`, () => {
       });
       const key = alice.body.response.user.member_unique_key;
       const html = { accept: 'text/html,application/xhtml+xml' };
-      const pages: Array<[string, RegExp]> = [
+      const pages: [string, RegExp][] = [
         ['/', /<title>the app<\/title>/],
         ['/Home', /<title>the app<\/title>/],
         [`/payment/directPayment/${key}`, /<title>Instant Top Up<\/title>/],

@@ -37,7 +37,7 @@ export const BODY_MAX = 5000;
 
 /** Every language needs a title and a text: members see only the one of their language. */
 export function missingTexts(texts: Partial<AnnouncementTexts>): string[] {
-  const fields: Array<[keyof AnnouncementTexts, number]> = [
+  const fields: [keyof AnnouncementTexts, number][] = [
     ['en_title', TITLE_MAX],
     ['en_body', BODY_MAX],
     ['bm_title', TITLE_MAX],

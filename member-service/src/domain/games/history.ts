@@ -54,7 +54,7 @@ export async function listBets(
   range: Range,
   productId: number | null,
   language: Language,
-): Promise<Array<GameTransaction & { created_at: number }>> {
+): Promise<(GameTransaction & { created_at: number })[]> {
   let query = ctx.db.kysely
     .selectFrom('game_bets as b')
     .innerJoin('products as p', 'p.id', 'b.product_id')
@@ -100,7 +100,7 @@ async function listTransfers(
   range: Range,
   productId: number | null,
   language: Language,
-): Promise<Array<GameTransaction & { created_at: number }>> {
+): Promise<(GameTransaction & { created_at: number })[]> {
   let query = ctx.db.kysely
     .selectFrom('ledger_entries as e')
     .innerJoin('movements as m', 'm.id', 'e.movement_id')
