@@ -16,7 +16,9 @@ function random(seed: number) {
 }
 
 const MEMBERS = 5;
-const OPENING_SEN = 5000_00;
+// Enough that ordinary transfers rarely run dry whatever the interleaving, so the count of
+// accepted ones does not hang on timing; the oversized ones below are refused in every order.
+const OPENING_SEN = 20000_00;
 
 describe(`money under concurrency (${dialectName})`, () => {
   let service: TestService;
@@ -52,7 +54,7 @@ describe(`money under concurrency (${dialectName})`, () => {
       while (to === from) to = person();
       // Every tenth transfer asks for more than all members hold together, so refusals happen
       // in any interleaving.
-      const sent = transfers.length % 10 === 9 ? '100000' : amount();
+      const sent = transfers.length % 10 === 9 ? '500000' : amount();
       const reply = post(
         service.app,
         'user/transfer',
