@@ -107,10 +107,10 @@ try {
     startTarget('raw'),
     startTarget('service'),
   ]);
-  const members = JSON.parse(readFileSync(join(dir, 'members.json'), 'utf8')) as Array<{
+  const members = JSON.parse(readFileSync(join(dir, 'members.json'), 'utf8')) as {
     token: string;
     key: string;
-  }>;
+  }[];
   const rawMembers = JSON.parse(
     readFileSync(join(dir, 'raw-members.json'), 'utf8'),
   ) as typeof members;
@@ -185,7 +185,7 @@ try {
 
   const balanceRatio = rps('user/walletBalance') / rps('bare Fastify JSON');
   const transferRatio = rps('user/transfer') / rps('raw better-sqlite3 transfer');
-  const targets: Array<[string, string, boolean]> = [
+  const targets: [string, string, boolean][] = [
     ['walletBalance ≥ 0.5× bare Fastify', `${balanceRatio.toFixed(2)}×`, balanceRatio >= 0.5],
     ['transfer ≥ 0.7× raw transfer', `${transferRatio.toFixed(2)}×`, transferRatio >= 0.7],
     [

@@ -28,7 +28,7 @@ declare module 'fastify' {
   interface FastifyInstance {
     ctx: ServiceContext;
     /** Method and address of every route, for the operator tool and the tests. */
-    registeredRoutes: Array<{ method: string; url: string }>;
+    registeredRoutes: { method: string; url: string }[];
   }
 }
 
@@ -74,7 +74,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
   app.decorate('ctx', ctx);
-  const registeredRoutes: Array<{ method: string; url: string }> = [];
+  const registeredRoutes: { method: string; url: string }[] = [];
   app.decorate('registeredRoutes', registeredRoutes);
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) registeredRoutes.push({ method, url: route.url });

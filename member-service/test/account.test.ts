@@ -44,7 +44,7 @@ describe(`registration and verification (${dialectName})`, () => {
   });
   after(() => service.close());
 
-  const refusals: Array<[string, Partial<typeof validRegistration>, string]> = [
+  const refusals: [string, Partial<typeof validRegistration>, string][] = [
     [
       'a user name with a blank',
       { username: 'new bie' },
@@ -373,7 +373,7 @@ describe(`passwords and nickname (${dialectName})`, () => {
 
   it('changes the nickname and refuses an empty or overlong one', async () => {
     const erin = await member(service, 'erin');
-    const cases: Array<[string, number]> = [
+    const cases: [string, number][] = [
       ['   ', 400],
       ['x'.repeat(31), 400],
       ['  Erin the Great  ', 200],

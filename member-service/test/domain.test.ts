@@ -8,7 +8,7 @@ import { dayRange, formatDateTime, startOfDay } from '../src/domain/time.ts';
 import { loadSettings, SettingsError } from '../src/settings.ts';
 
 describe('amounts as typed', () => {
-  const rows: Array<[unknown, number | string]> = [
+  const rows: [unknown, number | string][] = [
     ['50', 5000],
     ['50.5', 5050],
     ['50.50', 5050],
@@ -48,7 +48,7 @@ describe('amounts as typed', () => {
   }
 
   it('writes sen as decimal text', () => {
-    const rows: Array<[number, string]> = [
+    const rows: [number, string][] = [
       [0, '0.00'],
       [5, '0.05'],
       [1250, '12.50'],
@@ -63,7 +63,7 @@ describe('amounts as typed', () => {
 });
 
 describe('Malaysian mobile numbers', () => {
-  const rows: Array<[string, string | null]> = [
+  const rows: [string, string | null][] = [
     ['0123456789', '123456789'],
     ['012-345 6789', '123456789'],
     ['+60123456789', '123456789'],

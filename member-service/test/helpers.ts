@@ -15,7 +15,7 @@ export function newService(options: TestServiceOptions = {}): Promise<TestServic
 
 export interface Reply {
   status: number;
-  body: Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  body: Record<string, any>;
   headers: Record<string, unknown>;
 }
 
@@ -54,7 +54,7 @@ export async function get(app: FastifyInstance, path: string, token?: string): P
 export async function login(app: FastifyInstance, username: string, password = DEMO_PASSWORD) {
   const reply = await post(app, 'user/login', { username, password });
   if (reply.status !== 200) throw new Error(`login of ${username} failed: ${reply.status}`);
-  return reply.body.response as { authToken: string; user: Record<string, any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
+  return reply.body.response as { authToken: string; user: Record<string, any> };
 }
 
 let phoneCounter = 0;

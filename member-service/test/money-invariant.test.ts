@@ -22,7 +22,7 @@ const OPENING_SEN = 20000_00;
 
 describe(`money under concurrency (${dialectName})`, () => {
   let service: TestService;
-  let people: Array<{ id: number; token: string; key: string }>;
+  let people: { id: number; token: string; key: string }[];
   before(async () => {
     service = await newService({
       seedDemo: false,
@@ -47,7 +47,7 @@ describe(`money under concurrency (${dialectName})`, () => {
     const person = () => people[pick(MEMBERS)]!;
     const amount = () => `${1 + pick(300)}.${String(pick(100)).padStart(2, '0')}`;
 
-    const transfers: Array<Promise<Reply>> = [];
+    const transfers: Promise<Reply>[] = [];
     const transfer = () => {
       const from = person();
       let to = person();
@@ -66,8 +66,8 @@ describe(`money under concurrency (${dialectName})`, () => {
     };
 
     // Round one: transfers and withdrawal requests all at once.
-    const withdrawals: Array<{ owner: (typeof people)[number]; reply: Promise<Reply> }> = [];
-    const roundOne: Array<Promise<Reply>> = [];
+    const withdrawals: { owner: (typeof people)[number]; reply: Promise<Reply> }[] = [];
+    const roundOne: Promise<Reply>[] = [];
     for (let i = 0; i < 300; i++) {
       if (i % 3 === 0) {
         const owner = person();
@@ -92,15 +92,15 @@ describe(`money under concurrency (${dialectName})`, () => {
 
     // Round two: members cancel (each order twice) while the operator approves or rejects
     // the same orders, and transfers keep going.
-    const filed: Array<{ id: number; owner: (typeof people)[number] }> = [];
+    const filed: { id: number; owner: (typeof people)[number] }[] = [];
     for (const { owner, reply } of withdrawals) {
       const r = await reply;
       if (r.status === 200) filed.push({ id: r.body.response.transaction_id, owner });
     }
     assert.ok(filed.length > 20, `enough withdrawals were filed (${filed.length})`);
-    const cancels: Array<Promise<Reply>> = [];
-    const decisions: Array<Promise<string>> = [];
-    const roundTwo: Array<Promise<unknown>> = [];
+    const cancels: Promise<Reply>[] = [];
+    const decisions: Promise<string>[] = [];
+    const roundTwo: Promise<unknown>[] = [];
     for (const order of filed) {
       for (let n = 0; n < 2; n++) {
         const cancel = post(

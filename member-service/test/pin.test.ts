@@ -36,7 +36,7 @@ describe(`transaction PIN (${dialectName})`, () => {
   it('sets the first PIN, keeps it sealed, and hands it back at sign-in', async () => {
     const { authToken, user } = await memberWithoutPin('pinless', '171110001');
     assert.equal(user.pin_status, 'false');
-    const cases: Array<[string, string, number, string]> = [
+    const cases: [string, string, number, string][] = [
       ['12345', '12345', 400, 'Transaction Pin 6 digits'],
       ['12345a', '12345a', 400, 'Transaction Pin 6 digits'],
       ['123456', '123457', 400, 'New pin not match'],
@@ -140,7 +140,7 @@ describe(`transaction PIN (${dialectName})`, () => {
   });
 
   it('refuses a malformed change before looking anything up', async () => {
-    const cases: Array<[Record<string, string>, string]> = [
+    const cases: [Record<string, string>, string][] = [
       [{ newPin: '12345', confirmPin: '12345' }, 'Transaction Pin 6 digits'],
       [{ newPin: '123456', confirmPin: '654321' }, 'New pin not match'],
       [{ oldPin: '' }, 'Invalid data input'],

@@ -20,7 +20,7 @@ describe(`avatars and member QR codes (${dialectName})`, () => {
   it('lists avatars whose pictures the service serves', async () => {
     const m = await member(service, 'artist');
     const reply = await post(service.app, 'user/getAvatarList', {}, m.token);
-    const list = reply.body.response.avatarList as Array<{ avatar_id: number; avatar_url: string }>;
+    const list = reply.body.response.avatarList as { avatar_id: number; avatar_url: string }[];
     assert.ok(list.length >= 6);
     for (const avatar of list) {
       const picture = await fetchPicture(service, avatar.avatar_url);

@@ -75,7 +75,7 @@ describe(`protocol rules across endpoints (${dialectName})`, () => {
     }
   });
 
-  const malformed: Array<[string, unknown, boolean]> = [
+  const malformed: [string, unknown, boolean][] = [
     ['broken JSON', '{"data": {', true],
     ['an empty body', '', true],
     ['a JSON text instead of an object', '"hello"', true],
@@ -84,7 +84,7 @@ describe(`protocol rules across endpoints (${dialectName})`, () => {
     ['data a list', { data: [] }, false],
     ['data a text', { data: 'x' }, false],
   ];
-  const wrongValues: Array<[string, unknown]> = [
+  const wrongValues: [string, unknown][] = [
     ['a number', 12],
     ['a boolean', true],
     ['null', null],
@@ -141,7 +141,7 @@ describe(`protocol rules across endpoints (${dialectName})`, () => {
   });
 
   it('lets local development origins call with Authorization, and no others', async () => {
-    const cases: Array<[string, boolean]> = [
+    const cases: [string, boolean][] = [
       ['http://localhost:8081', true],
       ['http://127.0.0.1:19006', true],
       ['https://localhost:8081', false],

@@ -78,7 +78,7 @@ describe(`wallet, banks and top-ups (${dialectName})`, () => {
 
   it('binds a bank account and refuses bad details', async () => {
     const m = await member(service, 'hana');
-    const cases: Array<[Record<string, unknown>, number, string?]> = [
+    const cases: [Record<string, unknown>, number, string?][] = [
       [
         { bankId: 999, bankAccount: '1234567890', bankAccountName: 'HANA' },
         400,
@@ -125,7 +125,7 @@ describe(`wallet, banks and top-ups (${dialectName})`, () => {
     const m = await member(service, 'jade');
     // Noise does not compress: this PNG is just over the 20,000-byte limit of this suite.
     const big = encodePng(75, 75, randomBytes(75 * 75 * 4)).toString('base64');
-    const cases: Array<[string, string]> = [
+    const cases: [string, string][] = [
       [
         Buffer.from('GIF89a'.padEnd(200, 'x')).toString('base64'),
         'The receipt must be a PNG or JPEG picture.',
@@ -148,7 +148,7 @@ describe(`wallet, banks and top-ups (${dialectName})`, () => {
     const other = await member(service, 'liam');
     const mine = await upload(service, m.token);
     const theirs = await upload(service, other.token);
-    const cases: Array<[Record<string, unknown>, string]> = [
+    const cases: [Record<string, unknown>, string][] = [
       [{ topUpAmount: '49.99' }, 'Minimum top up is MYR 50.'],
       [{ topUpAmount: '20000.01' }, 'Maximum top up is MYR 20,000.'],
       [{ topUpAmount: '50.001' }, 'Please enter a valid amount (at most two decimals).'],
@@ -283,7 +283,7 @@ describe(`withdrawals (${dialectName})`, () => {
 
   it('refuses amounts outside the limits or above the cash', async () => {
     const m = await withBank('quinn', 300_00);
-    const cases: Array<[string, string]> = [
+    const cases: [string, string][] = [
       ['49.99', 'Minimum withdrawal is MYR 50.'],
       ['1000.01', 'Maximum withdrawal is MYR 1,000.'],
       ['300.01', 'Cash balance not enough.'],
@@ -418,7 +418,7 @@ describe(`transfers and wallet history (${dialectName})`, () => {
   it('moves cash to another member and refuses what cannot be moved', async () => {
     const vic = await member(service, 'vic', 100_00);
     const wes = await member(service, 'wes', 5_00);
-    const cases: Array<[Record<string, unknown>, number, string]> = [
+    const cases: [Record<string, unknown>, number, string][] = [
       [{ targetUniqueKey: wes.key, amount: '100.01' }, 400, 'Cash balance not enough.'],
       [{ targetUniqueKey: vic.key, amount: '1' }, 400, 'You cannot transfer to yourself.'],
       [{ targetUniqueKey: 'f'.repeat(32), amount: '1' }, 400, 'User not found'],
@@ -485,7 +485,7 @@ describe(`transfers and wallet history (${dialectName})`, () => {
           { fromDate: date, toDate: date, type, language },
           token,
         )
-      ).body.response.transactions as Array<Record<string, any>>; // eslint-disable-line @typescript-eslint/no-explicit-any
+      ).body.response.transactions as Record<string, any>[];
 
     const all = await list(xia.token, 'all');
     assert.deepEqual(
@@ -550,7 +550,7 @@ describe(`transfers and wallet history (${dialectName})`, () => {
 
   it('refuses impossible dates, long ranges and unknown kinds', async () => {
     const zed = await member(service, 'zed');
-    const cases: Array<[string, string, string]> = [
+    const cases: [string, string, string][] = [
       ['2025-02-30', '2025-02-30', 'all'],
       ['2025-01-16', '2025-01-15', 'all'],
       ['2025-01-01', '2025-03-01', 'all'],

@@ -62,7 +62,7 @@ export class GroupCommit {
       return;
     }
 
-    const outcomes: Array<{ ok: true; value: unknown } | { ok: false; error: unknown }> = [];
+    const outcomes: ({ ok: true; value: unknown } | { ok: false; error: unknown })[] = [];
     let broken: unknown;
     for (const item of group) {
       const single = group.length === 1;

@@ -16,7 +16,7 @@ const MARKER = '\u0000prepared-argument:';
 interface Prepared<Row> {
   compiled: CompiledQuery<Row>;
   /** For each parameter of the compiled query: the argument it takes, or undefined for a constant. */
-  slots: Array<number | undefined>;
+  slots: (number | undefined)[];
 }
 
 export function prepare<Args extends unknown[], Row>(

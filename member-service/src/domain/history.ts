@@ -97,7 +97,7 @@ export const detailTables: Record<string, DetailTable> = {};
 
 export async function detailTablesFor(
   ex: Executor,
-  rows: Array<{ kind: string; movement_id: number }>,
+  rows: { kind: string; movement_id: number }[],
 ): Promise<Map<number, unknown[]>> {
   const found = new Map<number, unknown[]>();
   for (const [kind, table] of Object.entries(detailTables)) {

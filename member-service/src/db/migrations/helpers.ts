@@ -2,7 +2,7 @@ import { type ColumnDefinitionBuilder, type CreateTableBuilder, type Kysely } fr
 import { isPostgres } from '../connect.ts';
 
 /** Migrations run before the schema types hold, so they work on an untyped instance. */
-export type MigrationDb = Kysely<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type MigrationDb = Kysely<any>;
 
 export interface Migration {
   up(db: MigrationDb): Promise<void>;
