@@ -111,7 +111,7 @@ describe(`embedded pages (${dialectName})`, () => {
     assert.equal(orders.length, 1);
     assert.deepEqual(
       [orders[0].topup_amount, orders[0].topup_status, orders[0].topup_type],
-      ['120.50', 'approved', 'instant'],
+      ['120.50', 'approved', 'Instant Top Up'],
     );
     assert.ok((await reconcile(service.db)).ok);
   });

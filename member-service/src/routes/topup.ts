@@ -14,6 +14,7 @@ import type { RouteDeps } from './types.ts';
 
 const TOPUP_TYPES: Record<string, Record<Language, string>> = {
   bank_transfer: { EN: 'Bank Transfer', CH: '银行转账', BM: 'Pindahan Bank' },
+  instant: { EN: 'Instant Top Up', CH: '即时充值', BM: 'Tambah Nilai Segera' },
 };
 
 const RECEIPT_ADDRESS = /\/Member\/receipts\/([A-Za-z0-9_-]{16,64})$/;
