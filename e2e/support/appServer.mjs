@@ -2,7 +2,7 @@
 // hold (the API, pictures, pages) through to the member service, as the one-origin demo does.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -18,9 +18,16 @@ const TYPES = {
 };
 
 function staticFile(distDir, urlPath) {
-  const decoded = decodeURIComponent(urlPath.split('?')[0]);
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return undefined;
+  }
+  if (decoded === '/') return join(distDir, 'index.html');
   const file = normalize(join(distDir, decoded));
-  if (!file.startsWith(distDir)) return undefined;
+  // Only files inside the build: a sibling folder that merely shares the prefix is outside.
+  if (!file.startsWith(distDir + sep)) return undefined;
   if (existsSync(file) && statSync(file).isFile()) return file;
   return undefined;
 }
@@ -51,7 +58,7 @@ function proxy(req, res, serviceOrigin) {
 }
 
 export function startAppServer({ distDir, serviceOrigin, port = 0 }) {
-  const root = normalize(distDir);
+  const root = resolve(distDir);
   const server = createServer((req, res) => {
     const file = req.method === 'GET' ? staticFile(root, req.url ?? '/') : undefined;
     if (file) {
