@@ -1,65 +1,80 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 
 import type { ScreenProps } from '../core/navigation/types';
-import ChangeLoginPasswordScreen from './account/ChangeLoginPasswordScreen';
-import ChangePinOTPScreen from './account/ChangePinOTPScreen';
-import ChangePinScreen from './account/ChangePinScreen';
-import ChangeScreen from './account/ChangeScreen';
-import ContactUsScreen from './account/ContactUsScreen';
-import CreatePinScreen from './account/CreatePinScreen';
-import CreatePinSecondScreen from './account/CreatePinSecondScreen';
-import InfoScreen from './account/InfoScreen';
-import LoginScreen from './account/LoginScreen';
-import OTPScreen from './account/OTPScreen';
-import QRCodeScreen from './account/QRCodeScreen';
-import RecoverPinScreen from './account/RecoverPinScreen';
-import RecoverScreen from './account/RecoverScreen';
-import SignUpScreen from './account/SignUpScreen';
-import SuccChangeLoginPasswordScreen from './account/SuccChangeLoginPasswordScreen';
-import SuccChangePinScreen from './account/SuccChangePinScreen';
-import SuccScreen from './account/SuccScreen';
-import AllGameTransactionScreen from './home/AllGameTransactionScreen';
-import AllWalletTransactionAdditionalDetailScreen from './home/AllWalletTransactionAdditionalDetailScreen';
-import AllWalletTransactionDetailScreen from './home/AllWalletTransactionDetailScreen';
-import AllWalletTransactionScreen from './home/AllWalletTransactionScreen';
-import GameDetailsScreen from './home/GameDetailsScreen';
-import GameDetailsTransactionScreen from './home/GameDetailsTransactionScreen';
-import HomeScreen from './home/HomeScreen';
-import LaunchGameScreen from './home/LaunchGameScreen';
-import CreateInterestScreen from './interest/CreateInterestScreen';
-import InterestDetailsScreen from './interest/InterestDetailsScreen';
-import InterestHistoryScreen from './interest/InterestHistoryScreen';
-import InterestScreen from './interest/InterestScreen';
-import PartialWithdrawScreen from './interest/PartialWithdrawScreen';
-import AboutScreen from './profile/AboutScreen';
-import AnouncementScreen from './profile/AnouncementScreen';
-import ChangeNickNameScreen from './profile/ChangeNickNameScreen';
-import CoinHistoryScreen from './profile/CoinHistoryScreen';
-import CustomerServiceScreen from './profile/CustomerServiceScreen';
-import EditInfoScreen from './profile/EditInfoScreen';
-import EquiqmentScreen from './profile/EquiqmentScreen';
-import LanguageScreen from './profile/LanguageScreen';
-import LeaderBoardScreen from './profile/LeaderBoardScreen';
-import SettingScreen from './profile/SettingScreen';
-import TransferAutoScreen from './transfer/TransferAutoScreen';
-import TransferCameraScreen from './transfer/TransferCameraScreen';
-import TransferManualScreen from './transfer/TransferManualScreen';
-import AddBankScreen from './wallet/AddBankScreen';
-import AllBalanceScreen from './wallet/AllBalanceScreen';
-import BankAccScreen from './wallet/BankAccScreen';
-import CameraScreen from './wallet/CameraScreen';
-import EditBankScreen from './wallet/EditBankScreen';
-import InstantTopUpScreen from './wallet/InstantTopUpScreen';
-import OrderHistoryScreen from './wallet/OrderHistoryScreen';
-import PaymentSuccessScreen from './wallet/PaymentSuccessScreen';
-import TopUpDetailsScreen from './wallet/TopUpDetailsScreen';
-import TopUpScreen from './wallet/TopUpScreen';
-import TransactionScreen from './wallet/TransactionScreen';
-import WalletScreen from './wallet/WalletScreen';
-import WithdrawHistoryDetailsScreen from './wallet/WithdrawHistoryDetailsScreen';
-import WithdrawScreen from './wallet/WithdrawScreen';
 
-/** The screen drawn for each route name; twins of the Info stack share one screen. */
+type ScreenModule = { default: ComponentType<ScreenProps> };
+
+/**
+ * Each screen module loads the first time its route is shown, so the start-up bundle holds the
+ * root and the shared controls only, however many screens the app grows. On phones Metro keeps
+ * everything in one bundle and the import resolves at once.
+ */
+const screen = (load: () => Promise<ScreenModule>) => lazy(load);
+
+const ChangeLoginPasswordScreen = screen(() => import('./account/ChangeLoginPasswordScreen'));
+const ChangePinOTPScreen = screen(() => import('./account/ChangePinOTPScreen'));
+const ChangePinScreen = screen(() => import('./account/ChangePinScreen'));
+const ChangeScreen = screen(() => import('./account/ChangeScreen'));
+const ContactUsScreen = screen(() => import('./account/ContactUsScreen'));
+const CreatePinScreen = screen(() => import('./account/CreatePinScreen'));
+const CreatePinSecondScreen = screen(() => import('./account/CreatePinSecondScreen'));
+const InfoScreen = screen(() => import('./account/InfoScreen'));
+const LoginScreen = screen(() => import('./account/LoginScreen'));
+const OTPScreen = screen(() => import('./account/OTPScreen'));
+const QRCodeScreen = screen(() => import('./account/QRCodeScreen'));
+const RecoverPinScreen = screen(() => import('./account/RecoverPinScreen'));
+const RecoverScreen = screen(() => import('./account/RecoverScreen'));
+const SignUpScreen = screen(() => import('./account/SignUpScreen'));
+const SuccChangeLoginPasswordScreen = screen(
+  () => import('./account/SuccChangeLoginPasswordScreen'),
+);
+const SuccChangePinScreen = screen(() => import('./account/SuccChangePinScreen'));
+const SuccScreen = screen(() => import('./account/SuccScreen'));
+const AllGameTransactionScreen = screen(() => import('./home/AllGameTransactionScreen'));
+const AllWalletTransactionAdditionalDetailScreen = screen(
+  () => import('./home/AllWalletTransactionAdditionalDetailScreen'),
+);
+const AllWalletTransactionDetailScreen = screen(
+  () => import('./home/AllWalletTransactionDetailScreen'),
+);
+const AllWalletTransactionScreen = screen(() => import('./home/AllWalletTransactionScreen'));
+const GameDetailsScreen = screen(() => import('./home/GameDetailsScreen'));
+const GameDetailsTransactionScreen = screen(() => import('./home/GameDetailsTransactionScreen'));
+const HomeScreen = screen(() => import('./home/HomeScreen'));
+const LaunchGameScreen = screen(() => import('./home/LaunchGameScreen'));
+const CreateInterestScreen = screen(() => import('./interest/CreateInterestScreen'));
+const InterestDetailsScreen = screen(() => import('./interest/InterestDetailsScreen'));
+const InterestHistoryScreen = screen(() => import('./interest/InterestHistoryScreen'));
+const InterestScreen = screen(() => import('./interest/InterestScreen'));
+const PartialWithdrawScreen = screen(() => import('./interest/PartialWithdrawScreen'));
+const AboutScreen = screen(() => import('./profile/AboutScreen'));
+const AnouncementScreen = screen(() => import('./profile/AnouncementScreen'));
+const ChangeNickNameScreen = screen(() => import('./profile/ChangeNickNameScreen'));
+const CoinHistoryScreen = screen(() => import('./profile/CoinHistoryScreen'));
+const CustomerServiceScreen = screen(() => import('./profile/CustomerServiceScreen'));
+const EditInfoScreen = screen(() => import('./profile/EditInfoScreen'));
+const EquiqmentScreen = screen(() => import('./profile/EquiqmentScreen'));
+const LanguageScreen = screen(() => import('./profile/LanguageScreen'));
+const LeaderBoardScreen = screen(() => import('./profile/LeaderBoardScreen'));
+const SettingScreen = screen(() => import('./profile/SettingScreen'));
+const TransferAutoScreen = screen(() => import('./transfer/TransferAutoScreen'));
+const TransferCameraScreen = screen(() => import('./transfer/TransferCameraScreen'));
+const TransferManualScreen = screen(() => import('./transfer/TransferManualScreen'));
+const AddBankScreen = screen(() => import('./wallet/AddBankScreen'));
+const AllBalanceScreen = screen(() => import('./wallet/AllBalanceScreen'));
+const BankAccScreen = screen(() => import('./wallet/BankAccScreen'));
+const CameraScreen = screen(() => import('./wallet/CameraScreen'));
+const EditBankScreen = screen(() => import('./wallet/EditBankScreen'));
+const InstantTopUpScreen = screen(() => import('./wallet/InstantTopUpScreen'));
+const OrderHistoryScreen = screen(() => import('./wallet/OrderHistoryScreen'));
+const PaymentSuccessScreen = screen(() => import('./wallet/PaymentSuccessScreen'));
+const TopUpDetailsScreen = screen(() => import('./wallet/TopUpDetailsScreen'));
+const TopUpScreen = screen(() => import('./wallet/TopUpScreen'));
+const TransactionScreen = screen(() => import('./wallet/TransactionScreen'));
+const WalletScreen = screen(() => import('./wallet/WalletScreen'));
+const WithdrawHistoryDetailsScreen = screen(() => import('./wallet/WithdrawHistoryDetailsScreen'));
+const WithdrawScreen = screen(() => import('./wallet/WithdrawScreen'));
+
 export const screenComponents: Record<string, ComponentType<ScreenProps>> = {
   Info: InfoScreen,
   QRCodes: QRCodeScreen,

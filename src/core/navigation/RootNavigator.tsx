@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { Suspense, useMemo } from 'react';
+import { View } from 'react-native';
 
 import { screenComponents } from '../../screens';
 import type { StackName } from '../rootFlow';
+import { MainColor } from '../theme/palette';
 import { stacks, type RouteSpec } from './routes';
 import type { RootCallbacks, ScreenProps } from './types';
 
@@ -35,7 +37,11 @@ export function RootNavigator({ stack, callbacks }: Props) {
             name={spec.name}
             options={spec.swipeBack === false ? { gestureEnabled: false } : undefined}
           >
-            {(props) => <Screen {...(props as ScreenProps)} {...extra} />}
+            {(props) => (
+              <Suspense fallback={<View style={{ flex: 1, backgroundColor: MainColor }} />}>
+                <Screen {...(props as ScreenProps)} {...extra} />
+              </Suspense>
+            )}
           </Stack.Screen>
         );
       }),
