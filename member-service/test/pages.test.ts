@@ -86,6 +86,14 @@ describe(`embedded pages (${dialectName})`, () => {
     assert.match(chosen.body, /Hubungi kami/);
   });
 
+  it('answers a phone camera that opens a member code with how to sign up, the name escaped', async () => {
+    const shown = await page(service.app, '/join?ref=%3Cb%3Ealice');
+    assert.equal(shown.status, 200);
+    assert.match(shown.body, /&lt;b&gt;alice invites you to Merrowgate/);
+    assert.doesNotMatch(shown.body, /<b>alice/);
+    assert.match(shown.body, /scan this QR code again/);
+  });
+
   it('takes an instant payment once, files it as an approved instant top-up and credits the wallet', async () => {
     const url = `/payment/directPayment/${alice.key}`;
     const form = await page(service.app, url);

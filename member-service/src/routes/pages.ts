@@ -17,6 +17,7 @@ import { memberByKey } from '../domain/members.ts';
 import { leaveSupportMessage } from '../domain/support.ts';
 import { newToken } from '../domain/tokens.ts';
 import { contactPage } from '../pages/contact.ts';
+import { joinPage } from '../pages/join.ts';
 import { demoGamePage } from '../pages/demoGame.ts';
 import { languageLinks, pageLanguage, sendPage } from '../pages/html.ts';
 import {
@@ -133,6 +134,12 @@ function formPages(app: FastifyInstance, deps: RouteDeps): void {
   /** Where a page sends the member back to, in the language they chose on it. */
   const again = (path: string, language: Language) =>
     `${path}${language === 'EN' ? '' : `?lang=${language}`}`;
+
+  app.get<{ Querystring: { ref?: unknown } }>('/join', async (request, reply) => {
+    const language = pageLanguage(request);
+    const ref = typeof request.query.ref === 'string' ? request.query.ref.slice(0, 40) : '';
+    return sendPage(reply, joinPage(language, ref));
+  });
 
   app.get('/Support', async (request, reply) => {
     const language = pageLanguage(request);
