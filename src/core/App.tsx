@@ -49,7 +49,6 @@ export default function App() {
       // Only the status name: nothing the update client reports is secret.
       console.info(`update status: ${status}`);
       dispatch({ type: 'updateStatus', status });
-      if (status === 'unknownError') dispatch({ type: 'updateFailed' });
     });
   }, []);
 

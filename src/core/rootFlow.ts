@@ -26,8 +26,7 @@ export type RootEvent =
   | { type: 'isInfo_Ready' }
   | { type: 'isLogout_Ready' }
   | { type: 'expiredToken_logout' }
-  | { type: 'updateStatus'; status: UpdateStatus }
-  | { type: 'updateFailed' };
+  | { type: 'updateStatus'; status: UpdateStatus };
 
 export type StackName = 'startup' | 'info' | 'createPin' | 'main' | 'preLogin';
 
@@ -50,7 +49,8 @@ export const updateStatusEffects: Record<UpdateStatus, { message: string; instal
     upToDate: { message: 'App is updated.', installing: false },
     updateIgnored: { message: 'Update cancelled by user.' },
     updateInstalled: { message: 'Update installed and will be applied on restart.' },
-    unknownError: { message: 'An unknown error occurred.' },
+    // A download that fails or is abandoned must not leave the blocking modal up for good.
+    unknownError: { message: 'An unknown error occurred.', installing: false },
   };
 
 export function rootReducer(state: RootState, event: RootEvent): RootState {
@@ -78,8 +78,5 @@ export function rootReducer(state: RootState, event: RootEvent): RootState {
         installingUpdate: effect.installing ?? state.installingUpdate,
       };
     }
-    case 'updateFailed':
-      // A download that fails or is abandoned must not leave the blocking modal up for good.
-      return { ...state, installingUpdate: false };
   }
 }

@@ -68,7 +68,6 @@ const signInReply = (pinStatus: string) => ({
 beforeEach(() => {
   preferenceStore.setState({ ...initialPreferences });
   sessionStore.setState({ ...initialSession });
-  fakeUpdates.play(['upToDate']);
 });
 
 const storeCredentials = (authSession: string) => {

@@ -97,6 +97,8 @@ describe('root flow', () => {
     expect(
       rootReducer(stillUp, { type: 'updateStatus', status: 'upToDate' }).installingUpdate,
     ).toBe(false);
-    expect(rootReducer(stillUp, { type: 'updateFailed' }).installingUpdate).toBe(false);
+    expect(
+      rootReducer(stillUp, { type: 'updateStatus', status: 'unknownError' }).installingUpdate,
+    ).toBe(false);
   });
 });

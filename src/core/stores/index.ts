@@ -1,6 +1,5 @@
 import { useStore } from 'zustand';
 
-import { flowFlags } from './flowFlags';
 import { preferenceStore } from './preferenceStore';
 import { sessionStore } from './sessionStore';
 
@@ -13,5 +12,3 @@ export const usePreferences = <T>(pick: (s: ReturnType<typeof preferenceStore.ge
   useStore(preferenceStore, pick);
 export const useSession = <T>(pick: (s: ReturnType<typeof sessionStore.getState>) => T) =>
   useStore(sessionStore, pick);
-export const useFlowFlags = <T>(pick: (s: ReturnType<typeof flowFlags.getState>) => T) =>
-  useStore(flowFlags, pick);

@@ -1,16 +1,12 @@
 import type { UpdateClient, UpdateStatus } from '../updates.types';
 
-/** Plays a scripted list of statuses; `release` lets a test hold the sync at a chosen moment. */
+/** Plays a scripted list of statuses, one after the other. */
 export function createFakeUpdates(script: UpdateStatus[] = ['upToDate']) {
   const initial = [...script];
-  const state = { script, gate: Promise.resolve() as Promise<void> };
-  let open: () => void = () => undefined;
+  const state = { script };
   const client: UpdateClient = {
     async sync(onStatus) {
-      for (const status of state.script) {
-        await state.gate;
-        onStatus(status);
-      }
+      for (const status of state.script) onStatus(status);
     },
   };
   return {
@@ -18,14 +14,8 @@ export function createFakeUpdates(script: UpdateStatus[] = ['upToDate']) {
     play(next: UpdateStatus[]) {
       state.script = next;
     },
-    hold() {
-      state.gate = new Promise<void>((resolve) => (open = resolve));
-    },
-    release: () => open(),
     reset() {
-      open();
       state.script = [...initial];
-      state.gate = Promise.resolve();
     },
   };
 }
