@@ -7,10 +7,9 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { startAppServer } from '../e2e/support/appServer.mjs';
-import { launchBrowser } from '../e2e/support/browser.mjs';
 import { ensureChromium } from './lib/chromium.mjs';
 import { ensureDependencies } from './lib/ensure-deps.mjs';
+import { ensureSupportedNode } from './lib/ensure-node.mjs';
 import { exportWeb } from './export-web.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
@@ -69,6 +68,9 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const verdict = (ratio) => (ratio <= TARGET_RATIO ? 'holds' : 'MISSED');
 
 async function benchWeb() {
+  // Loaded here, after the packages are installed: the browser driver is one of them.
+  const { startAppServer } = await import('../e2e/support/appServer.mjs');
+  const { launchBrowser } = await import('../e2e/support/browser.mjs');
   const work = mkdtempSync(join(tmpdir(), 'merrowgate-bench-'));
   try {
     console.log('Building the app and the fixture for the browser …');
@@ -121,6 +123,7 @@ async function benchWeb() {
   }
 }
 
+ensureSupportedNode(root);
 ensureDependencies(root);
 if (!process.argv.includes('--service-only')) await benchWeb();
 const hasServiceBench = readdirSync(join(root, 'member-service')).includes('bench');

@@ -4,6 +4,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureDependencies } from './lib/ensure-deps.mjs';
+import { ensureSupportedNode } from './lib/ensure-node.mjs';
 import { offlineExpoEnv } from './lib/expo-env.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,6 +23,7 @@ export function exportWeb(outputDir = resolve(root, 'dist'), { cwd = root, quiet
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  ensureSupportedNode(root);
   ensureDependencies(root);
   exportWeb(process.argv[2] ? resolve(process.argv[2]) : undefined);
 }

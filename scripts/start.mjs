@@ -6,8 +6,10 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureDependencies } from './lib/ensure-deps.mjs';
+import { ensureSupportedNode } from './lib/ensure-node.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+ensureSupportedNode(root);
 ensureDependencies(root);
 
 const { exportWeb } = await import('./export-web.mjs');

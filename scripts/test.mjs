@@ -6,8 +6,10 @@ import { fileURLToPath } from 'node:url';
 
 import { ensureChromium } from './lib/chromium.mjs';
 import { ensureDependencies } from './lib/ensure-deps.mjs';
+import { ensureSupportedNode } from './lib/ensure-node.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+ensureSupportedNode(root);
 ensureDependencies(root);
 
 const steps = [

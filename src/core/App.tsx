@@ -1,4 +1,4 @@
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useReducer, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,6 +13,9 @@ import { getSettings, InsecureOriginError } from './settings';
 import { StartupScreen } from './startup/StartupScreen';
 import { popToast } from './toast';
 import { UpdateModal } from './updates/UpdateModal';
+
+// The browser variant of the status bar takes no props (and draws nothing); the phones' one does.
+const StatusBar = ExpoStatusBar as ComponentType<{ style: 'light' | 'dark' | 'auto' }>;
 
 export const EXPIRED_SESSION_TEXT = 'Expired session, please log in again.';
 

@@ -1,5 +1,5 @@
 import { Suspense, useRef, type ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { LazyCameraView } from './browser/lazyCameraView';
 import { makeStillCameraView } from './stillCamera.shared';
@@ -18,7 +18,7 @@ function CameraWithFrames({
   style,
   ...props
 }: ComponentProps<typeof LazyCameraView>) {
-  const box = useRef<View>(null);
+  const box = useRef<HostInstance>(null);
   const reportWhenFramesFlow = () => {
     const video = (box.current as unknown as HTMLElement | null)?.querySelector('video');
     if (!video || video.readyState >= HAVE_ENOUGH_DATA) {

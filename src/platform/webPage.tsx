@@ -1,11 +1,26 @@
-import { useImperativeHandle, useRef } from 'react';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { useImperativeHandle, useRef, type ComponentType, type Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { WebView as UntypedWebView, type WebViewNavigation } from 'react-native-webview';
 
 import { useLatestCallback } from './latestCallback';
 import type { WebPageContract, WebPageProps } from './webPage.types';
 
+// The package's own prop type intersects the iOS, Android and Windows props, and in this version
+// two of them disagree, which leaves `never`. These are the props this adapter passes.
+type WebViewHandle = { goBack(): void };
+const WebView = UntypedWebView as unknown as ComponentType<{
+  ref: Ref<WebViewHandle>;
+  source: { uri: string };
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  allowsInlineMediaPlayback: boolean;
+  mediaPlaybackRequiresUserAction: boolean;
+  mixedContentMode: 'never' | 'always' | 'compatibility';
+  onNavigationStateChange(event: WebViewNavigation): void;
+}>;
+
 function WebPage({ uri, onNavigationStateChange, style, testID, ref }: WebPageProps) {
-  const view = useRef<WebView>(null);
+  const view = useRef<WebViewHandle>(null);
   const report = useLatestCallback(onNavigationStateChange);
   useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack() }), []);
   return (

@@ -1,4 +1,9 @@
-import { Migrator, sql, type MigrationProvider, type Migration as KyselyMigration } from 'kysely';
+import { sql } from 'kysely';
+import {
+  Migrator,
+  type MigrationProvider,
+  type Migration as KyselyMigration,
+} from 'kysely/migration';
 import type { Db } from './connect.ts';
 import { migrations } from './migrations/index.ts';
 

@@ -1,4 +1,4 @@
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { TextButton } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
@@ -21,13 +21,8 @@ export default function InfoScreen({ navigation, isInfo_Ready }: ScreenProps) {
   };
 
   return (
-    <ImageBackground
-      source={Images.info_background}
-      style={styles.screen}
-      // The browser sizes a background picture by its own pixels unless told to fill the frame.
-      imageStyle={styles.fill}
-      resizeMode="cover"
-    >
+    <View style={styles.screen}>
+      <Image source={Images.info_background} style={styles.fill} resizeMode="cover" />
       <View style={styles.middle}>
         <Image source={Images.info_logo_new} style={styles.logo} resizeMode="contain" />
       </View>
@@ -35,14 +30,15 @@ export default function InfoScreen({ navigation, isInfo_Ready }: ScreenProps) {
         <TextButton label={t('login_text')} size={2.5} onPress={() => isInfo_Ready?.()} />
         <TextButton label={t('signUp_text')} size={2.5} whiteBtn onPress={onSignUp} />
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
 const buildStyles = () =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: MainColor },
-    fill: { width: '100%', height: '100%' },
+    // Sized to the frame: the browser would otherwise size the picture by its own pixels.
+    fill: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
     middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     logo: { width: HeightDimen(350), height: HeightDimen(350) },
     buttons: {
