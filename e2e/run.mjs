@@ -1,4 +1,6 @@
 // Builds the web app once and runs every browser journey against it.
+// `node e2e/run.mjs wallet home` runs only the journey files whose names hold one of the words;
+// with E2E_DIST naming an existing build, that build is used as it is (and kept).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,13 +9,18 @@ import { join, resolve } from 'node:path';
 import { exportWeb } from '../scripts/export-web.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const distDir = mkdtempSync(join(tmpdir(), 'merrowgate-web-'));
+const words = process.argv.slice(2);
+const reuse = process.env.E2E_DIST;
+const distDir = reuse ?? mkdtempSync(join(tmpdir(), 'merrowgate-web-'));
 let status = 1;
 try {
-  console.log('Exporting the web build …');
-  exportWeb(distDir, { quiet: true });
+  if (!reuse) {
+    console.log('Exporting the web build …');
+    exportWeb(distDir, { quiet: true });
+  }
   const files = readdirSync(join(root, 'e2e'))
     .filter((name) => name.endsWith('.test.mjs'))
+    .filter((name) => words.length === 0 || words.some((word) => name.includes(word)))
     .map((name) => join('e2e', name));
   const result = spawnSync(
     process.execPath,
@@ -22,6 +29,6 @@ try {
   );
   status = result.status ?? 1;
 } finally {
-  rmSync(distDir, { recursive: true, force: true });
+  if (!reuse) rmSync(distDir, { recursive: true, force: true });
 }
 process.exit(status);
