@@ -1,0 +1,138 @@
+import { call, send, type ServiceBody, type ServiceReply } from '../core/api/client';
+import { readFileAsBase64 } from '../platform/fileBase64';
+
+// The money side of the member service apart from transfers and interest accounts. Amounts go
+// out as the text the member typed and come back as the service sends them; identifiers are
+// handed back exactly as received.
+
+/** An amount as the service sends it: a number or a decimal text. */
+export type Amount = number | string;
+
+export type BalanceReply = {
+  response: { walletBalance: Amount; interestBalance: Amount; coinBalance?: Amount };
+  msg?: string;
+};
+
+export type TopUpOrder = {
+  topup_id: string | number;
+  topup_datetime: string;
+  topup_amount: Amount;
+  topup_status: string;
+  topup_bank_id: string | number;
+  topup_type: string;
+  topup_receipt_url: string;
+};
+
+export type WithdrawOrder = {
+  transaction_id: string | number;
+  transaction_created_datetime: string;
+  transaction_amount: Amount;
+  withdraw_status: string;
+  withdraw_bank_id: string | number;
+  /** The member's own account the money goes to, as it was when the withdrawal was filed. */
+  bank_name?: string;
+  bank_account_name?: string;
+  bank_account_number?: string;
+};
+
+export type WithdrawAvailability = {
+  minWithdraw: Amount;
+  maxWithdraw: Amount;
+  withdrawLimit: Amount;
+  availableWithdrawAmount: Amount;
+};
+
+/** A picture the device could not read; no request was sent for it. */
+export class ReceiptReadError extends Error {
+  constructor(readonly location: string) {
+    super('the receipt picture could not be read');
+    this.name = 'ReceiptReadError';
+  }
+}
+
+export function getWalletBalance(authToken: string): Promise<BalanceReply> {
+  return call<BalanceReply>('walletBalance', authToken);
+}
+
+/** A GET with only the Authorization header; no screen uses it. */
+export function loadBalance(authToken: string): Promise<ServiceBody> {
+  return call('loadBalance', authToken);
+}
+
+/**
+ * Reads the receipt picture and stores it on the service; completes with the stored picture's
+ * address. A picture that cannot be read fails before anything is sent.
+ */
+export async function uploadReceiptTopUp(location: string, authToken: string): Promise<string> {
+  const imageData = await readFileAsBase64(location);
+  if (imageData === null) throw new ReceiptReadError(location);
+  const body = await call<{ return?: { imgUrl?: unknown } }>('uploadReceiptImage', authToken, {
+    imageData,
+  });
+  const imgUrl = body?.return?.imgUrl;
+  // Without an address there is no stored receipt, and no top-up may be filed against it.
+  if (typeof imgUrl !== 'string' || imgUrl === '') throw new ReceiptReadError(location);
+  return imgUrl;
+}
+
+/** Files the top-up request; the whole reply, whose body (with `msg`) is under `data`. */
+export function uploadTopUpValue(
+  authToken: string,
+  topUpAmount: string,
+  imageUrl: string,
+  topUpBankId: string | number,
+): Promise<ServiceReply> {
+  return send('uploadTopUp', authToken, { topUpAmount, imageUrl, topUpBankId });
+}
+
+/** Files the withdrawal request; the whole reply, which callers do not read. */
+export function withdrawValue(authToken: string, withdrawAmount: string): Promise<ServiceReply> {
+  return send('requestWithdraw', authToken, { withdrawAmount });
+}
+
+/** The limits; a failure with status 303 means no bank account is bound. */
+export function getAvailableWithdraw(
+  authToken: string,
+): Promise<{ response: WithdrawAvailability }> {
+  return call('availableWithdraw', authToken);
+}
+
+export function getTopUpHistory(
+  authToken: string,
+): Promise<{ response: { topUpHistory: TopUpOrder[] } }> {
+  return call('topUpHistory', authToken);
+}
+
+export function getWithdrawHistory(
+  authToken: string,
+): Promise<{ response: { withdrawHistory: WithdrawOrder[] } }> {
+  return call('withdrawHistory', authToken);
+}
+
+export function getWalletTransaction(
+  authToken: string,
+  fromDate: string,
+  toDate: string,
+): Promise<ServiceBody> {
+  return call('walletTransaction', authToken, { fromDate, toDate });
+}
+
+/** One day of wallet movements of one kind ("all", "topup", …): the day in both date fields. */
+export function allWalletTransaction(
+  authToken: string,
+  date: string,
+  type: string,
+): Promise<ServiceBody> {
+  return call('allWalletTransaction', authToken, { fromDate: date, toDate: date, type });
+}
+
+export function onCancelTopUp(authToken: string, topupId: string | number): Promise<ServiceBody> {
+  return call('cancelTopUp', authToken, { topupId });
+}
+
+export function onCancelWithdraw(
+  authToken: string,
+  transactionId: string | number,
+): Promise<ServiceBody> {
+  return call('cancelWithdraw', authToken, { transactionId });
+}
