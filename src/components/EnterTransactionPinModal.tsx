@@ -1,16 +1,16 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { applyDigitKey, CODE_LENGTH } from '../core/digitEntry';
+import { CODE_LENGTH } from '../core/digitEntry';
 import { LanguageText } from '../core/LanguageText';
-import { t, useStrings } from '../core/localization';
+import { useStrings } from '../core/localization';
 import { sessionStore } from '../core/stores';
 import { fontDimen, HeightDimen, WidthDimen } from '../core/theme/dimens';
 import { FontMainColor, FontSecondaryColor } from '../core/theme/palette';
 import { popToast } from '../core/toast';
 import { BackArrow } from './BackArrow';
-import { DigitKeypad, type DigitKey } from './DigitKeypad';
-import { OTPCard } from './OTPCard';
+import { CodeBoxes } from './CodeBoxes';
+import { PinPad } from './PinPad';
 import { useScaledStyles } from './useScaledStyles';
 
 export type EnterTransactionPinModalProps = {
@@ -44,8 +44,6 @@ function signInWalletPin(): unknown {
   return reply === '' ? undefined : reply.response?.user?.wallet_pin;
 }
 
-const positions = Array.from({ length: CODE_LENGTH }, (_, index) => index);
-
 /**
  * The transaction PIN prompt that guards every money movement. It checks on the device, the
  * moment the sixth digit lands, and never hides itself. Its entry lives as long as the host
@@ -60,29 +58,38 @@ export function EnterTransactionPinModal({
   const strings = useStrings();
   const styles = useScaledStyles(buildStyles);
   const [pin, setPin] = useState('');
+  // The entry as of the last press, not of the last redraw: presses that land before a redraw
+  // each build on the one before, as PinPad's functional updates intend.
+  const entry = useRef('');
 
-  const onKey = (key: DigitKey) => {
-    const next = applyDigitKey(pin, key);
-    if (next === pin) return;
+  const setEntry = (next: string) => {
+    entry.current = next;
     setPin(next);
-    if (key === 'X' || next.length < CODE_LENGTH) return;
+  };
+
+  const onChange = (update: (current: string) => string) => {
+    const next = update(entry.current);
+    // A press the six-digit rule ignores is no new attempt.
+    if (next === entry.current) return;
+    setEntry(next);
+    if (next.length < CODE_LENGTH) return;
     const { userPin } = sessionStore.getState();
     if (isMemberPin(next, userPin, signInWalletPin())) {
-      setPin('');
+      setEntry('');
       onSuccEnterPin();
     } else {
       // The six digits stay so the member can delete back to the wrong one.
-      popToast(t('invalid_transaction_pin'));
+      popToast(strings('invalid_transaction_pin'));
     }
   };
 
   const onBack = () => {
-    setPin('');
+    setEntry('');
     onBackModal();
   };
 
   const onForgot = () => {
-    setPin('');
+    setEntry('');
     onPressForgotPin();
   };
 
@@ -102,11 +109,7 @@ export function EnterTransactionPinModal({
           <LanguageText accessibilityRole="header" style={styles.title}>
             {strings('please_enter_pin')}
           </LanguageText>
-          <View style={styles.boxes} testID="code-boxes">
-            {positions.map((num) => (
-              <OTPCard key={num} num={num} value={pin} marginLeft={num === 0 ? 0 : undefined} />
-            ))}
-          </View>
+          <CodeBoxes value={pin} />
           <Pressable
             onPress={onForgot}
             accessibilityRole="link"
@@ -115,8 +118,8 @@ export function EnterTransactionPinModal({
           >
             <LanguageText style={styles.forgot}>{strings('forgot_pin')}</LanguageText>
           </Pressable>
-          <View style={styles.keypad} testID="digit-keypad">
-            <DigitKeypad onPressSelect={onKey} />
+          <View style={styles.keypad}>
+            <PinPad onChange={onChange} />
           </View>
         </View>
       </View>
@@ -146,7 +149,6 @@ const buildStyles = () =>
       fontWeight: '700',
       marginBottom: HeightDimen(25),
     },
-    boxes: { flexDirection: 'row', justifyContent: 'center' },
     forgot: {
       color: FontSecondaryColor,
       fontSize: fontDimen(14),

@@ -1,4 +1,5 @@
 export * from './AgreeCheckBox';
+export * from './CodeBoxes';
 export * from './DigitKeypad';
 export * from './EditInfoCard';
 export * from './EnterTransactionPinModal';
@@ -8,6 +9,7 @@ export * from './MainFlowHeader';
 export * from './NoBackHeader';
 export * from './OrderHistoryCard';
 export * from './OTPCard';
+export * from './PinPad';
 export * from './ProfileCard';
 export * from './TextButton';
 export * from './TextInputs';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -94,6 +94,16 @@ describe('EnterTransactionPinModal', () => {
     expect(host.calls).toEqual([call]);
     host.show();
     expect(filledBoxes()).toBe(0);
+  });
+
+  it('counts every press that lands before the prompt redraws', () => {
+    const host = renderHost();
+    const pad = within(screen.getByTestId('digit-keypad'));
+    act(() => {
+      for (const key of '246810') fireEvent.press(pad.getByRole('button', { name: key }));
+    });
+    expect(host.calls).toEqual(['success']);
+    expect(fakeToast.shown).toEqual([]);
   });
 
   it('keeps the entry when the host merely hides it', () => {

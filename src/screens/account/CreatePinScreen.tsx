@@ -1,14 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoginFlowHeaderContainer, TextButton } from '../../components';
+import { CodeBoxes, LoginFlowHeaderContainer, PinPad, TextButton } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { CODE_LENGTH } from '../../core/digitEntry';
 import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { HeightDimen } from '../../core/theme/dimens';
-import { CodeBoxes } from './CodeBoxes';
-import { PinPad } from './PinPad';
 
 /** First entry of a new member's transaction PIN; there is no way back out of the set-up. */
 export default function CreatePinScreen({ navigation }: ScreenProps) {

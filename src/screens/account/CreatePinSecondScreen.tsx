@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoginFlowHeaderContainer, TextButton } from '../../components';
+import { CodeBoxes, LoginFlowHeaderContainer, PinPad, TextButton } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { CODE_LENGTH } from '../../core/digitEntry';
 import { t, useStrings } from '../../core/localization';
@@ -10,8 +10,6 @@ import { sessionStore, setUserPin } from '../../core/stores';
 import { HeightDimen } from '../../core/theme/dimens';
 import { popToast } from '../../core/toast';
 import { setPin } from '../../services/pinService';
-import { CodeBoxes } from './CodeBoxes';
-import { PinPad } from './PinPad';
 
 type Params = { value?: string } | undefined;
 

@@ -38,7 +38,7 @@ const buildStyles = () =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: MainColor },
     // Sized to the frame: the browser would otherwise size the picture by its own pixels.
-    fill: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+    fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
     middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     logo: { width: HeightDimen(350), height: HeightDimen(350) },
     buttons: {

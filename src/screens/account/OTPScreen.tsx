@@ -1,7 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoginFlowHeaderContainer, NormalTextInput, TextButton } from '../../components';
+import {
+  CodeBoxes,
+  LoginFlowHeaderContainer,
+  PinPad,
+  NormalTextInput,
+  TextButton,
+} from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { CODE_LENGTH } from '../../core/digitEntry';
 import { t, useStrings } from '../../core/localization';
@@ -17,8 +23,6 @@ import {
 import { HeightDimen } from '../../core/theme/dimens';
 import { popToast } from '../../core/toast';
 import { resendOTP, sendOTP } from '../../services/accountService';
-import { CodeBoxes } from './CodeBoxes';
-import { PinPad } from './PinPad';
 import { TextLink } from './TextLink';
 
 type Params = { phoneNumber?: string } | undefined;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { OTPCard } from '../../components';
-import { CODE_LENGTH } from '../../core/digitEntry';
+import { OTPCard } from './OTPCard';
+import { CODE_LENGTH } from '../core/digitEntry';
 
 type Props = { value: string; enablePress?: boolean; onPress?: () => void };
 

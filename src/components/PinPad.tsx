@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { DigitKeypad, type DigitKey } from '../../components';
-import { applyDigitKey } from '../../core/digitEntry';
+import { DigitKeypad, type DigitKey } from './DigitKeypad';
+import { applyDigitKey } from '../core/digitEntry';
 
 type Props = { onChange: (update: (entry: string) => string) => void };
 
