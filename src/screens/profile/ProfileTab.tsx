@@ -1,0 +1,139 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ProfileCard } from '../../components';
+import { useScaledStyles } from '../../components/useScaledStyles';
+import { LanguageText } from '../../core/LanguageText';
+import { t, useStrings } from '../../core/localization';
+import { sessionStore, useSession } from '../../core/stores';
+import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
+import { FontMainColor, FontSecondaryColor, SecondaryColor } from '../../core/theme/palette';
+import { popToast } from '../../core/toast';
+import { Images } from '../../Resources/Images';
+import { AvatarModal } from './components/AvatarModal';
+import { AvatarPicture } from './components/AvatarPicture';
+import { profileInfo } from './profileInfo';
+
+export type ProfileTabProps = {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  expiredToken_logout?: () => void;
+};
+
+/**
+ * The fifth tab of "Home": who the member is and the ways to the balances, the bank account,
+ * the settings and customer service. Home creates it afresh each time the tab is chosen, which
+ * is when the avatar sheet loads its list.
+ */
+export function ProfileTab({ navigation, expiredToken_logout }: ProfileTabProps) {
+  const strings = useStrings();
+  const styles = useScaledStyles(buildStyles);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [showAvatarModal, setShowAvatarModal] = useState(false);
+  // Subscribed, so a nickname or avatar stored anywhere shows at once.
+  const nickname = useSession((state) => state.memner_nickname);
+  const avatar = useSession((state) => state.avatar);
+  const { username, memberNumber, recommender } = profileInfo(sessionStore.getState());
+
+  useEffect(() => navigation.addListener('focus', redraw), [navigation]);
+
+  const onAvatarChanged = (changed: boolean) => {
+    popToast(t(changed ? 'avatar_changed' : 'error_please_try_again'));
+    setShowAvatarModal(false);
+    redraw();
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.top}>
+        <View style={styles.lines}>
+          <LanguageText style={styles.username} numberOfLines={1}>
+            {username}
+          </LanguageText>
+          <LanguageText style={styles.line} numberOfLines={1}>
+            {`${strings('LID')}: ${memberNumber}`}
+          </LanguageText>
+          <Pressable
+            onPress={() => navigation.navigate('ChangeNickName', { onGoBack: redraw })}
+            accessibilityRole="button"
+            accessibilityLabel={`${strings('nickname')}: ${nickname}`}
+          >
+            <LanguageText style={[styles.line, styles.link]} numberOfLines={1}>
+              {`${strings('nickname')}: ${nickname}`}
+            </LanguageText>
+          </Pressable>
+          <LanguageText style={styles.line} numberOfLines={1}>
+            {`${strings('referral')}: ${recommender}`}
+          </LanguageText>
+        </View>
+        <Pressable
+          onPress={() => setShowAvatarModal(true)}
+          accessibilityRole="button"
+          accessibilityLabel={strings('change_avatar')}
+          style={styles.avatarFrame}
+        >
+          <AvatarPicture uri={avatar} style={styles.avatar} testID="profile-avatar" />
+        </Pressable>
+      </View>
+      <View style={styles.rows}>
+        <ProfileCard
+          src={Images.icon_wallet}
+          label={strings('wallet')}
+          onPress={() => navigation.navigate('AllBalance')}
+          top
+        />
+        <ProfileCard
+          src={Images.icon_acc}
+          label={strings('bank_account')}
+          onPress={() => navigation.navigate('BankAcc')}
+        />
+        <ProfileCard
+          src={Images.icon_setting}
+          label={strings('setting')}
+          onPress={() => navigation.navigate('Setting', { onGoBack: redraw })}
+        />
+        <ProfileCard
+          src={Images.icon_setting}
+          label={strings('customer_service')}
+          onPress={() => navigation.navigate('CustomerService')}
+          bottom
+        />
+      </View>
+      <AvatarModal
+        isShow={showAvatarModal}
+        updateAvatar={onAvatarChanged}
+        expiredToken_logout={expiredToken_logout}
+      />
+    </ScrollView>
+  );
+}
+
+const buildStyles = () => {
+  const avatar = HeightDimen(80);
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: '#FFFFFF' },
+    content: { paddingHorizontal: WidthDimen(20), paddingTop: HeightDimen(50) },
+    top: { flexDirection: 'row', alignItems: 'center', marginBottom: HeightDimen(30) },
+    lines: { flex: 1, marginRight: WidthDimen(10) },
+    username: {
+      color: FontMainColor,
+      fontSize: fontDimen(20),
+      fontWeight: '700',
+      marginBottom: HeightDimen(6),
+    },
+    line: { color: FontSecondaryColor, fontSize: fontDimen(14), marginTop: HeightDimen(3) },
+    link: { textDecorationLine: 'underline' },
+    avatarFrame: {
+      width: avatar,
+      height: avatar,
+      borderRadius: avatar / 2,
+      borderWidth: 2,
+      borderColor: SecondaryColor,
+      overflow: 'hidden',
+      backgroundColor: SecondaryColor,
+    },
+    avatar: { width: '100%', height: '100%' },
+    rows: { marginBottom: HeightDimen(30) },
+  });
+};
