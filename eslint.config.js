@@ -7,6 +7,7 @@ const prettierConfig = require('eslint-config-prettier');
 const deviceLibraries = [
   '@react-native-async-storage/async-storage',
   '@react-native-community/datetimepicker',
+  '@react-native-community/netinfo',
   '@lottiefiles/dotlottie-react',
   'barcode-detector',
   'expo-application',
@@ -16,6 +17,7 @@ const deviceLibraries = [
   'expo-file-system',
   'expo-image-picker',
   'expo-keep-awake',
+  'expo-local-authentication',
   'expo-localization',
   'expo-media-library',
   'expo-secure-store',

@@ -74,6 +74,7 @@ const TransactionScreen = screen(() => import('./wallet/TransactionScreen'));
 const WalletScreen = screen(() => import('./wallet/WalletScreen'));
 const WithdrawHistoryDetailsScreen = screen(() => import('./wallet/WithdrawHistoryDetailsScreen'));
 const WithdrawScreen = screen(() => import('./wallet/WithdrawScreen'));
+const PlayLimitsScreen = screen(() => import('./extras/PlayLimitsScreen'));
 
 export const screenComponents: Record<string, ComponentType<ScreenProps>> = {
   Info: InfoScreen,
@@ -137,4 +138,5 @@ export const screenComponents: Record<string, ComponentType<ScreenProps>> = {
   InstantTopUp: InstantTopUpScreen,
   AnouncementScreen: AnouncementScreen,
   PaymentSuccessScreen: PaymentSuccessScreen,
+  PlayLimits: PlayLimitsScreen,
 };

@@ -90,6 +90,7 @@ export const mainStack: readonly RouteSpec[] = [
   { name: 'InstantTopUp' },
   { name: 'AnouncementScreen', callbacks: E },
   { name: 'PaymentSuccessScreen' },
+  { name: 'PlayLimits', callbacks: E },
 ];
 
 export const stacks: Record<Exclude<StackName, 'startup'>, readonly RouteSpec[]> = {

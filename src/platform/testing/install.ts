@@ -12,6 +12,7 @@ import { fakeClipboard } from './clipboard';
 import { fakeDateWheel } from './dateWheel';
 import { fakeFileBase64 } from './fileBase64';
 import { fakeKeepAwake } from './keepAwake';
+import { fakeLocalAuth } from './localAuth';
 import { fakeKeyValueStore, fakeSecureStore } from './memoryStorage';
 import { fakePhotoLibrary } from './photoLibrary';
 import { fakePictureChooser } from './pictureChooser';
@@ -91,6 +92,9 @@ jest.mock('../dateWheel', () =>
 jest.mock('../animation', () =>
   mockAdapterModule('animation', jest.requireActual('./animation').fakeAnimation.contract),
 );
+jest.mock('../localAuth', () =>
+  mockAdapterModule('localAuth', jest.requireActual('./localAuth').fakeLocalAuth.contract),
+);
 
 export function resetPlatformFakes(): void {
   fakeKeyValueStore.reset();
@@ -111,4 +115,5 @@ export function resetPlatformFakes(): void {
   fakeWebPage.reset();
   fakeDateWheel.reset();
   fakeAnimation.reset();
+  fakeLocalAuth.reset();
 }

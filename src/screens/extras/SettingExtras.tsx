@@ -1,0 +1,128 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { EnterTransactionPinModal } from '../../components/EnterTransactionPinModal';
+import { useScaledStyles } from '../../components/useScaledStyles';
+import {
+  biometricStore,
+  isBiometricOn,
+  loadBiometricSetting,
+  turnBiometricOff,
+  turnBiometricOn,
+} from '../../core/biometricUnlock';
+import { LanguageText } from '../../core/LanguageText';
+import { t, useStrings } from '../../core/localization';
+import { useSession } from '../../core/stores';
+import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
+import { FontMainColor, SecondaryColor } from '../../core/theme/palette';
+import { popToast } from '../../core/toast';
+import { localAuth } from '../../platform/localAuth';
+
+export type SettingExtrasProps = { navigation: NativeStackNavigationProp<ParamListBase> };
+
+/**
+ * The rows "Setting" shows at the end of its list: the fingerprint or face switch for the PIN
+ * prompt, and the way to the play limits. Turning the switch on asks for the PIN once first, so
+ * only the member who knows it can let the device's check stand in for it.
+ */
+export function SettingExtras({ navigation }: SettingExtrasProps) {
+  const strings = useStrings();
+  const styles = useScaledStyles(buildStyles);
+  const biometric = useStore(biometricStore);
+  useSession((s) => `${s.member_username}\n${s.userPin}`);
+  const [isAskingPin, setIsAskingPin] = useState(false);
+  const [isBusy, setIsBusy] = useState(false);
+
+  useEffect(() => {
+    void loadBiometricSetting();
+  }, []);
+
+  const isOn = isBiometricOn(biometric);
+
+  const onToggle = async (next: boolean) => {
+    if (isBusy) return;
+    if (!next) {
+      setIsBusy(true);
+      await turnBiometricOff();
+      setIsBusy(false);
+      popToast(t('biometric_off'));
+      return;
+    }
+    setIsBusy(true);
+    const available = await localAuth.isAvailable();
+    setIsBusy(false);
+    if (!available) {
+      popToast(t('biometric_unavailable'));
+      return;
+    }
+    popToast(t('biometric_confirm_pin'));
+    setIsAskingPin(true);
+  };
+
+  const onPinTyped = async () => {
+    setIsAskingPin(false);
+    setIsBusy(true);
+    const result = await turnBiometricOn(t('biometric_prompt'));
+    setIsBusy(false);
+    if (result.ok) popToast(t('biometric_on'));
+    else if (result.reason === 'unavailable') popToast(t('biometric_unavailable'));
+    else popToast(t('biometric_failed'));
+  };
+
+  return (
+    <View>
+      <View style={styles.row}>
+        <LanguageText style={styles.label} nativeID="biometric-unlock-label">
+          {strings('biometric_unlock')}
+        </LanguageText>
+        <Switch
+          value={isOn}
+          disabled={isBusy || !biometric.loaded}
+          onValueChange={(next) => void onToggle(next)}
+          accessibilityLabel={strings('biometric_unlock')}
+          trackColor={{ true: SecondaryColor }}
+          testID="biometric-switch"
+        />
+      </View>
+      <Pressable
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        onPress={() => navigation.navigate('PlayLimits')}
+        accessibilityRole="button"
+        accessibilityLabel={strings('play_limits')}
+      >
+        <LanguageText style={styles.label}>{strings('play_limits')}</LanguageText>
+        <LanguageText style={styles.chevron}>›</LanguageText>
+      </Pressable>
+      <EnterTransactionPinModal
+        isShow={isAskingPin}
+        onSuccEnterPin={() => void onPinTyped()}
+        onPressForgotPin={() => {
+          setIsAskingPin(false);
+          navigation.navigate('RecoverPin');
+        }}
+        onBackModal={() => setIsAskingPin(false)}
+      />
+    </View>
+  );
+}
+
+const buildStyles = () =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      minHeight: HeightDimen(50),
+      paddingHorizontal: WidthDimen(20),
+      paddingVertical: HeightDimen(8),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: '#E0E0E0',
+      backgroundColor: '#FFFFFF',
+    },
+    pressed: { opacity: 0.6 },
+    label: { flex: 1, color: FontMainColor, fontSize: fontDimen(15), marginRight: WidthDimen(10) },
+    chevron: { color: FontMainColor, fontSize: fontDimen(20) },
+  });
