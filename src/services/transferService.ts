@@ -1,0 +1,35 @@
+import { call } from '../core/api/client';
+
+// Paying another member. The amount goes out exactly as typed: the service alone decides whether
+// it is a valid amount and whether the cash balance covers it.
+
+/** An amount as the service sends it: a number or a decimal text. */
+export type Amount = number | string;
+
+export type CheckMemberReply = {
+  response: {
+    member: { member_unique_key: string; memberDisplay: string };
+    /** The searching member's own transferable cash. */
+    self: { walletBalance: Amount };
+  };
+  msg?: string;
+};
+
+export type TransferReply = {
+  msg: string;
+  response: { amount: Amount };
+};
+
+/** Looks a recipient up by user name; 400 means there is no such member. */
+export function checkMember(authToken: string, memberUsername: string): Promise<CheckMemberReply> {
+  return call<CheckMemberReply>('checkMember', authToken, { memberUsername });
+}
+
+/** Moves cash to the member with this unique key; 400 means the cash balance is not enough. */
+export function transferMoney(
+  authToken: string,
+  targetUniqueKey: string,
+  amount: string,
+): Promise<TransferReply> {
+  return call<TransferReply>('transferMember', authToken, { targetUniqueKey, amount });
+}
