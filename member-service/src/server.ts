@@ -5,6 +5,7 @@ import type { CodeSender } from './domain/sender.ts';
 import { memberAuth } from './http/auth.ts';
 import { installCors } from './http/cors.ts';
 import { frameworkErrors, installErrorHandling } from './http/errors.ts';
+import { refuseNul } from './http/nul.ts';
 import { accountRoutes } from './routes/account.ts';
 import { announcementRoutes } from './routes/announcement.ts';
 import { avatarRoutes } from './routes/avatar.ts';
@@ -83,6 +84,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorateRequest('sessionId', null);
 
   installErrorHandling(app);
+  refuseNul(app);
   installCors(app, options.settings);
 
   const deps = { ...ctx, authorized: { onRequest: memberAuth(ctx) } };

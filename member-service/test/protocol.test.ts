@@ -93,6 +93,9 @@ describe(`protocol rules across endpoints (${dialectName})`, () => {
     ['a very long text', 'x'.repeat(20_000)],
     ['a text with SQL in it', "x' OR '1'='1"],
     ['a control character', '\u0000'],
+    ['a NUL inside a text', 'ab\u0000cd'],
+    ['digits too large for an id column', '9999999999'],
+    ['a number too large for an id column', 9999999999],
     ['an empty text', ''],
   ];
 
@@ -124,6 +127,59 @@ describe(`protocol rules across endpoints (${dialectName})`, () => {
       }
     });
   }
+
+  it('answers what PostgreSQL cannot store outside the field schemas like SQLite does', async () => {
+    const alice = await service.db.kysely
+      .selectFrom('members')
+      .select(['id', 'unique_key'])
+      .where('username', '=', 'alice')
+      .executeTakeFirstOrThrow();
+    const cases: [string, { method: 'GET' | 'POST'; url: string; form?: string }, number][] = [
+      [
+        'an avatar id past the id columns',
+        { method: 'GET', url: '/Member/pictures/avatar/9999999999.png' },
+        404,
+      ],
+      [
+        'a leaderboard banner id past the id columns',
+        { method: 'GET', url: '/Member/pictures/leaderboard/9999999999.png' },
+        404,
+      ],
+      ['a NUL in an address', { method: 'GET', url: '/Member/receipts/abc%00defghijklmnopq' }, 400],
+      [
+        'a NUL in a query',
+        { method: 'GET', url: `/support/live/${alice.unique_key}?lang=E%00N` },
+        400,
+      ],
+      [
+        'a NUL in a customer-service message',
+        { method: 'POST', url: `/support/live/${alice.unique_key}`, form: 'message=help%00me%00' },
+        200,
+      ],
+    ];
+    for (const [label, request, status] of cases) {
+      const response = await service.app.inject({
+        method: request.method,
+        url: request.url,
+        ...(request.form
+          ? {
+              payload: request.form,
+              headers: { 'content-type': 'application/x-www-form-urlencoded' },
+            }
+          : {}),
+      });
+      assert.equal(response.statusCode, status, `${label}: ${response.body.slice(0, 200)}`);
+    }
+    const stored = await service.db.kysely
+      .selectFrom('support_messages')
+      .select('body')
+      .where('member_id', '=', alice.id)
+      .execute();
+    assert.deepEqual(
+      stored.map((row) => row.body),
+      ['helpme'],
+    );
+  });
 
   it('refuses a body over the limit with 413 and a message', async () => {
     const endpoint = endpoints.find((e) => e.path === 'user/login')!;

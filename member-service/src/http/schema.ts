@@ -19,13 +19,29 @@ export const text = (maxLength: number, minLength = 0): FieldSchema => ({
   pattern: NO_NUL,
 });
 
+/** The largest id an `integer` column holds on PostgreSQL; SQLite would take more. */
+export const MAX_ID = 2147483647;
+
+/**
+ * Digit texts from 0 to MAX_ID (leading zeros allowed, ten characters at most). A larger
+ * number passes a plain digit pattern but overflows PostgreSQL's id columns.
+ */
+const ID_DIGITS =
+  '^0*(?:[0-9]{1,9}|1[0-9]{9}|20[0-9]{8}|21[0-3][0-9]{7}|214[0-6][0-9]{6}|2147[0-3][0-9]{5}' +
+  '|21474[0-7][0-9]{4}|214748[0-2][0-9]{3}|2147483[0-5][0-9]{2}|21474836[0-3][0-9]|214748364[0-7])$';
+
 /** Identifiers the service handed out, sent back as a number or as its digits. */
 export const identifier: FieldSchema = {
   anyOf: [
-    { type: 'integer', minimum: 1, maximum: 2147483647 },
-    { type: 'string', pattern: '^[0-9]{1,10}$' },
+    { type: 'integer', minimum: 1, maximum: MAX_ID },
+    { type: 'string', maxLength: 10, pattern: ID_DIGITS },
   ],
 };
+
+/** Whether a number can be an id of a stored row, on either database. */
+export function isStorableId(id: number): boolean {
+  return Number.isInteger(id) && id > 0 && id <= MAX_ID;
+}
 
 /** Amounts arrive as the text the member typed; a plain JSON number is read the same way. */
 export const amountText: FieldSchema = {

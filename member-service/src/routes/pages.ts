@@ -75,7 +75,17 @@ export function pageRoutes(app: FastifyInstance, deps: RouteDeps): void {
     forms.addContentTypeParser(
       'application/x-www-form-urlencoded',
       { parseAs: 'string', bodyLimit: 32 * 1024 },
-      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+      // A NUL typed into a page's text box is dropped: PostgreSQL cannot store it.
+      (_request, body, done) =>
+        done(
+          null,
+          Object.fromEntries(
+            [...new URLSearchParams(String(body))].map(([key, value]) => [
+              key.replaceAll('\u0000', ''),
+              value.replaceAll('\u0000', ''),
+            ]),
+          ),
+        ),
     );
     formPages(forms, deps);
   });

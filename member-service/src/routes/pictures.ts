@@ -3,6 +3,7 @@ import QRCode from 'qrcode';
 import { badgePng } from '../pictures/badge.ts';
 import { memberByKey } from '../domain/members.ts';
 import { Refusal } from '../http/errors.ts';
+import { isStorableId } from '../http/schema.ts';
 import type { RouteDeps } from './types.ts';
 
 /** Icons of the wallet history, one per kind of movement. */
@@ -68,7 +69,7 @@ export function pictureRoutes(app: FastifyInstance, deps: RouteDeps): void {
 
   app.get<{ Params: { id: string } }>('/Member/pictures/avatar/:id.png', async (request, reply) => {
     const id = Number(request.params.id);
-    const body = Number.isInteger(id) && id > 0 ? await avatar(id, String(id)) : undefined;
+    const body = isStorableId(id) ? await avatar(id, String(id)) : undefined;
     if (!body) throw new Refusal(404, 'notFound');
     return png(reply, body);
   });
