@@ -1,0 +1,202 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { secondaryTint } from '../../../components/tint';
+import { useScaledStyles } from '../../../components/useScaledStyles';
+import { LanguageText } from '../../../core/LanguageText';
+import { t, useStrings } from '../../../core/localization';
+import { sessionStore } from '../../../core/stores/sessionStore';
+import { fontDimen, HeightDimen, WidthDimen } from '../../../core/theme/dimens';
+import { popToast } from '../../../core/toast';
+import { FontMainColor, MainColor, SecondaryColor } from '../../../core/theme/palette';
+import { useServiceCalls } from '../../../core/useServiceCall';
+import { Images } from '../../../Resources/Images';
+import { getProductList, type ProductRecord } from '../../../services/gameService';
+import type { HomeTabProps } from '../HistoryTab';
+import { InGameModal } from './InGameModal';
+import { buildLobby, tileAction, tilesOf, type Lobby } from './lobby';
+import { ProductCard } from './ProductCard';
+
+const COLUMNS = 3;
+
+export type GameLobbyProps = HomeTabProps & { update_selection: (view: number) => void };
+
+const memberLevel = () => {
+  const reply = sessionStore.getState().temp_json_object;
+  return reply === '' ? undefined : reply.response?.user?.member_level;
+};
+
+/**
+ * The games by category in a grid of three. It loads when shown, when a game's details screen
+ * comes back and on pull-to-refresh; only the latest load's answer is shown.
+ */
+export function GameLobby({ navigation, expiredToken_logout, update_selection }: GameLobbyProps) {
+  const styles = useScaledStyles(buildStyles);
+  const strings = useStrings();
+  const run = useServiceCalls({ expiredToken_logout });
+  const window = useWindowDimensions();
+
+  const [isLoadingProduct, setLoadingProduct] = useState(true);
+  const [lobby, setLobby] = useState<Lobby>(() => buildLobby([], t('all')));
+  const [selected, setSelected] = useState('');
+  const [toShowProduct, setToShowProduct] = useState<ProductRecord[]>([]);
+  const [showInGameModal, setShowInGameModal] = useState(false);
+  const [gridWidth, setGridWidth] = useState(0);
+  const generation = useRef(0);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // The state starts as a load in progress, so the first load only has to ask.
+  const request = useCallback(async () => {
+    const mine = ++generation.current;
+    await run(() => getProductList(sessionStore.getState().authToken), {
+      onSuccess: (reply) => {
+        if (mine !== generation.current || !mounted.current) return;
+        const built = buildLobby(reply?.response?.products, t('all'));
+        setLobby(built);
+        setSelected(built.categoryArr[0]);
+        setToShowProduct(built.toShowProduct);
+        setLoadingProduct(false);
+      },
+      // Any other failure leaves the busy indicator until the lobby is shown again.
+    });
+  }, [run]);
+
+  const load = () => {
+    setLoadingProduct(true);
+    // Forget which game held the credit until the new list says so.
+    setLobby((previous) => ({ ...previous, inGame: false, inGameID: '' }));
+    void request();
+  };
+
+  useEffect(() => {
+    void request();
+  }, [request]);
+
+  const chooseCategory = (category: string) => {
+    setSelected(category);
+    setToShowProduct(tilesOf(lobby.productArr, category, t('all')));
+  };
+
+  const pressTile = (index: number) => {
+    const record = toShowProduct[index];
+    if (!record) return;
+    const action = tileAction(record, memberLevel(), lobby);
+    switch (action.kind) {
+      case 'leaderboard':
+        update_selection(2);
+        return;
+      case 'restricted':
+        popToast(t('cant_start_game'));
+        return;
+      case 'inGameNotice':
+        setShowInGameModal(true);
+        return;
+      case 'open':
+        navigation.navigate('GameDetails', {
+          value: record,
+          isInGame: action.isInGame,
+          onGoBack: load,
+        });
+    }
+  };
+
+  if (isLoadingProduct) {
+    return (
+      <View style={styles.busy}>
+        <ActivityIndicator size="small" color={MainColor} testID="lobby-busy" />
+      </View>
+    );
+  }
+
+  const width = gridWidth || window.width - 2 * WidthDimen(15);
+  const tileSize = Math.floor(width / COLUMNS);
+
+  return (
+    <View style={styles.lobby}>
+      <View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+        >
+          {lobby.categoryArr.map((category) => {
+            const isSelected = category === selected;
+            return (
+              <Pressable
+                key={category}
+                onPress={() => chooseCategory(category)}
+                accessibilityRole="button"
+                accessibilityLabel={category}
+                accessibilityState={{ selected: isSelected }}
+                style={[styles.chip, isSelected ? styles.chipSelected : styles.chipPlain]}
+              >
+                <LanguageText style={styles.chipText}>{category}</LanguageText>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <View
+        style={styles.grid}
+        onLayout={(event: LayoutChangeEvent) => setGridWidth(event.nativeEvent.layout.width)}
+      >
+        <FlatList
+          testID="game-grid"
+          data={toShowProduct}
+          numColumns={COLUMNS}
+          keyExtractor={(item) => String(item.product_id)}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
+          renderItem={({ item, index }) => (
+            <ProductCard
+              product_id={item.product_id}
+              status={item.product_status}
+              disable={item.product_status !== 'active'}
+              inGame={lobby.inGame && item.product_id === lobby.inGameID}
+              image_url={item.product_image_url}
+              image_url_black_and_white={item.product_image_url_grey}
+              leader_image={Images.LeaderBoard.leader}
+              label={item.product_name ?? strings('game')}
+              size={tileSize}
+              onPress={() => pressTile(index)}
+            />
+          )}
+        />
+      </View>
+      <InGameModal isShow={showInGameModal} onBackPressed={() => setShowInGameModal(false)} />
+    </View>
+  );
+}
+
+const buildStyles = () =>
+  StyleSheet.create({
+    busy: { flex: 1, alignItems: 'center', paddingTop: HeightDimen(30) },
+    lobby: { flex: 1 },
+    chips: { paddingHorizontal: WidthDimen(15), paddingVertical: HeightDimen(8) },
+    chip: {
+      paddingHorizontal: WidthDimen(14),
+      height: HeightDimen(30),
+      borderRadius: HeightDimen(15),
+      justifyContent: 'center',
+      marginRight: WidthDimen(8),
+    },
+    chipSelected: { backgroundColor: SecondaryColor },
+    chipPlain: { backgroundColor: secondaryTint },
+    chipText: { fontSize: fontDimen(13), color: FontMainColor },
+    grid: { flex: 1, paddingHorizontal: WidthDimen(15) },
+  });
