@@ -1,5 +1,5 @@
-// expo-media-library has no browser module and crashes the web bundle when it is loaded, so it
-// is imported here only; photoLibrary.web.ts takes its place in the browser.
+// expo-media-library loads in the browser too, but saves nothing there, and the file it needs
+// cannot be written there: photoLibrary.web.ts hands the picture to the downloads instead.
 import { File, Paths } from 'expo-file-system';
 import * as MediaLibrary from 'expo-media-library';
 
