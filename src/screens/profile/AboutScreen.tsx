@@ -1,7 +1,29 @@
-import type { ScreenProps } from '../../core/navigation/types';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { StyleSheet, View } from 'react-native';
 
-// Not built yet: shows the route's name so every route of the registry can be reached.
-export default function AboutScreen({ route }: ScreenProps) {
-  return <ScreenPlaceholder name={route.name} />;
+import { MainFlowHeaderContainer } from '../../components';
+import { useScaledStyles } from '../../components/useScaledStyles';
+import { useStrings } from '../../core/localization';
+import type { ScreenProps } from '../../core/navigation/types';
+import { HeightDimen, WidthDimen } from '../../core/theme/dimens';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { SettingInfoRow } from './components/SettingCard';
+
+export default function AboutScreen({ navigation }: ScreenProps) {
+  const strings = useStrings();
+  const styles = useScaledStyles(buildStyles);
+  return (
+    <MainFlowHeaderContainer title={strings('about')} onBackPress={() => navigation.goBack()}>
+      <View style={styles.rows}>
+        <SettingInfoRow
+          label={strings('version')}
+          value={`v ${deviceInfo.getVersionName()}`}
+          top
+          bottom
+        />
+      </View>
+    </MainFlowHeaderContainer>
+  );
 }
+
+const buildStyles = () =>
+  StyleSheet.create({ rows: { paddingHorizontal: WidthDimen(20), paddingTop: HeightDimen(20) } });

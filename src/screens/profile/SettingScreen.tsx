@@ -1,7 +1,92 @@
-import type { ScreenProps } from '../../core/navigation/types';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Not built yet: shows the route's name so every route of the registry can be reached.
-export default function SettingScreen({ route }: ScreenProps) {
-  return <ScreenPlaceholder name={route.name} />;
+import { MainFlowHeaderContainerNoFeedback, TextButton } from '../../components';
+import { useScaledStyles } from '../../components/useScaledStyles';
+import { useStrings } from '../../core/localization';
+import type { ScreenProps } from '../../core/navigation/types';
+import { clear_all_data, clear_storage } from '../../core/stores';
+import { HeightDimen, WidthDimen } from '../../core/theme/dimens';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { onGoBackOf } from '../account/callbackParams';
+import { SettingExtras } from '../extras/SettingExtras';
+import { SettingCard, SettingInfoRow } from './components/SettingCard';
+import { timeZoneText } from './timeZoneText';
+
+/**
+ * Signs out on the device alone: the session goes, and so does the stored marker, so the next
+ * start does not sign in by itself; user name, password and language stay for the log-in form.
+ */
+export async function signOut(isLogout_Ready?: () => void): Promise<void> {
+  clear_all_data();
+  try {
+    await clear_storage();
+  } catch {
+    // The marker in memory is already empty; the device copy is retried at the next sign-out.
+  }
+  isLogout_Ready?.();
 }
+
+export default function SettingScreen({ navigation, route, isLogout_Ready }: ScreenProps) {
+  const strings = useStrings();
+  const styles = useScaledStyles(buildStyles);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [timeZone] = useState(() => timeZoneText(deviceInfo.getTimeZone()));
+  const signingOut = useRef(false);
+
+  useEffect(() => navigation.addListener('focus', redraw), [navigation]);
+
+  const onBack = () => {
+    onGoBackOf(route.params)?.();
+    navigation.goBack();
+  };
+
+  const onSignOut = () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    void signOut(isLogout_Ready);
+  };
+
+  return (
+    <MainFlowHeaderContainerNoFeedback title={strings('setting')} onBackPress={onBack}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.group}>
+          <SettingCard
+            label={strings('change_login_password')}
+            onPress={() => navigation.navigate('ChangeLoginPassword')}
+            top
+          />
+          <SettingCard
+            label={strings('change_payment_pin')}
+            onPress={() => navigation.navigate('ChangePin')}
+          />
+          <SettingCard
+            label={strings('change_nickname')}
+            onPress={() => navigation.navigate('ChangeNickName', { onGoBack: redraw })}
+            bottom
+          />
+        </View>
+        <View style={styles.group}>
+          <SettingCard
+            label={strings('language')}
+            onPress={() => navigation.navigate('Language')}
+            top
+          />
+          <SettingCard label={strings('about')} onPress={() => navigation.navigate('About')} />
+          <SettingInfoRow label={strings('time_zone')} value={timeZone} bottom />
+        </View>
+        <View style={styles.signOut}>
+          <TextButton label={strings('sign_out')} size={5} onPress={onSignOut} />
+        </View>
+        <SettingExtras navigation={navigation} />
+      </ScrollView>
+    </MainFlowHeaderContainerNoFeedback>
+  );
+}
+
+const buildStyles = () =>
+  StyleSheet.create({
+    content: { paddingHorizontal: WidthDimen(20), paddingVertical: HeightDimen(20) },
+    group: { marginBottom: HeightDimen(20) },
+    signOut: { marginTop: HeightDimen(10), marginBottom: HeightDimen(20) },
+  });
