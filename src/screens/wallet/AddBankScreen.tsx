@@ -1,7 +1,7 @@
 import type { ScreenProps } from '../../core/navigation/types';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { BankForm } from './BankForm';
 
-// Not built yet: shows the route's name so every route of the registry can be reached.
-export default function AddBankScreen({ route }: ScreenProps) {
-  return <ScreenPlaceholder name={route.name} />;
+/** Binds the member's first bank account. */
+export default function AddBankScreen(props: ScreenProps) {
+  return <BankForm mode="add" {...props} />;
 }

@@ -1,7 +1,80 @@
-import type { ScreenProps } from '../../core/navigation/types';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-// Not built yet: shows the route's name so every route of the registry can be reached.
-export default function AllBalanceScreen({ route }: ScreenProps) {
-  return <ScreenPlaceholder name={route.name} />;
+import { MainFlowHeaderContainerNoFeedback } from '../../components';
+import { useScaledStyles } from '../../components/useScaledStyles';
+import { useStrings } from '../../core/localization';
+import type { ScreenProps } from '../../core/navigation/types';
+import { sessionStore } from '../../core/stores';
+import { HeightDimen } from '../../core/theme/dimens';
+import { useServiceCalls } from '../../core/useServiceCall';
+import { Images } from '../../Resources/Images';
+import { getWalletBalance } from '../../services/walletService';
+import { AllBalanceCard } from './AllBalanceCard';
+import { BusyBody } from './BusyBody';
+import type { OnGoBack } from './routeParams';
+import { balanceFrom } from './walletRules';
+
+/** The member's cash and interest balances, each leading to its own screen. */
+export default function AllBalanceScreen({ navigation }: ScreenProps) {
+  const strings = useStrings();
+  const styles = useScaledStyles(buildStyles);
+  const run = useServiceCalls();
+  const [isLoading, setIsLoading] = useState(true);
+  const [walletBalance, setWalletBalance] = useState('');
+  const [interestBalance, setInterestBalance] = useState('');
+
+  // A failure is ignored: the busy indicator stays until a later load succeeds.
+  const loadBalances = useCallback(() => {
+    setIsLoading(true);
+    return run(() => getWalletBalance(sessionStore.getState().authToken), {
+      onSuccess: (reply) => {
+        const cash = balanceFrom(reply, 'walletBalance');
+        const interest = balanceFrom(reply, 'interestBalance');
+        setWalletBalance(cash);
+        setInterestBalance(interest);
+        setIsLoading(false);
+      },
+    });
+  }, [run]);
+
+  useEffect(() => {
+    void loadBalances();
+  }, [loadBalances]);
+
+  const reload: OnGoBack = () => void loadBalances();
+
+  return (
+    <MainFlowHeaderContainerNoFeedback
+      title={strings('wallet')}
+      onBackPress={() => navigation.goBack()}
+    >
+      <ScrollView
+        contentContainerStyle={styles.body}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+      >
+        {isLoading ? (
+          <BusyBody />
+        ) : (
+          <>
+            <AllBalanceCard
+              title={strings('cash')}
+              balance={walletBalance}
+              image={Images.Wallet.icon_with}
+              onPress={() => navigation.navigate('Wallet', { onGoBack: reload })}
+            />
+            <AllBalanceCard
+              title={strings('interest')}
+              balance={interestBalance}
+              image={Images.Wallet.icon_with}
+              onPress={() => navigation.navigate('Interest', { onGoBack: reload })}
+            />
+          </>
+        )}
+      </ScrollView>
+    </MainFlowHeaderContainerNoFeedback>
+  );
 }
+
+const buildStyles = () =>
+  StyleSheet.create({ body: { flexGrow: 1, paddingBottom: HeightDimen(30) } });

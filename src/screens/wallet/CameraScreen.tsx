@@ -1,7 +1,95 @@
-import type { ScreenProps } from '../../core/navigation/types';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-// Not built yet: shows the route's name so every route of the registry can be reached.
-export default function CameraScreen({ route }: ScreenProps) {
-  return <ScreenPlaceholder name={route.name} />;
+import { MainFlowHeaderContainer } from '../../components';
+import { useScaledStyles } from '../../components/useScaledStyles';
+import { LanguageText } from '../../core/LanguageText';
+import { useStrings } from '../../core/localization';
+import type { ScreenProps } from '../../core/navigation/types';
+import { fontDimen, HeightDimen } from '../../core/theme/dimens';
+import { MainColor, SecondaryColor } from '../../core/theme/palette';
+import { StillCameraView } from '../../platform/stillCamera';
+import type { StillCameraHandle } from '../../platform/stillCamera.types';
+import { paramOf } from './routeParams';
+
+/** The receipt camera: one still picture, retaken until the member uses it. */
+export default function CameraScreen({ navigation, route }: ScreenProps) {
+  const strings = useStrings();
+  const styles = useScaledStyles(buildStyles);
+  const camera = useRef<StillCameraHandle>(null);
+  const [isReady, setIsReady] = useState(false);
+  const [pictureLocation, setPictureLocation] = useState('');
+  const isTaken = pictureLocation !== '';
+
+  const onShutter = async () => {
+    if (!isReady) return;
+    const picture = await camera.current?.takePicture();
+    if (picture?.uri) setPictureLocation(picture.uri);
+  };
+
+  const onUsePhoto = () => {
+    paramOf<(location: string) => void>(route.params, 'onGoBack')?.(pictureLocation);
+    navigation.goBack();
+  };
+
+  return (
+    <MainFlowHeaderContainer
+      title={strings('take_photo')}
+      onBackPress={() => navigation.goBack()}
+      toShow={isTaken}
+      toShowText={strings('retake')}
+      toShowPress={() => setPictureLocation('')}
+    >
+      <View style={styles.body}>
+        {isTaken ? (
+          <Image
+            source={{ uri: pictureLocation }}
+            style={styles.fill}
+            resizeMode="contain"
+            testID="taken-picture"
+          />
+        ) : (
+          <StillCameraView ref={camera} style={styles.fill} onReady={() => setIsReady(true)} />
+        )}
+        <View style={styles.bottomBar}>
+          {isTaken ? (
+            <Pressable onPress={onUsePhoto} accessibilityRole="button" hitSlop={HeightDimen(10)}>
+              <LanguageText style={styles.usePhoto}>{strings('use_photo')}</LanguageText>
+            </Pressable>
+          ) : (
+            <Pressable
+              onPress={() => void onShutter()}
+              accessibilityRole="button"
+              accessibilityLabel={strings('take_picture')}
+              style={styles.shutter}
+            />
+          )}
+        </View>
+      </View>
+    </MainFlowHeaderContainer>
+  );
 }
+
+const buildStyles = () => {
+  const shutter = HeightDimen(70);
+  return StyleSheet.create({
+    body: { flex: 1, backgroundColor: MainColor },
+    fill: { flex: 1 },
+    bottomBar: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: HeightDimen(30),
+      alignItems: 'center',
+    },
+    shutter: {
+      width: shutter,
+      height: shutter,
+      borderRadius: shutter / 2,
+      backgroundColor: '#FFFFFF',
+      borderWidth: HeightDimen(4),
+      borderColor: '#DDDDDD',
+    },
+    usePhoto: { color: SecondaryColor, fontSize: fontDimen(17), fontWeight: 'bold' },
+  });
+};

@@ -1,7 +1,7 @@
 import type { ScreenProps } from '../../core/navigation/types';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { BankForm } from './BankForm';
 
-// Not built yet: shows the route's name so every route of the registry can be reached.
-export default function EditBankScreen({ route }: ScreenProps) {
-  return <ScreenPlaceholder name={route.name} />;
+/** Changes the member's bound bank account. */
+export default function EditBankScreen(props: ScreenProps) {
+  return <BankForm mode="edit" {...props} />;
 }

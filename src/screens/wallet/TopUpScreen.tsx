@@ -1,7 +1,263 @@
-import type { ScreenProps } from '../../core/navigation/types';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-// Not built yet: shows the route's name so every route of the registry can be reached.
-export default function TopUpScreen({ route }: ScreenProps) {
-  return <ScreenPlaceholder name={route.name} />;
+import {
+  AgreeCheckBox,
+  MainFlowHeaderContainer,
+  RecoverTextInput,
+  TextButton,
+} from '../../components';
+import { useScaledStyles } from '../../components/useScaledStyles';
+import { messageOf } from '../../core/api/client';
+import { LanguageText } from '../../core/LanguageText';
+import { t, useStrings } from '../../core/localization';
+import type { ScreenProps } from '../../core/navigation/types';
+import { check_camera_permission } from '../../core/permissions';
+import { sessionStore } from '../../core/stores';
+import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
+import { FontMainColor, FontSecondaryColor } from '../../core/theme/palette';
+import { popToast } from '../../core/toast';
+import {
+  failureStatus,
+  SESSION_EXPIRED,
+  useServiceCall,
+  useServiceCalls,
+} from '../../core/useServiceCall';
+import { pickFromGallery } from '../../platform/pictureChooser';
+import { getTopUpBankList, type TopUpBankRecord } from '../../services/bankService';
+import { BusyBody } from './BusyBody';
+import { ConfirmUploadTopUpModal } from './ConfirmUploadTopUpModal';
+import { DisplayInput } from './DisplayInput';
+import { PickTopUpModal } from './PickTopUpModal';
+import { onGoBackOf } from './routeParams';
+import { SuccessModal } from './SuccessModal';
+import { ReceiptUploadFailed, submitTopUp, TopUpRequestFailed } from './topUpSubmission';
+import { UploadTopUpModal } from './UploadTopUpModal';
+import { amountText, listOf } from './walletRules';
+
+// Fixed texts of the form, the same in every language.
+const SELECT_BANK = 'Select Bank';
+const BANK = 'Bank';
+const MINIMUM = 'MYR 50';
+const MAXIMUM = 'MYR 20,000';
+const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+/** The gallery opens a moment after the choice sheet has gone, so the two never overlap. */
+export const GALLERY_DELAY_MS = 500;
+
+type Result = { isSuccess: boolean; message: string };
+
+/** A top-up by bank transfer: the receiving account, the amount and a photo of the receipt. */
+export default function TopUpScreen({ navigation, route, expiredToken_logout }: ScreenProps) {
+  const strings = useStrings();
+  const styles = useScaledStyles(buildStyles);
+  const load = useServiceCalls({ expiredToken_logout });
+  const { isBusy, run } = useServiceCall({ expiredToken_logout });
+  const [isListLoading, setIsListLoading] = useState(true);
+  const [banks, setBanks] = useState<TopUpBankRecord[]>([]);
+  const [toShowPicker, setToShowPicker] = useState(false);
+  const [bankId, setBankId] = useState<string | number>('');
+  const [bankLabel, setBankLabel] = useState(SELECT_BANK);
+  const [accountName, setAccountName] = useState('');
+  const [accountNo, setAccountNo] = useState('');
+  const [logoUrl, setLogoUrl] = useState('');
+  const [amount, setAmount] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [toShowUpload, setToShowUpload] = useState(false);
+  const [pictureLocation, setPictureLocation] = useState('');
+  const [toShowConfirm, setToShowConfirm] = useState(false);
+  const [result, setResult] = useState<Result | null>(null);
+
+  useEffect(() => {
+    void load(() => getTopUpBankList(sessionStore.getState().authToken), {
+      onSuccess: (reply) => {
+        setBanks(listOf<TopUpBankRecord>(reply.response.topUpBankList));
+        setIsListLoading(false);
+      },
+    });
+  }, [load]);
+
+  const isBankChosen = amountText(bankId) !== '';
+
+  const pickBank = (index: number) => {
+    const bank = banks[index];
+    if (bank) {
+      setBankId(bank.topup_bank_id);
+      setBankLabel(amountText(bank.topup_bank_name));
+      setAccountName(amountText(bank.topup_bank_account_name));
+      setAccountNo(amountText(bank.topup_bank_account_number));
+      setLogoUrl(amountText(bank.topup_bank_icon_url));
+    }
+    setToShowPicker(false);
+  };
+
+  const onNext = () => {
+    // The service decides every limit; the app only refuses an empty amount.
+    if (amount === '') {
+      popToast(t('invalid_data_input'));
+      return;
+    }
+    setToShowUpload(true);
+  };
+
+  const usePicture = (location: string) => {
+    setPictureLocation(location);
+    setToShowConfirm(true);
+  };
+
+  const onPressCamera = async () => {
+    setToShowUpload(false);
+    if (!(await check_camera_permission())) return;
+    navigation.navigate('Camera', { onGoBack: usePicture });
+  };
+
+  const onPressLocal = async () => {
+    setToShowUpload(false);
+    await new Promise((resolve) => setTimeout(resolve, GALLERY_DELAY_MS));
+    const picture = await pickFromGallery();
+    if (picture?.uri) usePicture(picture.uri);
+  };
+
+  const onSubmit = () => {
+    setToShowConfirm(false);
+    const form = {
+      authToken: sessionStore.getState().authToken,
+      pictureLocation,
+      amount,
+      topUpBankId: bankId,
+    };
+    void run(() => submitTopUp(form), {
+      onSuccess: (reply) => setResult({ isSuccess: true, message: amountText(reply.data?.msg) }),
+      onFailure: (error) => {
+        const cause =
+          error instanceof ReceiptUploadFailed || error instanceof TopUpRequestFailed
+            ? error.cause
+            : error;
+        const expired = failureStatus(cause) === SESSION_EXPIRED;
+        if (error instanceof TopUpRequestFailed) {
+          setResult({ isSuccess: false, message: SOMETHING_WENT_WRONG });
+          if (expired) expiredToken_logout?.();
+          else {
+            const msg = messageOf(cause);
+            if (msg) popToast(msg);
+          }
+          return;
+        }
+        if (expired) expiredToken_logout?.();
+        else popToast(t('error_please_try_again'));
+      },
+    });
+  };
+
+  const onResultConfirm = () => {
+    const wasSuccess = result?.isSuccess === true;
+    setResult(null);
+    if (wasSuccess) {
+      onGoBackOf(route.params)(true);
+      navigation.goBack();
+    }
+  };
+
+  return (
+    <MainFlowHeaderContainer title={strings('top_up')} onBackPress={() => navigation.goBack()}>
+      {isListLoading ? (
+        <BusyBody />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          {isBankChosen && logoUrl !== '' && (
+            <Image source={{ uri: logoUrl }} style={styles.logo} resizeMode="contain" />
+          )}
+          <Pressable
+            onPress={() => setToShowPicker((shown) => !shown)}
+            accessibilityRole="button"
+            accessibilityLabel={`${BANK}: ${bankLabel}`}
+            style={styles.bankRow}
+          >
+            <LanguageText style={styles.bankTitle}>{BANK}</LanguageText>
+            <LanguageText style={styles.bankLabel} numberOfLines={1}>
+              {bankLabel}
+            </LanguageText>
+          </Pressable>
+          {isBankChosen && (
+            <>
+              <DisplayInput title={strings('account_name')} value={accountName} />
+              <DisplayInput title={strings('account_no')} value={accountNo} />
+              <RecoverTextInput
+                title={strings('top_up_RM')}
+                placeholder="0.00"
+                isNumber
+                bottom
+                value={amount}
+                onChangeText={setAmount}
+              />
+              <View style={styles.info}>
+                <LanguageText
+                  style={styles.infoLine}
+                >{`${strings('minimum_top_up')}${MINIMUM}`}</LanguageText>
+                <LanguageText
+                  style={styles.infoLine}
+                >{`${strings('maximum_top_up')}${MAXIMUM}`}</LanguageText>
+                <LanguageText style={styles.infoLine}>{strings('top_up_left_times')}</LanguageText>
+                <LanguageText style={styles.infoLine}>{strings('top_up_disclaimer')}</LanguageText>
+              </View>
+              <AgreeCheckBox
+                value={agreed}
+                onCheck={setAgreed}
+                label={strings('i_have_read_and_agree')}
+              />
+              {agreed && (
+                <View style={styles.next}>
+                  <TextButton label={strings('next')} isLoading={isBusy} onPress={onNext} />
+                </View>
+              )}
+            </>
+          )}
+        </ScrollView>
+      )}
+      <PickTopUpModal
+        isShow={toShowPicker}
+        list={banks}
+        onBackPressed={() => setToShowPicker(false)}
+        onPress={pickBank}
+      />
+      <UploadTopUpModal
+        isShow={toShowUpload}
+        onBackPress={() => setToShowUpload(false)}
+        onPressCamera={() => void onPressCamera()}
+        onPressLocal={() => void onPressLocal()}
+      />
+      <ConfirmUploadTopUpModal
+        isShow={toShowConfirm}
+        imgUrl={pictureLocation}
+        onBackPress={() => setToShowConfirm(false)}
+        onConfirmPress={onSubmit}
+      />
+      <SuccessModal
+        isShow={result !== null}
+        isSuccess={result?.isSuccess === true}
+        message={result?.message ?? ''}
+        onConfirmPress={onResultConfirm}
+      />
+    </MainFlowHeaderContainer>
+  );
 }
+
+const buildStyles = () =>
+  StyleSheet.create({
+    body: { padding: WidthDimen(20), paddingBottom: HeightDimen(40) },
+    logo: { height: HeightDimen(80), width: '100%', marginBottom: HeightDimen(15) },
+    bankRow: {
+      height: HeightDimen(50),
+      borderRadius: HeightDimen(10),
+      backgroundColor: '#F2F2F2',
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: HeightDimen(15),
+      marginBottom: HeightDimen(10),
+    },
+    bankTitle: { color: FontSecondaryColor, fontSize: fontDimen(13), width: '35%' },
+    bankLabel: { flex: 1, color: FontMainColor, fontSize: fontDimen(15) },
+    info: { marginVertical: HeightDimen(15) },
+    infoLine: { color: FontSecondaryColor, fontSize: fontDimen(12), marginBottom: HeightDimen(4) },
+    next: { marginTop: HeightDimen(20) },
+  });

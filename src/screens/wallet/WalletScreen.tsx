@@ -1,7 +1,134 @@
-import type { ScreenProps } from '../../core/navigation/types';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-// Not built yet: shows the route's name so every route of the registry can be reached.
-export default function WalletScreen({ route }: ScreenProps) {
-  return <ScreenPlaceholder name={route.name} />;
+import { MainFlowHeaderContainerNoFeedback, ProfileCard } from '../../components';
+import { useScaledStyles } from '../../components/useScaledStyles';
+import { LanguageText } from '../../core/LanguageText';
+import { t, useStrings } from '../../core/localization';
+import type { ScreenProps } from '../../core/navigation/types';
+import { sessionStore } from '../../core/stores';
+import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
+import { FontMainColor, FontSecondaryColor } from '../../core/theme/palette';
+import { popToast } from '../../core/toast';
+import { useServiceCalls } from '../../core/useServiceCall';
+import { Images } from '../../Resources/Images';
+import { getWalletBalance } from '../../services/walletService';
+import { BusyBody } from './BusyBody';
+import { onGoBackOf, type OnGoBack } from './routeParams';
+import { TopUpModal } from './TopUpModal';
+import { balanceFrom } from './walletRules';
+
+/** The cash balance and the way to every money operation. */
+export default function WalletScreen({ navigation, route, expiredToken_logout }: ScreenProps) {
+  const strings = useStrings();
+  const styles = useScaledStyles(buildStyles);
+  const run = useServiceCalls({ expiredToken_logout });
+  const [toShowTopUp, setToShowTopUp] = useState(false);
+  const [isLoading, setIsLoading] = useState(true);
+  const [walletBalance, setWalletBalance] = useState('');
+
+  // Replies land in the order they arrive, so the last one to come back is what shows. A failure
+  // keeps the balance shown before.
+  const loadBalance = useCallback(() => {
+    setIsLoading(true);
+    return run(() => getWalletBalance(sessionStore.getState().authToken), {
+      onSuccess: (reply) => {
+        setWalletBalance(balanceFrom(reply, 'walletBalance'));
+        setIsLoading(false);
+      },
+      onFailure: () => setIsLoading(false),
+    });
+  }, [run]);
+
+  useEffect(() => {
+    void loadBalance();
+  }, [loadBalance]);
+
+  const afterWithdraw: OnGoBack = (changed) => {
+    if (changed === true) void loadBalance();
+  };
+  const afterTransfer: OnGoBack = () => {
+    popToast(t('transfer_succ'));
+    void loadBalance();
+  };
+  const afterTopUp: OnGoBack = (changed) => {
+    if (changed === true) popToast(t('top_up_succ'));
+  };
+
+  const onHeaderBack = () => {
+    onGoBackOf(route.params)(true);
+    navigation.goBack();
+  };
+
+  return (
+    <MainFlowHeaderContainerNoFeedback title={strings('cash')} onBackPress={onHeaderBack}>
+      <ScrollView
+        contentContainerStyle={styles.body}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadBalance()} />}
+      >
+        {isLoading ? (
+          <BusyBody />
+        ) : (
+          <>
+            <View style={styles.balanceBox}>
+              <LanguageText style={styles.label}>{strings('wallet_balance')}</LanguageText>
+              <LanguageText style={styles.balance} testID="wallet-balance">
+                {`RM ${walletBalance}`}
+              </LanguageText>
+            </View>
+            <View style={styles.entries}>
+              <ProfileCard
+                top
+                src={Images.Wallet.icon_topup}
+                label={strings('top_up')}
+                onPress={() => setToShowTopUp(true)}
+              />
+              <ProfileCard
+                src={Images.Wallet.icon_with}
+                label={strings('withdraw')}
+                onPress={() => navigation.navigate('Withdraw', { onGoBack: afterWithdraw })}
+              />
+              <ProfileCard
+                src={Images.Wallet.icon_with}
+                label={strings('transfer')}
+                onPress={() => navigation.navigate('TransferManual', { onGoBack: afterTransfer })}
+              />
+              <ProfileCard
+                bottom
+                src={Images.Chat.icon_5}
+                label={strings('order_history')}
+                onPress={() => navigation.navigate('Transaction')}
+              />
+            </View>
+          </>
+        )}
+      </ScrollView>
+      <TopUpModal
+        isShow={toShowTopUp}
+        onBackPress={() => setToShowTopUp(false)}
+        onPressInstantTopUp={() => {
+          setToShowTopUp(false);
+          navigation.navigate('InstantTopUp', { onGoBack: afterTopUp });
+        }}
+        onPressBankTopUp={() => {
+          setToShowTopUp(false);
+          navigation.navigate('TopUp', { onGoBack: afterTopUp });
+        }}
+      />
+    </MainFlowHeaderContainerNoFeedback>
+  );
 }
+
+const buildStyles = () =>
+  StyleSheet.create({
+    body: { flexGrow: 1, paddingBottom: HeightDimen(30) },
+    balanceBox: { alignItems: 'center', paddingVertical: HeightDimen(30) },
+    label: { color: FontSecondaryColor, fontSize: fontDimen(14) },
+    balance: {
+      color: FontMainColor,
+      fontSize: fontDimen(30),
+      fontWeight: 'bold',
+      marginTop: HeightDimen(8),
+    },
+    entries: { marginHorizontal: WidthDimen(20) },
+  });

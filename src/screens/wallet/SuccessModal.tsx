@@ -1,0 +1,34 @@
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { ResultBody } from './ResultBody';
+
+export type SuccessModalProps = {
+  isShow: boolean;
+  isSuccess: boolean;
+  message: string;
+  transferAmount?: unknown;
+  onConfirmPress: () => void;
+};
+
+/**
+ * The outcome of a request on a full white sheet. It exists only while shown, so its animation
+ * plays from the start each time.
+ */
+export function SuccessModal({ isShow, ...result }: SuccessModalProps) {
+  if (!isShow) return null;
+  return (
+    <Modal
+      visible
+      transparent={false}
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+    >
+      <View style={styles.sheet} testID="success-modal">
+        <ResultBody {...result} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({ sheet: { flex: 1, backgroundColor: '#FFFFFF' } });

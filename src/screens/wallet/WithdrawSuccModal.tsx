@@ -1,0 +1,56 @@
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+
+import { NoBackHeaderContainer, TextButton } from '../../components';
+import { useScaledStyles } from '../../components/useScaledStyles';
+import { useStrings } from '../../core/localization';
+import { useSession } from '../../core/stores';
+import { HeightDimen, WidthDimen } from '../../core/theme/dimens';
+import type { BankRecord } from '../../services/bankService';
+import { DetailRow } from './DetailRow';
+import { amountText, bankOf } from './walletRules';
+
+export type WithdrawSuccModalProps = {
+  isShow: boolean;
+  bankList: readonly BankRecord[];
+  amount: string;
+  onClose: () => void;
+};
+
+/** The filed withdrawal: where the money goes, how much, and that it waits for review. */
+export function WithdrawSuccModal({ isShow, bankList, amount, onClose }: WithdrawSuccModalProps) {
+  const strings = useStrings();
+  const styles = useScaledStyles(buildStyles);
+  const bankId = useSession((session) => session.bankId);
+  const bankName = useSession((session) => session.bankName);
+  const bankAccountNo = useSession((session) => session.bankAccountNo);
+  return (
+    <Modal
+      visible={isShow}
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+    >
+      <NoBackHeaderContainer title={strings('withdraw')}>
+        <ScrollView contentContainerStyle={styles.body} testID="withdraw-succ-modal">
+          <DetailRow
+            label={strings('bank')}
+            value={amountText(bankOf(bankList, bankId)?.bank_name)}
+          />
+          <DetailRow label={strings('account_name')} value={bankName} />
+          <DetailRow label={strings('account_no')} value={bankAccountNo} />
+          <DetailRow label={strings('amount_RM')} value={amount} />
+          <DetailRow label={strings('status')} value={strings('succ_submission_pending_review')} />
+          <View style={styles.back}>
+            <TextButton label={strings('back')} blackBtn onPress={onClose} />
+          </View>
+        </ScrollView>
+      </NoBackHeaderContainer>
+    </Modal>
+  );
+}
+
+const buildStyles = () =>
+  StyleSheet.create({
+    body: { paddingHorizontal: WidthDimen(20), paddingTop: HeightDimen(20) },
+    back: { marginTop: HeightDimen(30) },
+  });
