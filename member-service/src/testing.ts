@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
-import { openDb, type Db } from './db/connect.ts';
+import { openDb, type Db, type DbOptions } from './db/connect.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { latestOutboxEntry } from './domain/sender.ts';
 import { normalisePhone } from './domain/phone.ts';
@@ -21,6 +21,7 @@ export interface TestServiceOptions {
   seedDemo?: boolean;
   now?: () => number;
   routes?: ServerOptions['routes'];
+  onQuery?: DbOptions['onQuery'];
 }
 
 export interface TestService {
@@ -66,6 +67,7 @@ export async function createTestService(options: TestServiceOptions = {}): Promi
     databaseUrl: settings.databaseUrl,
     sqlitePath: settings.sqlitePath,
     sqliteSynchronous: settings.sqliteSynchronous,
+    onQuery: options.onQuery,
   });
   await migrateToLatest(db);
   const app = await buildServer({

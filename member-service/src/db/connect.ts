@@ -1,4 +1,4 @@
-import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect, type LogEvent } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.ts';
 import {
@@ -25,6 +25,8 @@ export interface DbOptions {
   sqlitePath?: string;
   sqliteSynchronous?: SqliteSynchronous;
   poolSize?: number;
+  /** Sees every query with its parameters (the query-plan test reads them). */
+  onQuery?: (sql: string, parameters: readonly unknown[]) => void;
 }
 
 // pg hands back int8 and count(*) as text; every such column here is sen, ids or
@@ -37,19 +39,28 @@ const pgTypes = {
   },
 };
 
+function queryLog(options: DbOptions) {
+  const onQuery = options.onQuery;
+  if (!onQuery) return undefined;
+  return (event: LogEvent) => {
+    if (event.level === 'query') onQuery(event.query.sql, event.query.parameters);
+  };
+}
+
 export function openDb(options: DbOptions): Db {
+  const log = queryLog(options);
   if (options.databaseUrl) {
     const pool = new pg.Pool({
       connectionString: options.databaseUrl,
       max: options.poolSize ?? 10,
       types: pgTypes as pg.CustomTypesConfig,
     });
-    const kysely = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    const kysely = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log });
     return { kysely, dialect: 'postgres', close: () => kysely.destroy() };
   }
   const sqlite = openSqliteFile(options.sqlitePath ?? ':memory:', options.sqliteSynchronous);
   const { database, changeStamp, inTransaction } = cachedStatements(sqlite);
-  const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+  const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database }), log });
   return { kysely, dialect: 'sqlite', changeStamp, inTransaction, close: () => kysely.destroy() };
 }
 

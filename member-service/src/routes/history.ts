@@ -54,6 +54,9 @@ export function historyRoutes(app: FastifyInstance, deps: RouteDeps): void {
       .where('m.kind', 'in', kinds)
       .where('e.created_at', '>=', from)
       .where('e.created_at', '<', to)
+      // Newest first in the order of the (member_id, created_at) index, so a busy day is
+      // read from its end and the page stops after MAX_ROWS entries instead of sorting all.
+      .orderBy('e.created_at', 'desc')
       .orderBy('e.id', 'desc')
       .limit(MAX_ROWS)
       .execute();

@@ -4,6 +4,7 @@ import { interestSchema } from './0003_interest.ts';
 import { leaderboardsSchema } from './0004_leaderboards.ts';
 import { announcementsSchema } from './0005_announcements.ts';
 import { pagesSchema } from './0006_pages.ts';
+import { lookupIndexes } from './0008_lookup_indexes.ts';
 import type { Migration } from './helpers.ts';
 
 /**
@@ -17,4 +18,5 @@ export const migrations: Record<string, Migration> = {
   '0004_leaderboards': leaderboardsSchema,
   '0005_announcements': announcementsSchema,
   '0006_pages': pagesSchema,
+  '0008_lookup_indexes': lookupIndexes,
 };
