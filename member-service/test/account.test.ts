@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { normalisePhone } from '../src/domain/phone.ts';
 import type { TestService } from '../src/testing.ts';
 import {
   DEMO_PASSWORD,
@@ -338,6 +339,51 @@ describe(`passwords and nickname (${dialectName})`, () => {
     );
     const stale = await post(service.app, 'user/changeNickname', { nickName: 'x' }, carol.token);
     assert.equal(stale.status, 514);
+  });
+
+  it("keeps the member's recovery code working when someone else asks again for the same phone", async () => {
+    const fiona = await member(service, 'fiona');
+    const ask = async () =>
+      (await post(service.app, 'user/forgotPassword', { phone: fiona.phone })).body.response
+        .userToken as string;
+    const change = (userToken: string, passwordOtp: string, newPassword: string) =>
+      post(service.app, 'user/changePassword', {
+        userToken,
+        passwordOtp,
+        oldPassword: '',
+        newPassword,
+        newConfirmPassword: newPassword,
+      });
+    const sent = async () =>
+      (
+        await service.db.kysely
+          .selectFrom('code_outbox')
+          .select('id')
+          .where('phone', '=', normalisePhone(fiona.phone)!)
+          .execute()
+      ).length;
+
+    const own = await ask();
+    const ownCode = (await service.outbox.latestCode(fiona.phone))!;
+    const messages = await sent();
+    const strangerSoon = await ask();
+    assert.equal(await sent(), messages, 'a repeat within the resend interval sends nothing');
+    clock.advance(service.settings.codes.resendSeconds * 1000);
+    const strangerLater = await ask();
+    assert.equal(await sent(), messages + 1, 'after the interval a new code goes out');
+    assert.notEqual(await service.outbox.latestCode(fiona.phone), undefined);
+
+    const done = await change(own, ownCode, 'fionas-new-pass');
+    assert.equal(done.body.msg, 'Password changed successfully.');
+    for (const token of [strangerSoon, strangerLater]) {
+      const late = await change(token, ownCode, 'strangers-pass');
+      assert.equal(late.status, 400, 'the other tokens end with the one used');
+    }
+    assert.equal(
+      (await post(service.app, 'user/login', { username: 'fiona', password: 'fionas-new-pass' }))
+        .status,
+      200,
+    );
   });
 
   it('refuses recovery for a number that is no member', async () => {

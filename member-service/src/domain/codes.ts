@@ -72,16 +72,17 @@ export class OneTimeCodes {
       .executeTakeFirst();
   }
 
-  /** Retires the member's live codes of this purpose and sends a new one. */
-  async issue(target: CodeTarget, flowTokenHash: string | null = null): Promise<void> {
+  /**
+   * Sends a new code. Unless told to keep them, the member's live codes of this purpose are
+   * retired first.
+   */
+  async issue(
+    target: CodeTarget,
+    flowTokenHash: string | null = null,
+    keepLive = false,
+  ): Promise<void> {
     const now = this.now();
-    await this.db.kysely
-      .updateTable('one_time_codes')
-      .set({ consumed_at: now, flow_token_hash: null })
-      .where('member_id', '=', target.memberId)
-      .where('purpose', '=', target.purpose)
-      .where('consumed_at', 'is', null)
-      .execute();
+    if (!keepLive) await this.retireLive(target.memberId, target.purpose, now);
     const code = newSixDigitCode();
     await this.db.kysely
       .insertInto('one_time_codes')
@@ -108,22 +109,45 @@ export class OneTimeCodes {
     });
   }
 
+  private async retireLive(memberId: number, purpose: string, now: number): Promise<void> {
+    await this.db.kysely
+      .updateTable('one_time_codes')
+      .set({ consumed_at: now, flow_token_hash: null })
+      .where('member_id', '=', memberId)
+      .where('purpose', '=', purpose)
+      .where('consumed_at', 'is', null)
+      .execute();
+  }
+
   /**
-   * Starts (or restarts) a flow and returns its token. A code sent moments ago is kept and
-   * only the token is renewed, so pressing a button twice does not flood the phone.
+   * Starts (or restarts) a flow and returns a new token for it. Anyone who knows a phone
+   * number can start its password recovery, so a repeat never takes anything from a token
+   * handed out before: within the resend interval the new token shares the live code (no
+   * second message), after it a new code is sent for the new token while the earlier
+   * tokens keep theirs. Whichever is used first ends them all.
    */
   async startFlow(target: CodeTarget): Promise<string> {
     const token = newToken();
     const live = await this.liveCode(target.memberId, target.purpose);
     if (live && this.now() - Number(live.created_at) < this.settings.resendSeconds * 1000) {
       await this.db.kysely
-        .updateTable('one_time_codes')
-        .set({ flow_token_hash: hashToken(token) })
-        .where('id', '=', live.id)
+        .insertInto('one_time_codes')
+        .values({
+          member_id: live.member_id,
+          purpose: live.purpose,
+          code_hash: live.code_hash,
+          flow_token_hash: hashToken(token),
+          phone: live.phone,
+          // Tries already spent on the code stay spent under the new token.
+          attempts: live.attempts,
+          expires_at: live.expires_at,
+          consumed_at: null,
+          created_at: live.created_at,
+        })
         .execute();
       return token;
     }
-    await this.issue(target, hashToken(token));
+    await this.issue(target, hashToken(token), true);
     return token;
   }
 
@@ -201,6 +225,7 @@ export class OneTimeCodes {
       | {
           id: number;
           member_id: number;
+          purpose: string;
           code_hash: string;
           expires_at: number;
           consumed_at: number | null;
@@ -230,6 +255,8 @@ export class OneTimeCodes {
       .where('consumed_at', 'is', null)
       .executeTakeFirst();
     if (consumed.numUpdatedRows === 0n) return { status: 'expired', memberId };
+    // The other tokens of the same flow (repeat requests) end with the one that was used.
+    await this.retireLive(memberId, row.purpose, this.now());
     return { status: 'ok', memberId, codeId: row.id };
   }
 }
