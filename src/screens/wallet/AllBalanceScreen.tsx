@@ -25,24 +25,29 @@ export default function AllBalanceScreen({ navigation }: ScreenProps) {
   const [interestBalance, setInterestBalance] = useState('');
 
   // A failure is ignored: the busy indicator stays until a later load succeeds.
-  const loadBalances = useCallback(() => {
-    setIsLoading(true);
-    return run(() => getWalletBalance(sessionStore.getState().authToken), {
-      onSuccess: (reply) => {
-        const cash = balanceFrom(reply, 'walletBalance');
-        const interest = balanceFrom(reply, 'interestBalance');
-        setWalletBalance(cash);
-        setInterestBalance(interest);
-        setIsLoading(false);
-      },
-    });
-  }, [run]);
+  const requestBalances = useCallback(
+    () =>
+      run(() => getWalletBalance(sessionStore.getState().authToken), {
+        onSuccess: (reply) => {
+          const cash = balanceFrom(reply, 'walletBalance');
+          const interest = balanceFrom(reply, 'interestBalance');
+          setWalletBalance(cash);
+          setInterestBalance(interest);
+          setIsLoading(false);
+        },
+      }),
+    [run],
+  );
 
   useEffect(() => {
-    void loadBalances();
-  }, [loadBalances]);
+    void requestBalances();
+  }, [requestBalances]);
 
-  const reload: OnGoBack = () => void loadBalances();
+  // Every return reloads, whatever it reports.
+  const reload: OnGoBack = () => {
+    setIsLoading(true);
+    void requestBalances();
+  };
 
   return (
     <MainFlowHeaderContainerNoFeedback

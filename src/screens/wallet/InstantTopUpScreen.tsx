@@ -1,7 +1,31 @@
-import type { ScreenProps } from '../../core/navigation/types';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-// Not built yet: shows the route's name so every route of the registry can be reached.
-export default function InstantTopUpScreen({ route }: ScreenProps) {
-  return <ScreenPlaceholder name={route.name} />;
+import { MainFlowHeaderContainerNoFeedback } from '../../components';
+import { useStrings } from '../../core/localization';
+import type { ScreenProps } from '../../core/navigation/types';
+import { paymentPageAddress } from '../../core/settings';
+import { sessionStore } from '../../core/stores';
+import { WebPage } from '../../platform/webPage';
+import { instantTopUpAddress } from './walletRules';
+
+/**
+ * The platform's payment page for this member. The payment happens entirely in the page, so
+ * leaving it reports nothing to the wallet screen.
+ */
+export default function InstantTopUpScreen({ navigation }: ScreenProps) {
+  const strings = useStrings();
+  const [uri] = useState(() =>
+    instantTopUpAddress(paymentPageAddress(), sessionStore.getState().temp_json_object),
+  );
+  return (
+    <MainFlowHeaderContainerNoFeedback
+      title={strings('instant_top_up')}
+      onBackPress={() => navigation.goBack()}
+    >
+      <WebPage uri={uri} style={styles.page} testID="instant-top-up-page" />
+    </MainFlowHeaderContainerNoFeedback>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

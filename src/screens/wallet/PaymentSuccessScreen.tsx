@@ -1,7 +1,47 @@
-import type { ScreenProps } from '../../core/navigation/types';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { StyleSheet, View } from 'react-native';
 
-// Not built yet: shows the route's name so every route of the registry can be reached.
-export default function PaymentSuccessScreen({ route }: ScreenProps) {
-  return <ScreenPlaceholder name={route.name} />;
+import { NoBackHeaderContainerNoFeedback } from '../../components';
+import { useStrings } from '../../core/localization';
+import type { ScreenProps } from '../../core/navigation/types';
+import { Images } from '../../Resources/Images';
+import { ResultBody } from './ResultBody';
+import { amountText, paramsOf } from './walletRules';
+import { takeScreenShot } from './takeScreenShot';
+
+/** The outcome of a payment to another member, with a picture of it to share. */
+export default function PaymentSuccessScreen({ navigation, route }: ScreenProps) {
+  const strings = useStrings();
+  const { isSuccess, transferMessage, transferAmount, onGoBack } = paramsOf(route.params);
+
+  const onConfirm = () => {
+    if (isSuccess) {
+      onGoBack?.();
+      // Past the transfer screen as well: the payment is done.
+      navigation.pop(2);
+      return;
+    }
+    // Back to the transfer screen, whose input stays as it was.
+    navigation.goBack();
+  };
+
+  return (
+    <NoBackHeaderContainerNoFeedback
+      title={strings('wallet')}
+      withIcon
+      iconSRC={Images.share}
+      iconLabel="share"
+      iconOnPressed={() => void takeScreenShot()}
+    >
+      <View style={styles.body}>
+        <ResultBody
+          isSuccess={isSuccess}
+          message={amountText(transferMessage)}
+          transferAmount={transferAmount}
+          onConfirmPress={onConfirm}
+        />
+      </View>
+    </NoBackHeaderContainerNoFeedback>
+  );
 }
+
+const styles = StyleSheet.create({ body: { flex: 1 } });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { useScaledStyles } from '../../components/useScaledStyles';
@@ -12,7 +12,7 @@ const PLAY_MS = 4000;
 /** The success or failure animation, played once from start to end when it first shows. */
 export function ResultAnimation({ isSuccess }: { isSuccess: boolean }) {
   const styles = useScaledStyles(buildStyles);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const run = Animated.timing(progress, {
       toValue: 1,

@@ -100,7 +100,7 @@ export default function TopUpScreen({ navigation, route, expiredToken_logout }: 
     setToShowUpload(true);
   };
 
-  const usePicture = (location: string) => {
+  const acceptPicture = (location: string) => {
     setPictureLocation(location);
     setToShowConfirm(true);
   };
@@ -108,14 +108,14 @@ export default function TopUpScreen({ navigation, route, expiredToken_logout }: 
   const onPressCamera = async () => {
     setToShowUpload(false);
     if (!(await check_camera_permission())) return;
-    navigation.navigate('Camera', { onGoBack: usePicture });
+    navigation.navigate('Camera', { onGoBack: acceptPicture });
   };
 
   const onPressLocal = async () => {
     setToShowUpload(false);
     await new Promise((resolve) => setTimeout(resolve, GALLERY_DELAY_MS));
     const picture = await pickFromGallery();
-    if (picture?.uri) usePicture(picture.uri);
+    if (picture?.uri) acceptPicture(picture.uri);
   };
 
   const onSubmit = () => {

@@ -29,27 +29,33 @@ export default function WalletScreen({ navigation, route, expiredToken_logout }:
 
   // Replies land in the order they arrive, so the last one to come back is what shows. A failure
   // keeps the balance shown before.
-  const loadBalance = useCallback(() => {
-    setIsLoading(true);
-    return run(() => getWalletBalance(sessionStore.getState().authToken), {
-      onSuccess: (reply) => {
-        setWalletBalance(balanceFrom(reply, 'walletBalance'));
-        setIsLoading(false);
-      },
-      onFailure: () => setIsLoading(false),
-    });
-  }, [run]);
+  const requestBalance = useCallback(
+    () =>
+      run(() => getWalletBalance(sessionStore.getState().authToken), {
+        onSuccess: (reply) => {
+          setWalletBalance(balanceFrom(reply, 'walletBalance'));
+          setIsLoading(false);
+        },
+        onFailure: () => setIsLoading(false),
+      }),
+    [run],
+  );
 
   useEffect(() => {
-    void loadBalance();
-  }, [loadBalance]);
+    void requestBalance();
+  }, [requestBalance]);
+
+  const loadBalance = () => {
+    setIsLoading(true);
+    void requestBalance();
+  };
 
   const afterWithdraw: OnGoBack = (changed) => {
-    if (changed === true) void loadBalance();
+    if (changed === true) loadBalance();
   };
   const afterTransfer: OnGoBack = () => {
     popToast(t('transfer_succ'));
-    void loadBalance();
+    loadBalance();
   };
   const afterTopUp: OnGoBack = (changed) => {
     if (changed === true) popToast(t('top_up_succ'));
@@ -64,7 +70,7 @@ export default function WalletScreen({ navigation, route, expiredToken_logout }:
     <MainFlowHeaderContainerNoFeedback title={strings('cash')} onBackPress={onHeaderBack}>
       <ScrollView
         contentContainerStyle={styles.body}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadBalance()} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => loadBalance()} />}
       >
         {isLoading ? (
           <BusyBody />

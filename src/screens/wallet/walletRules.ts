@@ -63,3 +63,24 @@ export function balanceFrom(reply: unknown, field: 'walletBalance' | 'interestBa
   if (!response || typeof response !== 'object') throw new TypeError('no balance in the reply');
   return amountText(response[field]);
 }
+
+/**
+ * The payment page of one member: the page address directly followed by the member's unique key
+ * from the sign-in reply, encoded so that the key stays the last part of the path whatever it
+ * holds.
+ */
+export function instantTopUpAddress(pageAddress: string, signIn: SignInReply | ''): string {
+  const key = signIn === '' ? '' : amountText(signIn?.response?.user?.member_unique_key);
+  return `${pageAddress}${encodeURIComponent(key)}`;
+}
+
+/** What the payment result screen is handed. */
+export function paramsOf(params: unknown) {
+  const given = (params ?? {}) as Record<string, unknown>;
+  return {
+    isSuccess: given.isSuccess === true,
+    transferMessage: given.transferMessage,
+    transferAmount: given.transferAmount,
+    onGoBack: typeof given.onGoBack === 'function' ? (given.onGoBack as () => void) : undefined,
+  };
+}
