@@ -1,7 +1,59 @@
-import type { ScreenProps } from '../../core/navigation/types';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { useState } from 'react';
+import { Keyboard } from 'react-native';
 
-// Not built yet: shows the route's name so every route of the registry can be reached.
-export default function CreateInterestScreen({ route }: ScreenProps) {
-  return <ScreenPlaceholder name={route.name} />;
+import { t, useStrings } from '../../core/localization';
+import type { ScreenProps } from '../../core/navigation/types';
+import { sessionStore } from '../../core/stores';
+import { popToast } from '../../core/toast';
+import { usePinPrompt } from '../../core/usePinPrompt';
+import { useServiceCall } from '../../core/useServiceCall';
+import { createInterestAccount } from '../../services/interestService';
+import { AmountForm } from './AmountForm';
+import { callbackParam } from './routeParams';
+
+/**
+ * Opens an interest account with the amount as typed. The cash balance is not checked here: the
+ * service refuses what the wallet cannot cover, with its own words.
+ */
+export default function CreateInterestScreen({
+  navigation,
+  route,
+  expiredToken_logout,
+}: ScreenProps) {
+  const strings = useStrings();
+  const [amount, setAmount] = useState('');
+  const { isBusy, run } = useServiceCall({ expiredToken_logout });
+  const { pinPrompt, askPin } = usePinPrompt(navigation);
+
+  const open = () =>
+    run(() => createInterestAccount(sessionStore.getState().authToken, amount), {
+      toastMsg: true,
+      onSuccess: () => {
+        callbackParam(route.params, 'onGoBack')?.();
+        navigation.goBack();
+      },
+    });
+
+  const onNext = () => {
+    if (amount === '') {
+      popToast(t('invalid_data_input'));
+      return;
+    }
+    Keyboard.dismiss();
+    askPin(() => void open());
+  };
+
+  return (
+    <AmountForm
+      title={strings('create_interest')}
+      fieldTitle={strings('deposit_RM')}
+      amount={amount}
+      setAmount={setAmount}
+      onNext={onNext}
+      isLoading={isBusy}
+      onBackPress={() => navigation.goBack()}
+    >
+      {pinPrompt}
+    </AmountForm>
+  );
 }

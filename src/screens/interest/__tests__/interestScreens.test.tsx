@@ -1,0 +1,428 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import type { ScreenProps } from '../../../core/navigation/types';
+import { sessionStore } from '../../../core/stores';
+import { todayText } from '../../../core/dateText';
+import { fakeToast } from '../../../platform/testing/toast';
+import { resetAppState } from '../../../testing/appState';
+import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
+import { pressKeys } from '../../../testing/keypad';
+import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import {
+  scriptFetch,
+  type RecordedRequest,
+  type ScriptedReply,
+} from '../../../testing/scriptedFetch';
+import { ScreenPlaceholder } from '../../ScreenPlaceholder';
+import CreateInterestScreen from '../CreateInterestScreen';
+import InterestDetailsScreen from '../InterestDetailsScreen';
+import InterestHistoryScreen from '../InterestHistoryScreen';
+import InterestScreen from '../InterestScreen';
+import PartialWithdrawScreen from '../PartialWithdrawScreen';
+
+const PIN = '246801';
+const TOKEN = 'token-of-the-member';
+
+dropCallbackParamsWarning();
+
+function signIn(memberLevel: unknown = 2) {
+  sessionStore.setState({
+    authToken: TOKEN,
+    userPin: PIN,
+    temp_json_object: {
+      response: { authToken: TOKEN, user: { member_level: memberLevel } },
+    } as never,
+  });
+}
+
+beforeEach(() => {
+  resetAppState();
+  signIn();
+});
+
+const account = (fields: Record<string, unknown> = {}) => ({
+  interest_account_id: 7,
+  interest_account_key: 'key-7',
+  interest_account_status: 'running',
+  interest_account_amount: '100.00',
+  interest_account_balance: '100.00',
+  interest_account_created_datetime: '2020-03-03 07:05:00',
+  countdownHour: 90,
+  ...fields,
+});
+
+const accountsReply = (...accounts: object[]): ScriptedReply => ({
+  status: 200,
+  body: { response: { interestAccount: accounts } },
+});
+
+/** The balances screen that opens the list, as the member reaches it. */
+const onListLeft = jest.fn();
+function Opener({ navigation }: ScreenProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => navigation.navigate('Interest', { onGoBack: onListLeft })}
+    >
+      <Text>open interest</Text>
+    </Pressable>
+  );
+}
+
+function renderInterest() {
+  const callbacks = mockRootCallbacks();
+  const extra = { expiredToken_logout: callbacks.expiredToken_logout };
+  const utils = renderStack([
+    { name: 'AllBalance', component: Opener },
+    { name: 'Interest', component: InterestScreen, extra },
+    { name: 'CreateInterest', component: CreateInterestScreen, extra },
+    { name: 'InterestDetails', component: InterestDetailsScreen, extra },
+    { name: 'PartialWithdraw', component: PartialWithdrawScreen, extra },
+    { name: 'InterestHistory', component: InterestHistoryScreen, extra },
+    { name: 'RecoverPin', component: ({ route }) => <ScreenPlaceholder name={route.name} /> },
+  ]);
+  fireEvent.press(screen.getByRole('button', { name: 'open interest' }));
+  return { ...utils, callbacks };
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const requestsTo = (requests: RecordedRequest[], path: string) =>
+  requests.filter((request) => request.url.endsWith(path));
+
+describe('the interest account list', () => {
+  it('shows only running accounts, with amount, balance and the countdown in hours', async () => {
+    const { requests } = scriptFetch(
+      accountsReply(
+        account({ interest_account_id: 5, interest_account_status: 'matured' }),
+        account({ interest_account_balance: 100.5 }),
+        account({ interest_account_id: 9, interest_account_status: 'Running' }),
+      ),
+    );
+    renderInterest();
+
+    const card = await screen.findByRole('button', { name: 'Interest 7' });
+    expect(within(card).getByText('RM100.00')).toBeTruthy();
+    expect(within(card).getByText('Balance: RM100.5')).toBeTruthy();
+    expect(within(card).getByText('2 Hours')).toBeTruthy();
+    expect(screen.queryByText('Interest 5')).toBeNull();
+    expect(screen.queryByText('Interest 9')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Interest History' })).toBeTruthy();
+
+    expect(requests).toHaveLength(1);
+    expect(requests[0].url).toMatch(/interest\/interestAccount$/);
+    expect(requests[0].headers.Authorization).toBe(TOKEN);
+    expect(requests[0].body).toEqual({ data: { language: 'EN' } });
+  });
+
+  it.each([
+    [90, '2 Hours'],
+    [89, '1 Hours'],
+    [0, '0 Hours'],
+  ])('rounds a countdown of %p minutes to "%s"', async (minutes, badge) => {
+    scriptFetch(accountsReply(account({ countdownHour: minutes })));
+    renderInterest();
+    const card = await screen.findByRole('button', { name: 'Interest 7' });
+    expect(within(card).getByText(badge)).toBeTruthy();
+  });
+
+  it('says there is no running account, and offers no history entry', async () => {
+    scriptFetch(accountsReply(account({ interest_account_status: 'closed' })));
+    renderInterest();
+    await screen.findByText('You have no running interest account.');
+    expect(screen.queryByRole('button', { name: 'Interest History' })).toBeNull();
+  });
+
+  it.each([
+    [1, false],
+    ['1', false],
+    [2, true],
+    [undefined, true],
+  ])('for member level %p shows the plus icon: %p', async (level, shown) => {
+    signIn(level);
+    scriptFetch(accountsReply(account()));
+    renderInterest();
+    await screen.findByRole('button', { name: 'Interest 7' });
+    expect(screen.queryByRole('button', { name: 'Create Interest' }) !== null).toBe(shown);
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['an HTML error page', { status: 200, text: '<html>Bad gateway</html>' }],
+    ['an empty body', { status: 200, text: '' }],
+    ['no response member', { status: 200, body: { msg: 'ok' } }],
+    ['a 500 without JSON', { status: 500, text: 'Internal Server Error' }],
+    ['no reply at all', 'no reply'],
+  ])('survives %s: busy ends and the member can try again', async (_, reply) => {
+    const { requests } = scriptFetch(reply);
+    renderInterest();
+    await screen.findByText('Error, please try again.');
+    expect(screen.queryByTestId('interest-busy')).toBeNull();
+
+    scriptFetch(accountsReply(account()));
+    fireEvent.press(screen.getByText('Error, please try again.'));
+    await screen.findByRole('button', { name: 'Interest 7' });
+    expect(requests).toHaveLength(1);
+  });
+
+  it('treats a null list as no running account', async () => {
+    scriptFetch({ status: 200, body: { response: { interestAccount: null } } });
+    renderInterest();
+    await screen.findByText('You have no running interest account.');
+  });
+
+  it('hands an expired session to the root', async () => {
+    scriptFetch({ status: 514, body: { msg: 'expired' } });
+    const { callbacks } = renderInterest();
+    await waitFor(() => expect(callbacks.expiredToken_logout).toHaveBeenCalledTimes(1));
+  });
+
+  it('tells the opener on header back, but not on the hardware back key', async () => {
+    scriptFetch(accountsReply(account()));
+    const { navigation, routeNames } = renderInterest();
+    await screen.findByRole('button', { name: 'Interest 7' });
+    act(() => navigation.goBack());
+    await waitFor(() => expect(routeNames()).toEqual(['AllBalance']));
+    expect(onListLeft).not.toHaveBeenCalled();
+
+    press('open interest');
+    await screen.findByRole('button', { name: 'Interest 7' });
+    press('Back');
+    await waitFor(() => expect(routeNames()).toEqual(['AllBalance']));
+    expect(onListLeft).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('opening an account', () => {
+  async function openCreate(replies: Record<string, ScriptedReply>) {
+    const script = scriptFetch({ 'interest/interestAccount': accountsReply(), ...replies });
+    const utils = renderInterest();
+    await screen.findByText('You have no running interest account.');
+    press('Create Interest');
+    await screen.findByRole('header', { name: 'Create Interest' });
+    return { ...script, ...utils };
+  }
+
+  it('asks for an amount before the PIN', async () => {
+    const { requests } = await openCreate({});
+    press('Next');
+    expect(fakeToast.shown).toEqual(['Invalid data input']);
+    expect(screen.queryByTestId('digit-keypad')).toBeNull();
+    expect(requestsTo(requests, 'openInterestAccount')).toHaveLength(0);
+  });
+
+  it('sends the typed text after the right PIN, then the list toasts and reloads', async () => {
+    const { requests, routeNames } = await openCreate({
+      'interest/openInterestAccount': { status: 200, body: { msg: 'ok', response: {} } },
+    });
+    type('Deposit (RM)', '50');
+    press('Next');
+    pressKeys('111111');
+    expect(requestsTo(requests, 'openInterestAccount')).toHaveLength(0);
+    pressKeys('XXXXXX');
+    pressKeys(PIN);
+
+    await waitFor(() => expect(routeNames()).toEqual(['AllBalance', 'Interest']));
+    const [sent] = requestsTo(requests, 'openInterestAccount');
+    expect(sent.rawBody).toBe('{"data":{"depositAmount":"50","language":"EN"}}');
+    expect(sent.headers.Authorization).toBe(TOKEN);
+    expect(fakeToast.shown).toContain('Interest account created succesfully.');
+    await waitFor(() => expect(requestsTo(requests, 'interest/interestAccount')).toHaveLength(2));
+  });
+
+  it.each<[string, ScriptedReply, string[]]>([
+    [
+      'a refusal',
+      { status: 400, body: { msg: 'Cash balance not enough.' } },
+      ['Cash balance not enough.'],
+    ],
+    ['no reply', 'no reply', []],
+  ])('after %s stays with the amount and the button usable', async (_, reply, toasts) => {
+    const { requests, routeNames } = await openCreate({ 'interest/openInterestAccount': reply });
+    type('Deposit (RM)', '5000');
+    press('Next');
+    pressKeys(PIN);
+    await waitFor(() => expect(requestsTo(requests, 'openInterestAccount')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Next' })).not.toBeDisabled());
+    expect(fakeToast.shown).toEqual(toasts);
+    expect(routeNames()).toEqual(['AllBalance', 'Interest', 'CreateInterest']);
+    expect(screen.getByLabelText('Deposit (RM)').props.value).toBe('5000');
+  });
+});
+
+describe('account details', () => {
+  async function openDetails(replies: Record<string, ScriptedReply> = {}) {
+    const script = scriptFetch({
+      'interest/interestAccount': accountsReply(
+        account({ interest_account_created_datetime: '2020-12-09 00:07:00' }),
+      ),
+      ...replies,
+    });
+    const utils = renderInterest();
+    press(await screen.findByRole('button', { name: 'Interest 7' }).then(() => 'Interest 7'));
+    await screen.findByRole('header', { name: 'Interest 7' });
+    return { ...script, ...utils };
+  }
+
+  async function withdraw(amount: string) {
+    press('Partial Withdraw');
+    await screen.findByRole('header', { name: 'Interest withdraw' });
+    type('Withdraw (RM)', amount);
+    press('Next');
+    pressKeys(PIN);
+    await screen.findByRole('header', { name: 'Interest 7' });
+  }
+
+  it('shows the opening time, the countdown, the amount and the balance', async () => {
+    await openDetails();
+    expect(screen.getByText('9-DEC-2020, 0:7am')).toBeTruthy();
+    expect(screen.getByText('2 Hours')).toBeTruthy();
+    expect(screen.getByText('RM100.00')).toBeTruthy();
+    expect(screen.getByTestId('interest-balance')).toHaveTextContent('Balance         : RM100.00');
+  });
+
+  it('subtracts withdrawals in decimals and the list reloads once it is left by back', async () => {
+    const { requests, routeNames } = await openDetails({
+      'interest/partialWithdraw': { status: 200, body: { msg: 'ok' } },
+    });
+    await withdraw('10');
+    await withdraw('5.5');
+    expect(screen.getByTestId('interest-balance')).toHaveTextContent('Balance         : RM84.50');
+    expect(fakeToast.shown).toEqual(['Withdraw successfully', 'Withdraw successfully']);
+    expect(requestsTo(requests, 'partialWithdraw').map((request) => request.body)).toEqual([
+      { data: { interestAccountKey: 'key-7', withdrawAmount: '10', language: 'EN' } },
+      { data: { interestAccountKey: 'key-7', withdrawAmount: '5.5', language: 'EN' } },
+    ]);
+    expect(requestsTo(requests, 'interest/interestAccount')).toHaveLength(1);
+
+    press('Back');
+    await waitFor(() => expect(routeNames()).toEqual(['AllBalance', 'Interest']));
+    await waitFor(() => expect(requestsTo(requests, 'interest/interestAccount')).toHaveLength(2));
+  });
+
+  it('leaves the list alone when nothing was withdrawn', async () => {
+    const { requests, routeNames } = await openDetails();
+    press('Back');
+    await waitFor(() => expect(routeNames()).toEqual(['AllBalance', 'Interest']));
+    await screen.findByRole('button', { name: 'Interest 7' });
+    expect(requestsTo(requests, 'interest/interestAccount')).toHaveLength(1);
+  });
+
+  it('shows the refusal of a partial withdrawal and keeps the balance', async () => {
+    await openDetails({
+      'interest/partialWithdraw': { status: 400, body: { msg: 'Amount more than balance.' } },
+    });
+    press('Partial Withdraw');
+    await screen.findByRole('header', { name: 'Interest withdraw' });
+    type('Withdraw (RM)', '500');
+    press('Next');
+    pressKeys(PIN);
+    await waitFor(() => expect(fakeToast.shown).toEqual(['Amount more than balance.']));
+    expect(screen.getByRole('header', { name: 'Interest withdraw' })).toBeTruthy();
+  });
+
+  it('closes the account after the confirmation and the PIN; the list toasts and reloads', async () => {
+    const { requests, routeNames } = await openDetails({
+      'interest/cancelInterestAccount': { status: 200, body: { msg: 'ok' } },
+    });
+    press('Remove');
+    expect(screen.getByText('Confirm to remove and withdraw Interest 7?')).toBeTruthy();
+    press('Confirm');
+    pressKeys(PIN);
+    await waitFor(() => expect(routeNames()).toEqual(['AllBalance', 'Interest']));
+    expect(requestsTo(requests, 'cancelInterestAccount')[0].body).toEqual({
+      data: { interestAccountKey: 'key-7', language: 'EN' },
+    });
+    expect(fakeToast.shown).toEqual(['Interest account removed!']);
+    await waitFor(() => expect(requestsTo(requests, 'interest/interestAccount')).toHaveLength(2));
+  });
+
+  it('keeps the screen and says nothing when the removal is refused', async () => {
+    const { requests, routeNames } = await openDetails({
+      'interest/cancelInterestAccount': { status: 400, body: { msg: 'refused' } },
+    });
+    press('Remove');
+    press('Confirm');
+    pressKeys(PIN);
+    await waitFor(() => expect(requestsTo(requests, 'cancelInterestAccount')).toHaveLength(1));
+    await screen.findByRole('button', { name: 'Remove' });
+    expect(fakeToast.shown).toEqual([]);
+    expect(routeNames()).toEqual(['AllBalance', 'Interest', 'InterestDetails']);
+  });
+
+  it('cancelling the confirmation sends nothing', async () => {
+    const { requests } = await openDetails();
+    press('Remove');
+    press('Cancel');
+    expect(screen.queryByText('Confirm to remove and withdraw Interest 7?')).toBeNull();
+    expect(screen.queryByTestId('digit-keypad')).toBeNull();
+    expect(requestsTo(requests, 'cancelInterestAccount')).toHaveLength(0);
+  });
+});
+
+describe('interest history', () => {
+  const entry = (id: number, remark: string) => ({
+    transaction_id: id,
+    transaction_remark: remark,
+    transaction_created_datetime: '2024-05-01 10:00:00',
+    transaction_amount: '1.25',
+    transaction_status: 'Success',
+  });
+
+  async function openHistory(...replies: ScriptedReply[]) {
+    const queue = [...replies];
+    const script = scriptFetch({
+      'interest/interestAccount': accountsReply(account()),
+      'user/interestTransaction': () => queue.shift() ?? 'no reply',
+    });
+    renderInterest();
+    press(
+      await screen
+        .findByRole('button', { name: 'Interest History' })
+        .then(() => 'Interest History'),
+    );
+    await screen.findByRole('header', { name: 'Interest History' });
+    return script;
+  }
+
+  it('loads nothing until Go, then asks for today in both dates', async () => {
+    const { requests } = await openHistory({
+      status: 200,
+      body: { response: { transactions: [entry(1, 'Daily interest')] } },
+    });
+    expect(requestsTo(requests, 'interestTransaction')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: `From Date: ${todayText()}` })).toBeTruthy();
+    press('Go');
+    await screen.findByText('Daily interest');
+    expect(requestsTo(requests, 'interestTransaction')[0].body).toEqual({
+      data: { fromDate: todayText(), toDate: todayText(), language: 'EN' },
+    });
+  });
+
+  it.each<[string, ScriptedReply, string[]]>([
+    [
+      'an empty list',
+      { status: 200, body: { response: { transactions: [] } } },
+      ['No transactions for selected dates'],
+    ],
+    [
+      'a null list',
+      { status: 200, body: { response: { transactions: null } } },
+      ['No transactions for selected dates'],
+    ],
+    ['an HTML page', { status: 200, text: '<html></html>' }, []],
+    ['no reply', 'no reply', []],
+  ])('keeps the rows of the last search after %s', async (_, second, toasts) => {
+    await openHistory(
+      { status: 200, body: { response: { transactions: [entry(1, 'Daily interest')] } } },
+      second,
+    );
+    press('Go');
+    await screen.findByText('Daily interest');
+    press('Go');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Go' })).not.toBeDisabled());
+    await waitFor(() => expect(fakeToast.shown).toEqual(toasts));
+    expect(screen.getByText('Daily interest')).toBeTruthy();
+  });
+});
