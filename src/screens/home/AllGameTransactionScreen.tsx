@@ -1,7 +1,103 @@
-import type { ScreenProps } from '../../core/navigation/types';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-// Not built yet: shows the route's name so every route of the registry can be reached.
-export default function AllGameTransactionScreen({ route }: ScreenProps) {
-  return <ScreenPlaceholder name={route.name} />;
+import { BottomSelectionModal, type SelectionEntry } from '../../components/BottomSelectionModal';
+import { DateModal } from '../../components/DateModal';
+import { MainFlowHeaderContainerNoFeedback } from '../../components';
+import { todayText } from '../../core/dateText';
+import { t, useStrings } from '../../core/localization';
+import type { ScreenProps } from '../../core/navigation/types';
+import { sessionStore } from '../../core/stores/sessionStore';
+import { HeightDimen } from '../../core/theme/dimens';
+import { MainColor } from '../../core/theme/palette';
+import { useServiceCalls } from '../../core/useServiceCall';
+import { getProductList } from '../../services/gameService';
+import { gameFilterOf, selectorName } from './history/filters';
+import { GameHistoryTable } from './history/GameHistoryTable';
+import { HistorySelectors } from './history/HistorySelectors';
+import { useGameHistory } from './history/useGameHistory';
+
+/** One day of bets and transfers, of every game or of the one chosen in the sheet. */
+export default function AllGameTransactionScreen({ navigation, expiredToken_logout }: ScreenProps) {
+  const strings = useStrings();
+  const run = useServiceCalls({ expiredToken_logout });
+  const history = useGameHistory(expiredToken_logout);
+  const { query } = history;
+
+  const [filterList, setFilterList] = useState<SelectionEntry[]>(() => gameFilterOf([], t('all')));
+  const [selectedFilter, setSelectedFilter] = useState(() => t('all'));
+  const [selectedFilterIndex, setSelectedFilterIndex] = useState(0);
+  const [showBottomModal, setShowBottomModal] = useState(false);
+  const [selectedDate, setSelectedDate] = useState(todayText);
+  const [showDatePicker, setShowDatePicker] = useState(false);
+  const [isGetProductLoading, setGetProductLoading] = useState(true);
+
+  useEffect(() => {
+    // Today for every game at once; the game filter arrives on its own.
+    void query(todayText(), '');
+    void run(() => getProductList(sessionStore.getState().authToken), {
+      onSuccess: (reply) => {
+        setFilterList(gameFilterOf(reply?.response?.products, t('all')));
+        setGetProductLoading(false);
+      },
+    });
+  }, [query, run]);
+
+  const valueAt = (index: number) => filterList[index]?.value ?? '';
+
+  const chooseGame = (index: number) => {
+    setShowBottomModal(false);
+    setSelectedFilterIndex(index);
+    setSelectedFilter(filterList[index]?.name ?? '');
+    void query(selectedDate, valueAt(index));
+  };
+
+  const chooseDate = (date: string) => {
+    setSelectedDate(date);
+    setShowDatePicker(false);
+    void query(date, valueAt(selectedFilterIndex));
+  };
+
+  return (
+    <MainFlowHeaderContainerNoFeedback
+      title={strings('game_transaction')}
+      onBackPress={() => navigation.goBack()}
+    >
+      {isGetProductLoading ? (
+        <ActivityIndicator
+          size="small"
+          color={MainColor}
+          style={styles.busy}
+          testID="filter-busy"
+        />
+      ) : (
+        <View style={styles.body}>
+          <HistorySelectors
+            typeText={selectorName(selectedFilter)}
+            onTypePress={() => setShowBottomModal(true)}
+            selectedDate={selectedDate}
+            onDatePress={() => setShowDatePicker(true)}
+            disabled={history.isLoading}
+          />
+          <GameHistoryTable
+            rows={history.rows}
+            isLoading={history.isLoading}
+            hasLoaded={history.hasLoaded}
+            onRefresh={() => void query(selectedDate, valueAt(selectedFilterIndex))}
+          />
+        </View>
+      )}
+      <BottomSelectionModal
+        isShow={showBottomModal}
+        filterList={filterList}
+        onSelect={chooseGame}
+      />
+      <DateModal isShow={showDatePicker} label={strings('pick_date')} onClose={chooseDate} />
+    </MainFlowHeaderContainerNoFeedback>
+  );
 }
+
+const styles = StyleSheet.create({
+  busy: { marginTop: HeightDimen(30) },
+  body: { flex: 1 },
+});

@@ -1,7 +1,65 @@
-import type { ScreenProps } from '../../core/navigation/types';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Not built yet: shows the route's name so every route of the registry can be reached.
-export default function GameDetailsTransactionScreen({ route }: ScreenProps) {
-  return <ScreenPlaceholder name={route.name} />;
+import { DateModal } from '../../components/DateModal';
+import { MainFlowHeaderContainerNoFeedback } from '../../components';
+import { todayText } from '../../core/dateText';
+import { useStrings } from '../../core/localization';
+import type { ScreenProps } from '../../core/navigation/types';
+import type { ProductRecord } from '../../services/gameService';
+import { shown } from './game/credit';
+import { GameHistoryTable } from './history/GameHistoryTable';
+import { HistorySelectors } from './history/HistorySelectors';
+import { useGameHistory } from './history/useGameHistory';
+
+// The opener spells the description parameter so.
+type Params = { product_id?: ProductRecord['product_id']; producy_desc?: string };
+
+/** One day of one game's bets and transfers, opened from that game's details. */
+export default function GameDetailsTransactionScreen({
+  navigation,
+  route,
+  expiredToken_logout,
+}: ScreenProps) {
+  const strings = useStrings();
+  const params = (route.params ?? {}) as Params;
+  const product_id = params.product_id ?? '';
+  const product_desc = shown(params.producy_desc);
+  const history = useGameHistory(expiredToken_logout);
+  const { query } = history;
+  const [selectedDate, setSelectedDate] = useState(todayText);
+  const [showDatePicker, setShowDatePicker] = useState(false);
+
+  useEffect(() => {
+    void query(todayText(), product_id);
+  }, [query, product_id]);
+
+  const chooseDate = (date: string) => {
+    setSelectedDate(date);
+    setShowDatePicker(false);
+    void query(date, product_id);
+  };
+
+  return (
+    <MainFlowHeaderContainerNoFeedback
+      title={`${strings('game_transaction')} (${product_desc})`}
+      onBackPress={() => navigation.goBack()}
+    >
+      <View style={styles.body}>
+        <HistorySelectors
+          selectedDate={selectedDate}
+          onDatePress={() => setShowDatePicker(true)}
+          disabled={history.isLoading}
+        />
+        <GameHistoryTable
+          rows={history.rows}
+          isLoading={history.isLoading}
+          hasLoaded={history.hasLoaded}
+        />
+      </View>
+      <DateModal isShow={showDatePicker} label={strings('pick_date')} onClose={chooseDate} />
+    </MainFlowHeaderContainerNoFeedback>
+  );
 }
+
+const styles = StyleSheet.create({ body: { flex: 1 } });

@@ -1,0 +1,140 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { placeholderGrey, secondaryTint } from '../../../components/tint';
+import { useScaledStyles } from '../../../components/useScaledStyles';
+import { LanguageText } from '../../../core/LanguageText';
+import { useStrings } from '../../../core/localization';
+import type { StringKey } from '../../../core/strings';
+import { fontDimen, HeightDimen, WidthDimen } from '../../../core/theme/dimens';
+import { FontMainColor, FontSecondaryColor } from '../../../core/theme/palette';
+import { Images } from '../../../Resources/Images';
+import type { CommissionRow, WalletMovement } from '../../../services/walletHistoryService';
+import { shown } from '../game/credit';
+
+/** Rows are one height, so the list can place them without measuring. */
+export const WALLET_ROW_HEIGHT = 70;
+
+type MoneyLook = { colour: string; unit?: StringKey | 'MYR'; icon: number };
+
+/** Cash in green with "MYR", coins in orange, anything else is interest in blue. */
+export function moneyLook(moneyType: unknown): MoneyLook {
+  if (moneyType === 'money')
+    return { colour: '#5EF873', unit: 'MYR', icon: Images.History.icon_money };
+  if (moneyType === 'coin')
+    return { colour: '#F8B75E', unit: 'coin', icon: Images.History.icon_coin };
+  return { colour: '#5E98F8', icon: Images.History.icon_interest };
+}
+
+export function AllWalletHistoryCard({
+  item,
+  onPress,
+}: {
+  item: WalletMovement;
+  onPress: () => void;
+}) {
+  const styles = useScaledStyles(buildStyles);
+  const t = useStrings();
+  const look = moneyLook(item.transaction_money_type);
+  const unit = look.unit === undefined ? '' : look.unit === 'MYR' ? 'MYR' : t(look.unit);
+  const picture = shown(item.product_image_url);
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={shown(item.product_name)}
+        testID="wallet-history-row"
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      >
+        <View style={styles.picture}>
+          {picture !== '' && <Image source={{ uri: picture }} style={styles.picture} />}
+        </View>
+        <View style={styles.middle}>
+          <LanguageText style={styles.name} numberOfLines={1}>
+            {shown(item.product_name)}
+          </LanguageText>
+          <LanguageText style={styles.time} numberOfLines={1}>
+            {shown(item.transaction_created_datetime)}
+          </LanguageText>
+        </View>
+        <View style={styles.amountColumn}>
+          <LanguageText style={[styles.amount, { color: look.colour }]} numberOfLines={1}>
+            {shown(item.transaction_amount)}
+          </LanguageText>
+          <View style={styles.unitLine}>
+            {unit !== '' && <LanguageText style={styles.unit}>{unit}</LanguageText>}
+            <Image
+              source={look.icon}
+              style={styles.unitIcon}
+              resizeMode="contain"
+              testID="money-icon"
+            />
+          </View>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** One row of a commission's bet table, in five equal columns. */
+export function WalletDetailsCard({ item }: { item: CommissionRow }) {
+  const styles = useScaledStyles(buildStyles);
+  const cells = [
+    item.commission_date,
+    item.member_username,
+    item.product_name,
+    item.betTotal,
+    item.total,
+  ];
+  return (
+    <View style={styles.tableRow}>
+      {cells.map((cell, index) => (
+        <View key={index} style={[styles.tableCell, index === cells.length - 1 && styles.lastCell]}>
+          <LanguageText style={styles.tableText}>{shown(cell)}</LanguageText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const buildStyles = () =>
+  StyleSheet.create({
+    cell: {
+      height: HeightDimen(WALLET_ROW_HEIGHT),
+      paddingHorizontal: WidthDimen(15),
+      paddingVertical: HeightDimen(4),
+    },
+    card: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: WidthDimen(10),
+      borderRadius: HeightDimen(10),
+      backgroundColor: secondaryTint,
+    },
+    pressed: { opacity: 0.7 },
+    picture: { width: HeightDimen(40), height: HeightDimen(40), borderRadius: HeightDimen(6) },
+    middle: { flex: 1, marginHorizontal: WidthDimen(10) },
+    name: { fontSize: fontDimen(14), color: FontMainColor, fontWeight: '600' },
+    time: { fontSize: fontDimen(11), color: FontSecondaryColor, marginTop: HeightDimen(2) },
+    amountColumn: { alignItems: 'flex-end', maxWidth: '35%' },
+    amount: { fontSize: fontDimen(14), fontWeight: '600' },
+    unitLine: { flexDirection: 'row', alignItems: 'center', marginTop: HeightDimen(2) },
+    unit: { fontSize: fontDimen(11), color: FontSecondaryColor, marginRight: WidthDimen(4) },
+    unitIcon: { width: HeightDimen(12), height: HeightDimen(12) },
+    tableRow: {
+      flexDirection: 'row',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: placeholderGrey,
+    },
+    tableCell: {
+      flex: 1,
+      justifyContent: 'center',
+      paddingVertical: HeightDimen(8),
+      paddingHorizontal: HeightDimen(2),
+      borderRightWidth: StyleSheet.hairlineWidth,
+      borderRightColor: placeholderGrey,
+    },
+    lastCell: { borderRightWidth: 0 },
+    tableText: { textAlign: 'center', fontSize: fontDimen(11), color: FontMainColor },
+  });
