@@ -240,4 +240,6 @@ export const bm: StringTable = {
   cool_off_confirm: 'Mulakan rehat? Permainan ditutup sehingga rehat tamat.',
   offline_banner: 'Tiada sambungan internet',
   offline_request: 'Anda di luar talian. Semak sambungan anda dan cuba lagi.',
+  transfer_outcome_unknown:
+    'Tiada jawapan diterima, jadi pemindahan ini mungkin telah berjaya. Semak sejarah dompet anda sebelum mencuba lagi.',
 };

@@ -238,6 +238,8 @@ export const en = {
   cool_off_confirm: 'Start the break? Games stay closed until it ends.',
   offline_banner: 'No internet connection',
   offline_request: 'You are offline. Check your connection and try again.',
+  transfer_outcome_unknown:
+    'No answer came back, so this transfer may have gone through. Check your wallet history before you try again.',
 } as const;
 
 export type StringKey = keyof typeof en;
