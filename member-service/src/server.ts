@@ -5,6 +5,7 @@ import type { CodeSender } from './domain/sender.ts';
 import { memberAuth } from './http/auth.ts';
 import { installCors } from './http/cors.ts';
 import { frameworkErrors, installErrorHandling } from './http/errors.ts';
+import { installOpenApi } from './http/openapi.ts';
 import { refuseNul } from './http/nul.ts';
 import { accountRoutes } from './routes/account.ts';
 import { announcementRoutes } from './routes/announcement.ts';
@@ -18,6 +19,7 @@ import { leaderboardRoutes } from './routes/leaderboard.ts';
 import { pageRoutes } from './routes/pages.ts';
 import { pictureRoutes } from './routes/pictures.ts';
 import { pinRoutes } from './routes/pin.ts';
+import { playLimitRoutes } from './routes/playLimits.ts';
 import { topUpRoutes } from './routes/topup.ts';
 import { transferRoutes } from './routes/transfer.ts';
 import { walletRoutes } from './routes/wallet.ts';
@@ -51,6 +53,7 @@ export const routeModules: RouteModule[] = [
   coinRoutes,
   leaderboardRoutes,
   announcementRoutes,
+  playLimitRoutes,
 ];
 
 export interface ServerOptions {
@@ -88,6 +91,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   installCors(app, options.settings);
 
   const deps = { ...ctx, authorized: { onRequest: memberAuth(ctx) } };
+  await installOpenApi(app, deps.authorized.onRequest);
   for (const register of options.routes ?? routeModules) register(app, deps);
 
   await app.ready();

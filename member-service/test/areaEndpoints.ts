@@ -76,4 +76,7 @@ export const areaEndpoints: Endpoint[] = [
     authorized: false,
     data: { choice: 'high', stake: '1' },
   },
+  { path: 'user/playLimits', method: 'POST', authorized: true, data: {} },
+  { path: 'user/setDailyGameLimit', method: 'POST', authorized: true, data: { dailyLimit: '50' } },
+  { path: 'user/startCoolOff', method: 'POST', authorized: true, data: { period: '24h' } },
 ];

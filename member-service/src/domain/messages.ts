@@ -1,6 +1,7 @@
 /** Reply texts in the three languages members choose from. */
 
 import { areaMessages } from './areaMessages.ts';
+import { playLimitMessages } from './playLimitMessages.ts';
 
 export type Language = 'EN' | 'CH' | 'BM';
 
@@ -262,6 +263,7 @@ export const messages = {
     BM: 'Jenis transaksi tidak diketahui.',
   },
   ...areaMessages,
+  ...playLimitMessages,
 } satisfies Record<string, Texts>;
 
 export type MessageKey = keyof typeof messages;

@@ -16,6 +16,7 @@ import { latestOutboxEntry, outboxEntries } from '../domain/sender.ts';
 import { formatDateTime } from '../domain/time.ts';
 import { seed } from '../seed.ts';
 import { AREA_USAGE, runAreaCommand } from './areaCommands.ts';
+import { PLAY_LIMIT_COMMANDS, PLAY_LIMIT_USAGE, runPlayLimitCommand } from './playLimitCommands.ts';
 
 export class OperatorError extends Error {}
 
@@ -33,7 +34,7 @@ export const USAGE = `Merrowgate member service — operator tool
   set-level <name> <level>                1 restricts a member (no games, no interest accounts)
   seed [--demo]                           banks, receiving accounts, avatars (and demo members)
   reconcile                               checks every balance against the ledger
-${AREA_USAGE}`;
+${AREA_USAGE}${PLAY_LIMIT_USAGE}`;
 
 export interface OperatorIo {
   print(line: string): void;
@@ -81,6 +82,9 @@ export async function runOperator(
   io: OperatorIo,
 ): Promise<void> {
   if (await runAreaCommand(argv, ctx, io, (message) => new OperatorError(message))) return;
+  if (argv[0] !== undefined && PLAY_LIMIT_COMMANDS.has(argv[0])) {
+    return runPlayLimitCommand(argv[0], argv.slice(1), ctx, io, (m) => new OperatorError(m));
+  }
   const [command, ...rest] = argv;
   const { values, positionals } = parseArgs({
     args: rest,

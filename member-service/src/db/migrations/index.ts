@@ -5,6 +5,7 @@ import { leaderboardsSchema } from './0004_leaderboards.ts';
 import { announcementsSchema } from './0005_announcements.ts';
 import { pagesSchema } from './0006_pages.ts';
 import { lookupIndexes } from './0008_lookup_indexes.ts';
+import { playLimitsSchema } from './0007_play_limits.ts';
 import type { Migration } from './helpers.ts';
 
 /**
@@ -18,5 +19,6 @@ export const migrations: Record<string, Migration> = {
   '0004_leaderboards': leaderboardsSchema,
   '0005_announcements': announcementsSchema,
   '0006_pages': pagesSchema,
+  '0007_play_limits': playLimitsSchema,
   '0008_lookup_indexes': lookupIndexes,
 };

@@ -3,6 +3,7 @@ import { Refusal } from '../../http/errors.ts';
 import { balanceOf, inTransaction, moveWithin, type Trx } from '../ledger.ts';
 import { lockAccount, lockAccountIfAny } from '../locks.ts';
 import { cashOf } from '../members.ts';
+import { checkPlayLimits } from '../playLimits.ts';
 import { hashToken, newToken } from '../tokens.ts';
 import type { ServiceContext } from '../../context.ts';
 import { ACTIVE, gameCreditOf, gamesHoldingCredit, productById } from './catalogue.ts';
@@ -48,6 +49,7 @@ export async function launchGame(
   const launchToken = newToken();
   const sessionId = await inTransaction(ctx.db, async (trx) => {
     await lockAccount(trx, cashOf(member.id), at);
+    await checkPlayLimits(ctx, trx, member.id, amountSen, at);
     const holding = await gamesHoldingCredit(trx, member.id);
     if (holding.some((id) => id !== productId)) throw new Refusal(400, 'closeOtherGameFirst');
     await moveWithin(trx, {
