@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoginFlowHeaderContainer, RecoverTextInput, TextButton } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
-import { t, useStrings } from '../../core/localization';
+import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { sessionStore } from '../../core/stores';
 import { HeightDimen } from '../../core/theme/dimens';
@@ -11,6 +11,7 @@ import { popToast } from '../../core/toast';
 import { change_password } from '../../services/accountService';
 import type { OnGoBack } from './callbackParams';
 import { isAcceptablePassword } from './passwordRule';
+import { useAccountAction } from './useAccountAction';
 
 /** The service's answer to a wrong old password; it arrives as a success. */
 export const OLD_PASSWORD_NOT_MATCH = 'Old Password Not Match.';
@@ -22,40 +23,30 @@ export default function ChangeLoginPasswordScreen({ navigation }: ScreenProps) {
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [newPasswordAgain, setNewPasswordAgain] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const { isBusy: isLoading, run } = useAccountAction();
 
-  const onNext = async () => {
+  const onNext = () => {
     if (oldPassword === '' || newPassword === '' || newPasswordAgain === '') {
-      popToast(t('invalid_data_input'));
+      popToast(strings('invalid_data_input'));
       return;
     }
     if (!isAcceptablePassword(newPassword, newPasswordAgain)) {
-      popToast(t('invalid_password'));
+      popToast(strings('invalid_password'));
       return;
     }
-    setIsLoading(true);
-    let reply;
-    try {
-      // No code: the old password proves the member, named by the session's unique key.
-      reply = await change_password(
-        sessionStore.getState().userToken,
-        '',
-        oldPassword,
-        newPassword,
-        newPasswordAgain,
-      );
-    } catch {
-      popToast(t('error_please_try_again'));
-      setIsLoading(false);
-      return;
-    }
-    if (reply?.msg === OLD_PASSWORD_NOT_MATCH) {
-      popToast(t('old_password_not_match'));
-    } else {
-      const onGoBack: OnGoBack = () => navigation.goBack();
-      navigation.navigate('SuccChangeLoginPassword', { onGoBack });
-    }
-    setIsLoading(false);
+    const { userToken } = sessionStore.getState();
+    // No code: the old password proves the member, named by the session's unique key.
+    return run(() => change_password(userToken, '', oldPassword, newPassword, newPasswordAgain), {
+      onSuccess: (reply) => {
+        if (reply?.msg === OLD_PASSWORD_NOT_MATCH) {
+          popToast(strings('old_password_not_match'));
+          return;
+        }
+        const onGoBack: OnGoBack = () => navigation.goBack();
+        navigation.navigate('SuccChangeLoginPassword', { onGoBack });
+      },
+      onFailure: () => popToast(strings('error_please_try_again')),
+    });
   };
 
   return (

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { t } from '../../core/localization';
+import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { sessionStore, setUserPin } from '../../core/stores';
 import { popToast } from '../../core/toast';
@@ -8,27 +8,26 @@ import { changePin } from '../../services/pinService';
 import { onGoBackOf, type OnGoBack } from './callbackParams';
 import { PinChangeForm } from './PinChangeForm';
 import { checkPinChange, OLD_PIN_NOT_MATCH } from './pinFields';
+import { useAccountAction } from './useAccountAction';
 
 /** Second step of a PIN recovery: the code sent to the phone and the new PIN. */
 export default function ChangePinOTPScreen({ navigation, route }: ScreenProps) {
   const [code, setCode] = useState('');
   const [newPin, setNewPin] = useState('');
   const [confirmPin, setConfirmPin] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const strings = useStrings();
+  const { isBusy: isLoading, run } = useAccountAction();
 
-  const onNext = async () => {
+  const onNext = () => {
     if (!checkPinChange(code, newPin, confirmPin)) return;
-    setIsLoading(true);
-    let reply;
-    try {
-      reply = await changePin(sessionStore.getState().userToken, code, '', newPin, confirmPin);
-    } catch {
-      setIsLoading(false);
-      return;
-    }
-    setIsLoading(false);
+    const { userToken } = sessionStore.getState();
+    // A failure shows nothing; the form keeps what was typed.
+    return run(() => changePin(userToken, code, '', newPin, confirmPin), { onSuccess: onChanged });
+  };
+
+  const onChanged = (reply: { msg?: unknown } | null) => {
     if (reply?.msg === OLD_PIN_NOT_MATCH) {
-      popToast(t('old_pin_not_match'));
+      popToast(strings('old_pin_not_match'));
       return;
     }
     setUserPin(newPin);

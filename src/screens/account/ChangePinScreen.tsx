@@ -2,33 +2,34 @@ import { useState } from 'react';
 
 import type { ScreenProps } from '../../core/navigation/types';
 import { sessionStore, setUserPin } from '../../core/stores';
-import { t } from '../../core/localization';
+import { useStrings } from '../../core/localization';
 import { popToast } from '../../core/toast';
 import { changePin } from '../../services/pinService';
 import type { OnGoBack } from './callbackParams';
 import { PinChangeForm } from './PinChangeForm';
 import { checkPinChange, OLD_PIN_NOT_MATCH } from './pinFields';
+import { useAccountAction } from './useAccountAction';
 
 /** A signed-in member replaces the transaction PIN by giving the old one. */
 export default function ChangePinScreen({ navigation }: ScreenProps) {
   const [oldPin, setOldPin] = useState('');
   const [newPin, setNewPin] = useState('');
   const [confirmPin, setConfirmPin] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const strings = useStrings();
+  const { isBusy: isLoading, run } = useAccountAction();
 
-  const onNext = async () => {
+  const onNext = () => {
     if (!checkPinChange(oldPin, newPin, confirmPin)) return;
-    setIsLoading(true);
-    let reply;
-    try {
-      reply = await changePin(sessionStore.getState().userToken, '', oldPin, newPin, confirmPin);
-    } catch {
-      setIsLoading(false);
-      return;
-    }
-    setIsLoading(false);
+    const { userToken } = sessionStore.getState();
+    // A failure shows nothing; the form keeps what was typed.
+    return run(() => changePin(userToken, '', oldPin, newPin, confirmPin), {
+      onSuccess: onChanged,
+    });
+  };
+
+  const onChanged = (reply: { msg?: unknown } | null) => {
     if (reply?.msg === OLD_PIN_NOT_MATCH) {
-      popToast(t('old_pin_not_match'));
+      popToast(strings('old_pin_not_match'));
       return;
     }
     // The prompt must accept the new PIN at once, without a new sign-in.

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoginFlowHeaderContainer, RecoverTextInput, TextButton } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
-import { t, useStrings } from '../../core/localization';
+import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { clear_all_data, sessionStore } from '../../core/stores';
 import { HeightDimen } from '../../core/theme/dimens';
@@ -11,6 +11,7 @@ import { popToast } from '../../core/toast';
 import { change_password } from '../../services/accountService';
 import { toastServiceMessage } from './failure';
 import { isAcceptablePassword } from './passwordRule';
+import { useAccountAction } from './useAccountAction';
 
 /** Second step of a password recovery: the code from the text message and the new password. */
 export default function ChangeScreen({ navigation }: ScreenProps) {
@@ -19,34 +20,23 @@ export default function ChangeScreen({ navigation }: ScreenProps) {
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [newPasswordAgain, setNewPasswordAgain] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const { isBusy: isLoading, run } = useAccountAction();
 
-  const onNext = async () => {
+  const onNext = () => {
     if (code === '' || newPassword === '' || newPasswordAgain === '') {
-      popToast(t('invalid_data_input'));
+      popToast(strings('invalid_data_input'));
       return;
     }
     if (!isAcceptablePassword(newPassword, newPasswordAgain)) {
-      popToast(t('invalid_password'));
+      popToast(strings('invalid_password'));
       return;
     }
-    setIsLoading(true);
-    try {
-      // No old password: the recovery token and its code prove the member.
-      await change_password(
-        sessionStore.getState().userToken,
-        code,
-        '',
-        newPassword,
-        newPasswordAgain,
-      );
-    } catch (error) {
-      setIsLoading(false);
-      toastServiceMessage(error);
-      return;
-    }
-    setIsLoading(false);
-    navigation.navigate('Succ');
+    const { userToken } = sessionStore.getState();
+    // No old password: the recovery token and its code prove the member.
+    return run(() => change_password(userToken, code, '', newPassword, newPasswordAgain), {
+      onSuccess: () => navigation.navigate('Succ'),
+      onFailure: toastServiceMessage,
+    });
   };
 
   const onBack = () => {

@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { CodeBoxes, LoginFlowHeaderContainer, PinPad, TextButton } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { CODE_LENGTH } from '../../core/digitEntry';
-import { t, useStrings } from '../../core/localization';
+import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { sessionStore, setUserPin } from '../../core/stores';
 import { HeightDimen } from '../../core/theme/dimens';
 import { popToast } from '../../core/toast';
 import { setPin } from '../../services/pinService';
+import { useAccountAction } from './useAccountAction';
 
 type Params = { value?: string } | undefined;
 
@@ -19,26 +20,22 @@ export default function CreatePinSecondScreen({ navigation, route, isLogin_Ready
   const styles = useScaledStyles(buildStyles);
   const [firstEntry] = useState(() => (route.params as Params)?.value ?? '');
   const [pin, setPinEntry] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const { isBusy: isLoading, run } = useAccountAction();
 
-  const onConfirm = async () => {
+  const onConfirm = () => {
     if (pin.length < CODE_LENGTH) return;
     if (pin !== firstEntry) {
-      popToast(t('pin_dont_match'));
+      popToast(strings('pin_dont_match'));
       return;
     }
-    setIsLoading(true);
-    try {
-      await setPin(sessionStore.getState().authToken, firstEntry, pin);
-    } catch {
+    return run(() => setPin(sessionStore.getState().authToken, firstEntry, pin), {
+      onSuccess: () => {
+        setUserPin(pin);
+        isLogin_Ready?.();
+      },
       // The member stays with the digits kept and may confirm again.
-      setIsLoading(false);
-      popToast(t('error_please_try_again'));
-      return;
-    }
-    setIsLoading(false);
-    setUserPin(pin);
-    isLogin_Ready?.();
+      onFailure: () => popToast(strings('error_please_try_again')),
+    });
   };
 
   return (

@@ -23,7 +23,9 @@ import { HeightDimen } from '../../core/theme/dimens';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { login } from '../../services/accountService';
 import { toastServiceMessage } from './failure';
+import { signInReplyOf } from './replies';
 import { TextLink } from './TextLink';
+import { useAccountAction } from './useAccountAction';
 
 /** What the service answers a member whose phone number still waits for its code. */
 const PHONE_NOT_VERIFIED = 302;
@@ -38,25 +40,23 @@ export default function LoginScreen({
   // A member who signed in before, signed out or whose session expired finds both fields filled.
   const [userName, setUserName] = useState(() => preferenceStore.getState().saved_userName);
   const [password, setPassword] = useState(() => preferenceStore.getState().saved_password);
-  const [isLoading, setIsLoading] = useState(false);
+  const { isBusy: isLoading, run } = useAccountAction();
   // Read when the screen is first shown; the version name is at hand, the device id is not.
   const [appVersion] = useState(() => deviceInfo.getVersionName());
   // Asked for once when the screen is first shown; a sign-in pressed before the answer came waits
   // for it, so the request always names the device.
   const [deviceId] = useState(() => deviceInfo.getUniqueId().catch(() => null));
 
-  const onLogin = async () => {
+  const onLogin = () => {
     if (userName === '' || password === '') return;
-    setIsLoading(true);
-    let reply;
-    try {
-      reply = await login(userName, password, await deviceId, appVersion);
-    } catch (error) {
-      setIsLoading(false);
-      onLoginRefused(error);
-      return;
-    }
-    setIsLoading(false);
+    return run(async () => login(userName, password, await deviceId, appVersion), {
+      onSuccess: onSignedIn,
+      onFailure: onLoginRefused,
+    });
+  };
+
+  const onSignedIn = (answer: unknown) => {
+    const reply = signInReplyOf(answer);
     setUp(reply);
     // Memory holds the credentials at once; the root is not kept waiting for storage, which
     // would also give a second press of the re-enabled button room to sign in again.
@@ -71,7 +71,8 @@ export default function LoginScreen({
 
   const onLoginRefused = (error: unknown) => {
     if (statusOf(error) === PHONE_NOT_VERIFIED) {
-      const pending = (error as ServiceError).data?.response ?? {};
+      const body = (error as ServiceError).data?.response;
+      const pending = typeof body === 'object' && body !== null ? body : {};
       set_flow_login();
       sessionStore.setState({ userToken: String(pending.userToken ?? '') });
       navigation.navigate('OTP', { phoneNumber: String(pending.userPhone ?? '') });

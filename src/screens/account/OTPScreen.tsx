@@ -10,7 +10,7 @@ import {
 } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { CODE_LENGTH } from '../../core/digitEntry';
-import { t, useStrings } from '../../core/localization';
+import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import {
   clear_all_data,
@@ -23,7 +23,10 @@ import {
 import { HeightDimen } from '../../core/theme/dimens';
 import { popToast } from '../../core/toast';
 import { resendOTP, sendOTP } from '../../services/accountService';
+import { isUnreadableReply } from './failure';
+import { signInReplyOf } from './replies';
 import { TextLink } from './TextLink';
+import { useAccountAction } from './useAccountAction';
 
 type Params = { phoneNumber?: string } | undefined;
 
@@ -43,7 +46,8 @@ export default function OTPScreen({
   const strings = useStrings();
   const styles = useScaledStyles(buildStyles);
   const [code, setCode] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  // One flag for both calls: "Proceed" and "Resend code" never run at the same time.
+  const { isBusy: isLoading, run } = useAccountAction();
   const [phoneNumber, setPhoneNumber] = useState(() => (route.params as Params)?.phoneNumber ?? '');
   const [isShowKeypad, setIsShowKeypad] = useState(true);
 
@@ -57,21 +61,20 @@ export default function OTPScreen({
     };
   }, []);
 
-  const onProceed = async () => {
+  const onProceed = () => {
     if (code.length !== CODE_LENGTH) return;
-    setIsLoading(true);
-    let reply;
-    try {
-      reply = await sendOTP(sessionStore.getState().userToken, code);
-    } catch {
-      // The service's reason is not shown: a wrong, expired or used-up code all read the same.
-      popToast(t('invalid_otp_code'));
-      setIsLoading(false);
-      return;
-    }
+    return run(() => sendOTP(sessionStore.getState().userToken, code), {
+      onSuccess: onVerified,
+      onFailure: (error) =>
+        // The service's reason is not shown: a wrong, expired or used-up code all read the same.
+        popToast(strings(isUnreadableReply(error) ? 'error_please_try_again' : 'invalid_otp_code')),
+    });
+  };
+
+  const onVerified = (answer: unknown) => {
+    const reply = signInReplyOf(answer);
     const signUpFlow = flowFlags.getState().isFlow_SignUp;
     setUp(reply);
-    setIsLoading(false);
     set_clear_all();
     if (signUpFlow) {
       // A new member always sets a PIN next, whatever the reply says about one.
@@ -85,20 +88,15 @@ export default function OTPScreen({
     }
   };
 
-  const onResend = async () => {
+  const onResend = () => {
     if (phoneNumber === '') {
-      popToast(t('invalid_data_input'));
+      popToast(strings('invalid_data_input'));
       return;
     }
-    setIsLoading(true);
-    try {
-      await resendOTP(sessionStore.getState().userToken, phoneNumber);
-    } catch {
-      setIsLoading(false);
-      return;
-    }
-    setIsLoading(false);
-    popToast(t('otp_code_resended'));
+    // A failure shows nothing: the member may simply ask again.
+    return run(() => resendOTP(sessionStore.getState().userToken, phoneNumber), {
+      onSuccess: () => popToast(strings('otp_code_resended')),
+    });
   };
 
   const onBack = () => {

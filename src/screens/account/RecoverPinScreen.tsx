@@ -3,36 +3,33 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoginFlowHeaderContainer, NormalTextInput, TextButton } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
-import { t, useStrings } from '../../core/localization';
+import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { HeightDimen } from '../../core/theme/dimens';
 import { popToast } from '../../core/toast';
 import { recoverPin } from '../../services/pinService';
 import type { OnGoBack } from './callbackParams';
+import { useAccountAction } from './useAccountAction';
 
 /** First step of a PIN recovery, opened from the PIN prompt's "Forgot transaction pin". */
 export default function RecoverPinScreen({ navigation }: ScreenProps) {
   const strings = useStrings();
   const styles = useScaledStyles(buildStyles);
   const [phoneNumber, setPhoneNumber] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const { isBusy: isLoading, run } = useAccountAction();
 
-  const onNext = async () => {
+  const onNext = () => {
     if (phoneNumber === '') {
-      popToast(t('invalid_data_input'));
+      popToast(strings('invalid_data_input'));
       return;
     }
-    setIsLoading(true);
-    try {
-      await recoverPin(phoneNumber);
-    } catch {
-      popToast(t('invalid_phone_number'));
-      setIsLoading(false);
-      return;
-    }
-    setIsLoading(false);
-    const onGoBack: OnGoBack = () => navigation.goBack();
-    navigation.navigate('ChangePinOTP', { onGoBack });
+    return run(() => recoverPin(phoneNumber), {
+      onSuccess: () => {
+        const onGoBack: OnGoBack = () => navigation.goBack();
+        navigation.navigate('ChangePinOTP', { onGoBack });
+      },
+      onFailure: () => popToast(strings('invalid_phone_number')),
+    });
   };
 
   return (

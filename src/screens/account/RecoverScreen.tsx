@@ -3,36 +3,33 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoginFlowHeaderContainer, NormalTextInput, TextButton } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
-import { t, useStrings } from '../../core/localization';
+import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { sessionStore } from '../../core/stores';
 import { HeightDimen } from '../../core/theme/dimens';
 import { popToast } from '../../core/toast';
 import { recoverPassword } from '../../services/accountService';
+import { userTokenOf } from './replies';
+import { useAccountAction } from './useAccountAction';
 
 /** First step of a password recovery: the registered phone number receives a reset code. */
 export default function RecoverScreen({ navigation }: ScreenProps) {
   const strings = useStrings();
   const styles = useScaledStyles(buildStyles);
   const [phoneNumber, setPhoneNumber] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const { isBusy: isLoading, run } = useAccountAction();
 
-  const onNext = async () => {
+  const onNext = () => {
     if (phoneNumber === '') return;
-    setIsLoading(true);
-    let reply;
-    try {
-      reply = await recoverPassword(phoneNumber);
-    } catch {
+    return run(() => recoverPassword(phoneNumber), {
+      onSuccess: (reply) => {
+        sessionStore.setState({ userToken: userTokenOf(reply).userToken });
+        navigation.navigate('Change');
+      },
       // Whatever the reason, the member hears only that the number did not work, so the screen
       // does not tell which numbers are registered.
-      popToast(t('invalid_phone_number'));
-      setIsLoading(false);
-      return;
-    }
-    setIsLoading(false);
-    sessionStore.setState({ userToken: String(reply.response.userToken ?? '') });
-    navigation.navigate('Change');
+      onFailure: () => popToast(strings('invalid_phone_number')),
+    });
   };
 
   return (

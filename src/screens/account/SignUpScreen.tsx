@@ -8,7 +8,7 @@ import {
   TextButton,
 } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
-import { t, useStrings } from '../../core/localization';
+import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import {
   sessionStore,
@@ -21,7 +21,9 @@ import { popToast } from '../../core/toast';
 import { signUp } from '../../services/accountService';
 import { toastServiceMessage } from './failure';
 import { isAcceptablePassword } from './passwordRule';
+import { userTokenOf } from './replies';
 import { TextLink } from './TextLink';
+import { useAccountAction } from './useAccountAction';
 
 /** The sign-up form, reached only from the referral scanner. */
 export default function SignUpScreen({ navigation, isFromInfo, isInfo_Ready }: ScreenProps) {
@@ -32,37 +34,31 @@ export default function SignUpScreen({ navigation, isFromInfo, isInfo_Ready }: S
   const [phoneNumber, setPhoneNumber] = useState('');
   const [password, setPassword] = useState('');
   const [passwordAgain, setPasswordAgain] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const { isBusy: isLoading, run } = useAccountAction();
 
-  const onSignUp = async () => {
+  const onSignUp = () => {
     if (userName === '' || phoneNumber === '' || password === '' || passwordAgain === '') {
-      popToast(t('invalid_data_input'));
+      popToast(strings('invalid_data_input'));
       return;
     }
     if (!isAcceptablePassword(password, passwordAgain)) {
-      popToast(t('invalid_password'));
+      popToast(strings('invalid_password'));
       return;
     }
-    setIsLoading(true);
-    let reply;
-    try {
-      reply = await signUp(
-        userName,
-        password,
-        phoneNumber,
-        sessionStore.getState().receommender_name,
-      );
-    } catch (error) {
-      setIsLoading(false);
-      toastServiceMessage(error);
-      return;
-    }
-    sessionStore.setState({ userToken: String(reply.response.userToken ?? '') });
-    set_flow_signup();
-    // Stored before the phone is verified: a restart then tries these, and a refusal shows "Info".
-    await set_username_add_password(userName, password, String(reply.response.authSession ?? ''));
-    setIsLoading(false);
-    navigation.navigate(isFromInfo ? 'OTPs' : 'OTP', { phoneNumber });
+    const { receommender_name } = sessionStore.getState();
+    return run(() => signUp(userName, password, phoneNumber, receommender_name), {
+      onSuccess: (reply) => {
+        // Read in full before anything is stored: a reply without its token changes nothing.
+        const { userToken, authSession } = userTokenOf(reply);
+        sessionStore.setState({ userToken });
+        set_flow_signup();
+        // Stored before the phone is verified: a restart then tries these, and a refusal shows
+        // "Info". Memory holds them at once; the storage wrapper reports no failures.
+        void set_username_add_password(userName, password, authSession);
+        navigation.navigate(isFromInfo ? 'OTPs' : 'OTP', { phoneNumber });
+      },
+      onFailure: toastServiceMessage,
+    });
   };
 
   // In the Info stack the way to sign in is the pre-login stack, not the welcome screen.
