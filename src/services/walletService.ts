@@ -50,6 +50,14 @@ export class ReceiptReadError extends Error {
   }
 }
 
+/** The upload was answered, but with no address of a stored picture. */
+export class ReceiptNotStoredError extends Error {
+  constructor() {
+    super('the service stored no receipt');
+    this.name = 'ReceiptNotStoredError';
+  }
+}
+
 export function getWalletBalance(authToken: string): Promise<BalanceReply> {
   return call<BalanceReply>('walletBalance', authToken);
 }
@@ -71,7 +79,7 @@ export async function uploadReceiptTopUp(location: string, authToken: string): P
   });
   const imgUrl = body?.return?.imgUrl;
   // Without an address there is no stored receipt, and no top-up may be filed against it.
-  if (typeof imgUrl !== 'string' || imgUrl === '') throw new ReceiptReadError(location);
+  if (typeof imgUrl !== 'string' || imgUrl === '') throw new ReceiptNotStoredError();
   return imgUrl;
 }
 

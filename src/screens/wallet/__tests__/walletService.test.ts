@@ -1,0 +1,133 @@
+import { overrideSettingsForTests } from '../../../core/settings';
+import { preferenceStore } from '../../../core/stores';
+import { fakeFileBase64 } from '../../../platform/testing/fileBase64';
+import { scriptFetch } from '../../../testing/scriptedFetch';
+import {
+  allWalletTransaction,
+  getWalletBalance,
+  loadBalance,
+  uploadReceiptTopUp,
+  uploadTopUpValue,
+  withdrawValue,
+} from '../../../services/walletService';
+import { addOrUpdateBankDetails } from '../../../services/bankService';
+import { ReceiptUploadFailed, submitTopUp, TopUpRequestFailed } from '../topUpSubmission';
+
+beforeEach(() => {
+  overrideSettingsForTests({ serviceOrigin: 'https://service.test/' });
+  preferenceStore.setState({ selected_language: 'EN' });
+});
+
+const PICTURE = 'file:///receipts/one.jpg';
+
+describe('wallet and bank requests', () => {
+  it('sends each operation with its fields in order, language last, and the token unchanged', async () => {
+    const { requests } = scriptFetch({ status: 200, body: { response: {} } });
+    await getWalletBalance('tok en');
+    await allWalletTransaction('tok', '2026-12-31', 'topup');
+    await withdrawValue('tok', '50.5');
+    await addOrUpdateBankDetails('tok', 3, '1234 5678', 'Ann Lee');
+    expect(
+      requests.map((request) => [request.url, request.headers.Authorization, request.rawBody]),
+    ).toEqual([
+      ['https://service.test/Member/user/walletBalance', 'tok en', '{"data":{"language":"EN"}}'],
+      [
+        'https://service.test/Member/user/allWalletTransaction',
+        'tok',
+        '{"data":{"fromDate":"2026-12-31","toDate":"2026-12-31","type":"topup","language":"EN"}}',
+      ],
+      [
+        'https://service.test/Member/user/requestWithdraw',
+        'tok',
+        '{"data":{"withdrawAmount":"50.5","language":"EN"}}',
+      ],
+      [
+        'https://service.test/Member/user/updateBankDetails',
+        'tok',
+        '{"data":{"bankId":3,"bankAccount":"1234 5678","bankAccountName":"Ann Lee","language":"EN"}}',
+      ],
+    ]);
+  });
+
+  it('reloads the balance with a GET that carries only the token', async () => {
+    const { requests } = scriptFetch({ status: 200, body: { response: {} } });
+    await loadBalance('tok');
+    expect(requests).toHaveLength(1);
+    expect(requests[0].method).toBe('GET');
+    expect(requests[0].rawBody).toBeUndefined();
+    expect(requests[0].headers.Authorization).toBe('tok');
+  });
+
+  it('gives the whole reply for a top-up or withdrawal request, and the body elsewhere', async () => {
+    scriptFetch({ status: 200, body: { msg: 'Submitted', response: { walletBalance: '1.00' } } });
+    await expect(uploadTopUpValue('tok', '100', 'https://x/r.jpg', 7)).resolves.toEqual({
+      status: 200,
+      data: { msg: 'Submitted', response: { walletBalance: '1.00' } },
+    });
+    await expect(getWalletBalance('tok')).resolves.toEqual({
+      msg: 'Submitted',
+      response: { walletBalance: '1.00' },
+    });
+  });
+});
+
+describe('receipt upload', () => {
+  it('sends the picture as Base64 without a prefix and completes with the stored address', async () => {
+    fakeFileBase64.files.set(PICTURE, 'QUJD');
+    const { requests } = scriptFetch({
+      status: 200,
+      body: { return: { imgUrl: 'https://x/r.jpg' } },
+    });
+    await expect(uploadReceiptTopUp(PICTURE, 'tok')).resolves.toBe('https://x/r.jpg');
+    expect(requests[0].body).toEqual({ data: { imageData: 'QUJD', language: 'EN' } });
+  });
+
+  it.each([
+    ['a picture that cannot be read', false, { status: 200, body: { return: { imgUrl: 'u' } } }, 0],
+    ['a refused upload', true, { status: 400, body: { msg: 'too large' } }, 1],
+    ['an upload reply without an address', true, { status: 200, body: { msg: 'ok' } }, 1],
+    [
+      'an upload answered by an HTML page',
+      true,
+      { status: 502, text: '<html>bad gateway</html>' },
+      1,
+    ],
+    ['an upload with no reply', true, 'no reply' as const, 1],
+  ])('%s files no top-up', async (_case, readable, reply, uploads) => {
+    if (readable) fakeFileBase64.files.set(PICTURE, 'QUJD');
+    const { requests } = scriptFetch({
+      'upload/topUpReceipt': reply,
+      'user/requestTopUp': { status: 200, body: {} },
+    });
+    const filed = submitTopUp({
+      authToken: 'tok',
+      pictureLocation: PICTURE,
+      amount: '100',
+      topUpBankId: 7,
+    });
+    await expect(filed).rejects.toBeInstanceOf(ReceiptUploadFailed);
+    expect(requests).toHaveLength(uploads);
+    expect(requests.some((request) => request.url.endsWith('user/requestTopUp'))).toBe(false);
+  });
+
+  it('files the top-up with the stored address only after the upload, and tells a refusal of it apart', async () => {
+    fakeFileBase64.files.set(PICTURE, 'QUJD');
+    const { requests } = scriptFetch({
+      'upload/topUpReceipt': { status: 200, body: { return: { imgUrl: 'https://x/r.jpg' } } },
+      'user/requestTopUp': { status: 400, body: { msg: 'Minimum top up is 50' } },
+    });
+    const filed = submitTopUp({
+      authToken: 'tok',
+      pictureLocation: PICTURE,
+      amount: '10',
+      topUpBankId: 7,
+    });
+    await expect(filed).rejects.toBeInstanceOf(TopUpRequestFailed);
+    expect(
+      requests.map((request) => request.url.replace('https://service.test/Member/', '')),
+    ).toEqual(['upload/topUpReceipt', 'user/requestTopUp']);
+    expect(requests[1].body).toEqual({
+      data: { topUpAmount: '10', imageUrl: 'https://x/r.jpg', topUpBankId: 7, language: 'EN' },
+    });
+  });
+});
