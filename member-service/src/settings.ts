@@ -29,7 +29,16 @@ export interface Settings {
   /** Minutes from UTC of the clock the members live by (dates in replies, day filters, daily limits). */
   utcOffsetMinutes: number;
   codes: { ttlSeconds: number; maxAttempts: number; resendSeconds: number };
-  throttle: { maxFailures: number; windowSeconds: number; blockSeconds: number };
+  /**
+   * Wrong guesses of a password or PIN: maxFailures per member and client address, and
+   * memberMaxFailures per member from all addresses together, within windowSeconds.
+   */
+  throttle: {
+    maxFailures: number;
+    memberMaxFailures: number;
+    windowSeconds: number;
+    blockSeconds: number;
+  };
   topUp: { minSen: number; maxSen: number; receiptMaxBytes: number };
   withdraw: { minSen: number; maxSen: number; freeTimesPerDay: number };
   transfer: { maxSen: number };
@@ -157,6 +166,12 @@ export function loadSettings(env: Env = process.env): Settings {
     },
     throttle: {
       maxFailures: int(env, 'THROTTLE_MAX_FAILURES', 5, 1),
+      memberMaxFailures: int(
+        env,
+        'THROTTLE_MEMBER_MAX_FAILURES',
+        4 * int(env, 'THROTTLE_MAX_FAILURES', 5, 1),
+        1,
+      ),
       windowSeconds: int(env, 'THROTTLE_WINDOW_SECONDS', 900, 1),
       blockSeconds: int(env, 'THROTTLE_BLOCK_SECONDS', 900, 1),
     },

@@ -62,6 +62,8 @@ export interface CodeOutboxTable {
 export interface ThrottlesTable {
   key: string;
   failures: number;
+  /** Guesses being checked right now (see Throttle.guess). */
+  pending: Generated<number>;
   window_started_at: number;
   blocked_until: number;
 }

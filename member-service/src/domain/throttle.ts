@@ -1,3 +1,4 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { Db } from '../db/connect.ts';
 
 export interface ThrottleRule {
@@ -5,6 +6,16 @@ export interface ThrottleRule {
   windowSeconds: number;
   blockSeconds: number;
 }
+
+/** One budget a guess must fit in: a key and the wrong guesses it allows per window. */
+export interface GuessLimit {
+  key: string;
+  maxFailures: number;
+}
+
+/** How long a guess waits for guesses in flight under the same key before it gives up. */
+const WAIT_FOR_SLOT_MS = 5000;
+const WAIT_STEP_MS = 15;
 
 /*
  * Limits guesses under a key ("login:alice", "pin:42"), counted in the database so the
@@ -25,7 +36,7 @@ export class Throttle {
     const windowStart = now - this.rule.windowSeconds * 1000;
     const row = await this.db.kysely
       .insertInto('throttles')
-      .values({ key, failures: 1, window_started_at: now, blocked_until: 0 })
+      .values({ key, failures: 1, pending: 0, window_started_at: now, blocked_until: 0 })
       .onConflict((oc) =>
         oc.column('key').doUpdateSet((eb) => {
           const expired = eb('throttles.window_started_at', '<', windowStart);
@@ -63,6 +74,129 @@ export class Throttle {
     return true;
   }
 
+  /**
+   * Checks a guess (a password, a PIN) within every budget given: wrong guesses are counted
+   * and a key that reaches its limit is blocked for blockSeconds. Guesses in flight hold a
+   * slot of the budget until their check is done, so a burst of parallel guesses gets no
+   * more checks than the limit; a guess that finds every slot held waits for one rather
+   * than being refused, and a right guess frees its slot and clears the count, so parallel
+   * sign-ins with the right password all get through. 'blocked' when a key is blocked (or
+   * its slots stay held past the wait); otherwise what the check said.
+   */
+  async guess(limits: GuessLimit[], check: () => Promise<boolean>): Promise<boolean | 'blocked'> {
+    const held: GuessLimit[] = [];
+    try {
+      for (const limit of limits) {
+        if (!(await this.holdSlot(limit))) return 'blocked';
+        held.push(limit);
+      }
+      const right = await check();
+      for (const limit of held.splice(0)) await this.settle(limit, right);
+      return right;
+    } finally {
+      // Reached only when a later budget was blocked or the check threw: nothing was guessed.
+      for (const limit of held) await this.releaseSlot(limit.key);
+    }
+  }
+
+  private async holdSlot(limit: GuessLimit): Promise<boolean> {
+    const { key, maxFailures } = limit;
+    await this.db.kysely
+      .insertInto('throttles')
+      .values({ key, failures: 0, pending: 0, window_started_at: this.now(), blocked_until: 0 })
+      .onConflict((oc) => oc.column('key').doNothing())
+      .execute();
+    for (let waited = 0; ; waited += WAIT_STEP_MS) {
+      const now = this.now();
+      await this.db.kysely
+        .updateTable('throttles')
+        .set({ failures: 0, pending: 0, window_started_at: now })
+        .where('key', '=', key)
+        .where('window_started_at', '<', now - this.rule.windowSeconds * 1000)
+        .where('blocked_until', '<=', now)
+        .execute();
+      const taken = await this.db.kysely
+        .updateTable('throttles')
+        .set((eb) => ({ pending: eb('pending', '+', 1) }))
+        .where('key', '=', key)
+        .where('blocked_until', '<=', now)
+        .where((eb) => eb(eb('failures', '+', eb.ref('pending')), '<', maxFailures))
+        .executeTakeFirst();
+      if (taken.numUpdatedRows > 0n) return true;
+      if (await this.isBlocked(key)) return false;
+      if (waited >= WAIT_FOR_SLOT_MS) return false;
+      await sleep(WAIT_STEP_MS);
+    }
+  }
+
+  private async settle(limit: GuessLimit, right: boolean): Promise<void> {
+    const now = this.now();
+    if (right) {
+      await this.db.kysely
+        .updateTable('throttles')
+        .set((eb) => ({
+          failures: 0,
+          pending: eb
+            .case()
+            .when('pending', '>', 0)
+            .then(eb('pending', '-', 1))
+            .else(0)
+            .end(),
+        }))
+        .where('key', '=', limit.key)
+        .execute();
+      return;
+    }
+    await this.db.kysely
+      .updateTable('throttles')
+      .set((eb) => {
+        const reached = eb(eb('failures', '+', 1), '>=', limit.maxFailures);
+        return {
+          pending: eb
+            .case()
+            .when('pending', '>', 0)
+            .then(eb('pending', '-', 1))
+            .else(0)
+            .end(),
+          failures: eb
+            .case()
+            .when(reached)
+            .then(0)
+            .else(eb('failures', '+', 1))
+            .end(),
+          blocked_until: eb
+            .case()
+            .when(reached)
+            .then(now + this.rule.blockSeconds * 1000)
+            .else(eb.ref('blocked_until'))
+            .end(),
+          window_started_at: eb
+            .case()
+            .when(reached)
+            .then(now)
+            .else(eb.ref('window_started_at'))
+            .end(),
+        };
+      })
+      .where('key', '=', limit.key)
+      .execute();
+  }
+
+  private async releaseSlot(key: string): Promise<void> {
+    await this.db.kysely
+      .updateTable('throttles')
+      .set((eb) => ({
+        pending: eb
+          .case()
+          .when('pending', '>', 0)
+          .then(eb('pending', '-', 1))
+          .else(0)
+          .end(),
+      }))
+      .where('key', '=', key)
+      .execute();
+  }
+
   async isBlocked(key: string): Promise<boolean> {
     const row = await this.db.kysely
       .selectFrom('throttles')
@@ -75,4 +209,20 @@ export class Throttle {
   async clear(key: string): Promise<void> {
     await this.db.kysely.deleteFrom('throttles').where('key', '=', key).execute();
   }
+}
+
+/**
+ * The budgets of a guess at a member's password or PIN: a tight one per member and client
+ * address, so guesses from one address lock out only that address, and a looser one per
+ * member across all addresses, so guesses spread over many addresses still meet a limit.
+ */
+export function guessLimits(
+  rule: { maxFailures: number; memberMaxFailures: number },
+  subject: string,
+  address: string,
+): GuessLimit[] {
+  return [
+    { key: `${subject}@${address}`, maxFailures: rule.maxFailures },
+    { key: subject, maxFailures: rule.memberMaxFailures },
+  ];
 }

@@ -9,6 +9,7 @@ import { displayPhone, normalisePhone } from '../domain/phone.ts';
 import { createMember, isUniqueViolation } from '../domain/registration.ts';
 import { endSessions, signIn } from '../domain/sessions.ts';
 import { newToken } from '../domain/tokens.ts';
+import { guessLimits } from '../domain/throttle.ts';
 import type { RouteDeps } from './types.ts';
 
 const SIX_DIGITS = /^\d{6}$/;
@@ -175,17 +176,18 @@ export function accountRoutes(app: FastifyInstance, deps: RouteDeps): void {
         password: string;
         deviceInfo?: { id?: string; platform?: string };
       }>(request);
-      const key = `login:${data.username.trim().toLowerCase()}`;
-      if (!(await throttle.take(key))) throw new Refusal(429, 'tooManyAttempts');
+      const subject = `login:${data.username.trim().toLowerCase()}`;
       const member = await memberByUsername(db.kysely, data.username.trim());
-      if (!member) {
-        await burnPasswordCheck(data.password, settings.scryptCost);
-        throw new Refusal(400, 'loginWrong');
-      }
-      if (!(await verifyPassword(data.password, member.password_hash))) {
-        throw new Refusal(400, 'loginWrong');
-      }
-      await throttle.clear(key);
+      const right = await throttle.guess(
+        guessLimits(settings.throttle, subject, request.ip),
+        async () => {
+          if (member) return verifyPassword(data.password, member.password_hash);
+          await burnPasswordCheck(data.password, settings.scryptCost);
+          return false;
+        },
+      );
+      if (right === 'blocked') throw new Refusal(429, 'tooManyAttempts');
+      if (!right || !member) throw new Refusal(400, 'loginWrong');
       if (!member.phone_verified) {
         const userToken = await codes.startFlow({
           memberId: member.id,
@@ -273,12 +275,12 @@ export function accountRoutes(app: FastifyInstance, deps: RouteDeps): void {
       // The member key is not a secret, so each old-password guess counts against the member.
       const member = await memberByKey(db.kysely, data.userToken);
       if (!member) throw new Refusal(400, 'invalidInput');
-      if (!(await throttle.take(`password:${member.id}`)))
-        throw new Refusal(429, 'tooManyAttempts');
-      if (!(await verifyPassword(data.oldPassword, member.password_hash))) {
-        return { msg: message('oldPasswordNotMatch', data.language) };
-      }
-      await throttle.clear(`password:${member.id}`);
+      const right = await throttle.guess(
+        guessLimits(settings.throttle, `password:${member.id}`, request.ip),
+        () => verifyPassword(data.oldPassword, member.password_hash),
+      );
+      if (right === 'blocked') throw new Refusal(429, 'tooManyAttempts');
+      if (!right) return { msg: message('oldPasswordNotMatch', data.language) };
       const passwordHash = await hashPassword(data.newPassword, settings.scryptCost);
       await db.kysely
         .updateTable('members')

@@ -7,6 +7,7 @@ import { memberByKey, memberByPhone } from '../domain/members.ts';
 import { text as message } from '../domain/messages.ts';
 import { normalisePhone } from '../domain/phone.ts';
 import { openPin, sealPin } from '../domain/pin-cipher.ts';
+import { guessLimits } from '../domain/throttle.ts';
 import type { RouteDeps } from './types.ts';
 
 const SIX_DIGITS = /^\d{6}$/;
@@ -80,18 +81,19 @@ export function pinRoutes(app: FastifyInstance, deps: RouteDeps): void {
       if (!member) throw new Refusal(400, 'invalidInput');
       // The member key travels in page addresses; what proves the member is the old PIN or
       // the code, and every guess of either counts against the member.
-      const guardKey = `pin:${member.id}`;
-      if (!(await throttle.take(guardKey))) throw new Refusal(429, 'tooManyAttempts');
-      const notMatch = { msg: message('oldPinNotMatch', data.language) };
-
-      if (data.pinOtp !== '') {
-        const check = await codes.checkForMember(member.id, 'reset_pin', data.pinOtp);
-        if (check.status !== 'ok') return notMatch;
-      } else {
-        const current = member.pin_cipher ? openPin(member.pin_cipher, settings.pinKey) : null;
-        if (current === null || !samePin(current, data.oldPin)) return notMatch;
-      }
-      await throttle.clear(guardKey);
+      const right = await throttle.guess(
+        guessLimits(settings.throttle, `pin:${member.id}`, request.ip),
+        async () => {
+          if (data.pinOtp !== '') {
+            const check = await codes.checkForMember(member.id, 'reset_pin', data.pinOtp);
+            return check.status === 'ok';
+          }
+          const current = member.pin_cipher ? openPin(member.pin_cipher, settings.pinKey) : null;
+          return current !== null && samePin(current, data.oldPin);
+        },
+      );
+      if (right === 'blocked') throw new Refusal(429, 'tooManyAttempts');
+      if (!right) return { msg: message('oldPinNotMatch', data.language) };
       await db.kysely
         .updateTable('members')
         .set({ pin_cipher: sealPin(data.newPin, settings.pinKey) })

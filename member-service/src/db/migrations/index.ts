@@ -4,8 +4,9 @@ import { interestSchema } from './0003_interest.ts';
 import { leaderboardsSchema } from './0004_leaderboards.ts';
 import { announcementsSchema } from './0005_announcements.ts';
 import { pagesSchema } from './0006_pages.ts';
-import { lookupIndexes } from './0008_lookup_indexes.ts';
 import { playLimitsSchema } from './0007_play_limits.ts';
+import { lookupIndexes } from './0008_lookup_indexes.ts';
+import { throttleSlots } from './0009_throttle_slots.ts';
 import type { Migration } from './helpers.ts';
 
 /**
@@ -21,4 +22,5 @@ export const migrations: Record<string, Migration> = {
   '0006_pages': pagesSchema,
   '0007_play_limits': playLimitsSchema,
   '0008_lookup_indexes': lookupIndexes,
+  '0009_throttle_slots': throttleSlots,
 };
