@@ -52,6 +52,9 @@ export const endpoints = {
   cancelWithdraw: post('user/cancelWithdraw', true),
   getAnouncement: get('Announcement/list'),
   loadBalance: get('user/reload'),
+  getPlayLimits: post('user/playLimits', true),
+  setDailyGameLimit: post('user/setDailyGameLimit', true),
+  startCoolOff: post('user/startCoolOff', true),
 } as const satisfies Record<string, Endpoint>;
 
 export type EndpointKey = keyof typeof endpoints;
