@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { keepScreenAwake } from '../platform/keepAwake';
 import { toast } from '../platform/toast';
 import { updates } from '../platform/updates';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RootCallbacks } from './navigation/types';
 import { initialRootState, rootReducer, selectStack } from './rootFlow';
@@ -21,13 +22,21 @@ export const EXPIRED_SESSION_TEXT = 'Expired session, please log in again.';
 
 /**
  * Development builds in the browser show the catalogue of shared controls at `#catalogue`. The
- * require sits behind __DEV__ so production bundles leave the catalogue out.
+ * require sits inside one condition that starts with __DEV__: a production build folds it to
+ * false before collecting dependencies, so the catalogue (and what only it uses) stays out of
+ * the bundle. An early return would not do: the require after it would still be bundled.
  */
 function devCatalogue(): ComponentType | undefined {
-  if (!__DEV__ || Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
-  if (window.location?.hash !== '#catalogue') return undefined;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('../screens/dev/CatalogueScreen').CatalogueScreen;
+  if (
+    __DEV__ &&
+    Platform.OS === 'web' &&
+    typeof window !== 'undefined' &&
+    window.location?.hash === '#catalogue'
+  ) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('../screens/dev/CatalogueScreen').CatalogueScreen;
+  }
+  return undefined;
 }
 
 const Catalogue = devCatalogue();
@@ -90,7 +99,9 @@ export default function App() {
         />
       ) : (
         <>
-          <RootNavigator stack={stack} callbacks={callbacks} />
+          <AppErrorBoundary key={stack}>
+            <RootNavigator stack={stack} callbacks={callbacks} />
+          </AppErrorBoundary>
           <UpdateModal visible={state.installingUpdate} />
         </>
       )}

@@ -3,6 +3,7 @@ import { createStore } from 'zustand/vanilla';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
 import type { LanguageCode } from '../strings';
+import { loadStrings } from '../strings/tables';
 
 /** Keys under which the preferences survive a restart; the password goes to the secure store. */
 export const STORAGE_KEYS = {
@@ -33,8 +34,10 @@ const isLanguage = (value: string): value is LanguageCode =>
 
 export async function get_language(): Promise<void> {
   const stored = await keyValueStore.getItem(STORAGE_KEYS.language);
-  if (stored !== null && isLanguage(stored))
-    preferenceStore.setState({ selected_language: stored });
+  if (stored === null || !isLanguage(stored)) return;
+  // The texts arrive before the language switches, so no screen draws English in between.
+  await loadStrings(stored);
+  preferenceStore.setState({ selected_language: stored });
 }
 
 export async function get_username_add_password(): Promise<void> {
@@ -49,6 +52,7 @@ export async function get_username_add_password(): Promise<void> {
 }
 
 export async function set_language(language: LanguageCode): Promise<void> {
+  await loadStrings(language);
   preferenceStore.setState({ selected_language: language });
   await keyValueStore.setItem(STORAGE_KEYS.language, language);
 }
