@@ -1,7 +1,115 @@
-import type { ScreenProps } from '../../core/navigation/types';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Not built yet: shows the route's name so every route of the registry can be reached.
-export default function TransferManualScreen({ route }: ScreenProps) {
-  return <ScreenPlaceholder name={route.name} />;
+import { MainFlowHeaderContainer, RecoverTextInput, TextButton } from '../../components';
+import { useScaledStyles } from '../../components/useScaledStyles';
+import { messageOf } from '../../core/api/client';
+import { LanguageText } from '../../core/LanguageText';
+import { t, useStrings } from '../../core/localization';
+import type { ScreenProps } from '../../core/navigation/types';
+import { sessionStore } from '../../core/stores';
+import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
+import { FontMainColor } from '../../core/theme/palette';
+import { popToast } from '../../core/toast';
+import { failureStatus, useServiceCall } from '../../core/useServiceCall';
+import { checkMember } from '../../services/transferService';
+import { onGoBackOf } from '../account/callbackParams';
+import { TransferAmountFields } from './TransferAmountFields';
+import { recipientOf, type Recipient } from './transferRules';
+import { useMemberTransfer } from './useMemberTransfer';
+
+const NO_SUCH_MEMBER = 400;
+
+/** Pays a member found by user name. */
+export default function TransferManualScreen({
+  navigation,
+  route,
+  expiredToken_logout,
+}: ScreenProps) {
+  const strings = useStrings();
+  const styles = useScaledStyles(buildStyles);
+  const [username, setUsername] = useState('');
+  const [amount, setAmount] = useState('');
+  const [recipient, setRecipient] = useState<Recipient | null>(null);
+  const typedName = useRef('');
+  const search = useServiceCall({ expiredToken_logout });
+  const { isBusy, pinPrompt, onNext } = useMemberTransfer({
+    navigation,
+    onDone: () => onGoBackOf(route.params)?.(),
+    expiredToken_logout,
+  });
+
+  // A recipient belongs to the name that found it: editing the name drops it until the next
+  // search, so "Next" can never pay someone other than the name on screen.
+  const onChangeUsername = (text: string) => {
+    typedName.current = text;
+    setUsername(text);
+    setRecipient(null);
+  };
+
+  const onSearch = () => {
+    if (username === '') {
+      popToast(t('invalid_data_input'));
+      return;
+    }
+    const searched = username;
+    void search.run(() => checkMember(sessionStore.getState().authToken, searched), {
+      onSuccess: (reply) => {
+        const found = recipientOf(reply);
+        // A name edited while the search was out is not the one that was found.
+        if (typedName.current === searched) setRecipient(found);
+      },
+      onFailure: (error) => {
+        // The service says why (no such member, or the member's own name); its words win.
+        if (failureStatus(error) === NO_SUCH_MEMBER)
+          popToast(messageOf(error) ?? t('no_user_found'));
+      },
+    });
+  };
+
+  return (
+    <MainFlowHeaderContainer title={strings('transfer')} onBackPress={() => navigation.goBack()}>
+      <View style={styles.body}>
+        <RecoverTextInput
+          title={strings('username_text')}
+          placeholder={strings('username_text')}
+          value={username}
+          onChangeText={onChangeUsername}
+          top
+          bottom
+        />
+        {recipient ? (
+          <>
+            <LanguageText style={styles.recipient}>
+              {`${strings('phone_number')}: ${recipient.display}`}
+            </LanguageText>
+            <TransferAmountFields
+              amount={amount}
+              setAmount={setAmount}
+              balance={recipient.balance}
+              onNext={() => onNext(recipient.key, amount)}
+              isBusy={isBusy}
+            />
+          </>
+        ) : (
+          <View style={styles.button}>
+            <TextButton
+              label={strings('search')}
+              size={5}
+              onPress={onSearch}
+              isLoading={search.isBusy}
+            />
+          </View>
+        )}
+      </View>
+      {pinPrompt}
+    </MainFlowHeaderContainer>
+  );
 }
+
+const buildStyles = () =>
+  StyleSheet.create({
+    body: { padding: WidthDimen(20) },
+    recipient: { marginTop: HeightDimen(15), color: FontMainColor, fontSize: fontDimen(15) },
+    button: { marginTop: HeightDimen(30) },
+  });
