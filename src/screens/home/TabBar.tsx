@@ -80,7 +80,8 @@ export function TabBar({ onUpdateSelection }: TabBarProps) {
         <Pressable
           onPress={() => press(QR_BUTTON)}
           accessibilityRole="button"
-          accessibilityLabel={t('qr_transfer')}
+          // Named as the sheet names its code picture; "QR Transfer" is the sheet's own button.
+          accessibilityLabel="QR code"
           testID="tab-3"
           style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}
         >
