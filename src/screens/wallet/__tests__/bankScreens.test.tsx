@@ -84,11 +84,8 @@ describe('adding a bank account', () => {
 
   async function openAdd() {
     const rendered = renderBankScreens();
-    press(
-      await screen
-        .findByRole('button', { name: 'Add Bank Account' })
-        .then(() => 'Add Bank Account'),
-    );
+    await screen.findByRole('button', { name: 'Add Bank Account' });
+    press('Add Bank Account');
     await screen.findByText('Welcom to the Merrowgate App');
     return rendered;
   }
@@ -148,11 +145,8 @@ describe('adding a bank account', () => {
 describe('editing the bank account', () => {
   async function openEdit(save?: ScriptedReply) {
     const rendered = renderBankScreens(save);
-    press(
-      await screen
-        .findByRole('button', { name: 'Edit Bank Account' })
-        .then(() => 'Edit Bank Account'),
-    );
+    await screen.findByRole('button', { name: 'Edit Bank Account' });
+    press('Edit Bank Account');
     await screen.findByText('Welcom to the Merrowgate App');
     return rendered;
   }
