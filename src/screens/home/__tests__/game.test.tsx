@@ -1,0 +1,380 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+
+import type { ScreenProps } from '../../../core/navigation/types';
+import { setUp, type SignInReply } from '../../../core/stores/sessionStore';
+import { fakeToast } from '../../../platform/testing/toast';
+import { fakeWebPage } from '../../../platform/testing/webPage';
+import { resetAppState } from '../../../testing/appState';
+import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
+import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import {
+  scriptFetch,
+  type RecordedRequest,
+  type ScriptedReply,
+} from '../../../testing/scriptedFetch';
+import GameDetailsScreen from '../GameDetailsScreen';
+import LaunchGameScreen from '../LaunchGameScreen';
+
+beforeEach(() => {
+  resetAppState();
+  setUp({
+    response: { authToken: 'token-9', user: { member_username: 'bob' } },
+  } as unknown as SignInReply);
+});
+dropCallbackParamsWarning();
+
+/** The platform back key: the newest listener that is still subscribed goes first. */
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+const backListeners: BackListener[] = [];
+beforeEach(() => {
+  backListeners.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+    backListeners.push(listener);
+    return {
+      remove: () => backListeners.splice(backListeners.indexOf(listener), 1),
+    };
+  });
+});
+function pressHardwareBack(): boolean {
+  let consumed = false;
+  act(() => {
+    for (const listener of [...backListeners].reverse()) {
+      if (listener({} as Parameters<BackListener>[0])) {
+        consumed = true;
+        break;
+      }
+    }
+  });
+  return consumed;
+}
+
+const game = {
+  product_id: 5,
+  product_name: 'High Low',
+  product_desc: 'Call the die',
+  product_image_url: 'http://pictures/5.png',
+  termStatus: false,
+  termText: '',
+  extraField: 'kept',
+};
+
+const credit = (extra: object = {}) => ({
+  status: 200,
+  body: {
+    response: {
+      avaiableTransfer: '120.00',
+      coinEntitle: 'true',
+      coinAvailable: '3.50',
+      ptsCopyWriting: 'Every RM 100 earns 10 coins',
+      selfCommission: '0.00',
+      todayStake: '10.00',
+      yesterdayStake: '0.00',
+      ...extra,
+    },
+  },
+});
+
+type Replies = Partial<Record<'credit' | 'launch' | 'close', ScriptedReply>>;
+
+/** Replies per operation; a gate holds an operation's reply until the test opens it. */
+function script(replies: Replies = {}) {
+  const { requests } = scriptFetch({
+    'game/getAvailableCredit': replies.credit ?? credit(),
+    'game/launch': replies.launch ?? {
+      status: 200,
+      body: { response: { gameDetails: { Url: 'http://game/demo#abc' } } },
+    },
+    'game/closeGame': replies.close ?? { status: 200, body: { response: {} } },
+  });
+  const scripted = global.fetch;
+  const gates = new Map<string, Promise<void>>();
+  global.fetch = (async (url: string, init?: RequestInit) => {
+    const gate = [...gates.entries()].find(([path]) => url.endsWith(path));
+    if (gate) await gate[1];
+    return scripted(url, init);
+  }) as typeof fetch;
+  const hold = (path: string) => {
+    let open = () => undefined as void;
+    gates.set(path, new Promise<void>((resolve) => (open = resolve)));
+    return () => {
+      gates.delete(path);
+      open();
+    };
+  };
+  const operations = () =>
+    requests.map((request: RecordedRequest) => request.url.replace(/.*\/Member\//, ''));
+  const sent = (path: string) =>
+    requests.filter((request) => request.url.endsWith(path)).map((r) => (r.body as any).data);
+  return { requests, hold, operations, sent };
+}
+
+const Lobby = () => <Text accessibilityRole="header">Lobby</Text>;
+const Recorder = ({ route }: ScreenProps) => <Text accessibilityRole="header">{route.name}</Text>;
+
+function renderDetails(params: { value?: object; isInGame?: boolean } = {}) {
+  const onGoBack = jest.fn();
+  const callbacks = mockRootCallbacks();
+  const utils = renderStack([
+    { name: 'Lobby', component: Lobby },
+    {
+      name: 'GameDetails',
+      component: GameDetailsScreen,
+      extra: { expiredToken_logout: callbacks.expiredToken_logout },
+      initialParams: { value: game, isInGame: false, onGoBack, ...params },
+    },
+    { name: 'LaunchGame', component: LaunchGameScreen },
+    { name: 'GameDetailsTransactionScreen', component: Recorder },
+  ]);
+  act(() => utils.navigation.navigate('GameDetails'));
+  return { ...utils, onGoBack, callbacks };
+}
+
+const amountField = () => screen.getByLabelText('Amount (RM)');
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const creditShown = async () => {
+  await screen.findByTestId('available-transfer');
+};
+
+describe('game details', () => {
+  it('fills the amount with the whole credit and shows the lines of the credit record', async () => {
+    script();
+    renderDetails();
+    await creditShown();
+    expect(amountField()).toHaveDisplayValue('120.00');
+    expect(screen.getByTestId('available-transfer')).toHaveTextContent('120.00');
+    expect(screen.getByTestId('coin-line')).toHaveTextContent('Available Coin3.50');
+    expect(screen.getByText('Commission: 0.00')).toBeOnTheScreen();
+    expect(screen.getByText('Today Stake: 10.00')).toBeOnTheScreen();
+  });
+
+  it('hides the coin line unless the service entitles the game', async () => {
+    script({ credit: credit({ coinEntitle: 'false' }) });
+    renderDetails();
+    await creditShown();
+    expect(screen.queryByTestId('coin-line')).toBeNull();
+  });
+
+  it('offers "Start" only while the terms are ticked', async () => {
+    script();
+    renderDetails({ value: { ...game, termStatus: true, termText: 'Play fair.' } });
+    await creditShown();
+    expect(screen.getByText('Play fair.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I have read and agree' }));
+    expect(screen.getByRole('button', { name: 'Start' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I have read and agree' }));
+    expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
+  });
+
+  it.each([
+    ['as filled', undefined, '120.00'],
+    ['as typed', '10.50', '10.50'],
+    ['cleared', '', ''],
+  ])('sends the amount %s, unchanged, and opens the game page', async (_, typed, expected) => {
+    const { sent } = script();
+    const { currentRoute } = renderDetails();
+    await creditShown();
+    if (typed !== undefined) fireEvent.changeText(amountField(), typed);
+    press('Start');
+    await screen.findByTestId('game-page');
+    expect(sent('game/launch')).toEqual([
+      { productId: 5, amountTransfer: expected, language: 'EN' },
+    ]);
+    expect(currentRoute()?.params).toMatchObject({
+      url: 'http://game/demo#abc',
+      title: 'High Low',
+    });
+    expect(fakeWebPage.mounted.latest?.uri).toBe('http://game/demo#abc');
+  });
+
+  it('sends the service its own number when it gave the credit as a number', async () => {
+    const { sent } = script({ credit: credit({ avaiableTransfer: 88 }) });
+    renderDetails();
+    await creditShown();
+    press('Start');
+    await screen.findByTestId('game-page');
+    expect(sent('game/launch')[0].amountTransfer).toBe(88);
+  });
+
+  it('blocks every way back while the game starts', async () => {
+    const { hold } = script();
+    const { routeNames } = renderDetails();
+    await creditShown();
+    const open = hold('game/launch');
+    press('Start');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Back' })).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Game Transaction' })).toBeNull();
+    expect(pressHardwareBack()).toBe(true);
+    expect(routeNames()).toEqual(['Lobby', 'GameDetails']);
+    await act(async () => open());
+    await screen.findByTestId('game-page');
+  });
+
+  it.each<[string, ScriptedReply, string[]]>([
+    [
+      'a refusal',
+      { status: 400, body: { msg: 'Cash balance not enough.' } },
+      ['Cash balance not enough.'],
+    ],
+    ['a refusal without a message', { status: 500, text: '<html>bad gateway</html>' }, []],
+    ['no reply', 'no reply', []],
+    [
+      'a reply without the game address',
+      { status: 200, body: { response: {} } },
+      ['Error, please try again.'],
+    ],
+  ])(
+    'stays on the details after %s, with the amount and back as they were',
+    async (_, reply, toasts) => {
+      script({ launch: reply });
+      const { routeNames, onGoBack } = renderDetails();
+      await creditShown();
+      fireEvent.changeText(amountField(), '9999');
+      press('Start');
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen());
+      expect(fakeToast.shown).toEqual(toasts);
+      expect(routeNames()).toEqual(['Lobby', 'GameDetails']);
+      expect(amountField()).toHaveDisplayValue('9999');
+      expect(screen.getByRole('button', { name: 'Start' })).toBeEnabled();
+
+      expect(pressHardwareBack()).toBe(true);
+      expect(onGoBack).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(routeNames()).toEqual(['Lobby']));
+    },
+  );
+
+  it('opens the game transactions of this game', async () => {
+    script();
+    const { currentRoute } = renderDetails();
+    await creditShown();
+    press('Game Transaction');
+    await screen.findByRole('header', { name: 'GameDetailsTransactionScreen' });
+    expect(currentRoute()?.params).toEqual({ product_id: 5, producy_desc: 'Call the die' });
+  });
+
+  it('ends the session when the credit load finds it expired', async () => {
+    script({ credit: { status: 514, body: { msg: 'expired' } } });
+    const { callbacks } = renderDetails();
+    await waitFor(() => expect(callbacks.expiredToken_logout).toHaveBeenCalledTimes(1));
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['no response', { status: 200, body: {} }],
+    ['an empty body', { status: 200, text: '' }],
+    ['a server error', { status: 500, body: { msg: 'oops' } }],
+  ])('leaves its busy state when the credit reply has %s', async (_, reply) => {
+    script({ credit: reply });
+    renderDetails();
+    await waitFor(() => expect(screen.queryByTestId('credit-busy')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Start' })).toBeOnTheScreen();
+    expect(fakeToast.shown).toEqual([]);
+  });
+});
+
+describe('closing a game the credit sits in', () => {
+  it('offers only "Close Game", and leaves with a toast once it is closed', async () => {
+    const { sent } = script();
+    const { onGoBack, routeNames } = renderDetails({
+      value: { ...game, termStatus: true, termText: 'Play fair.' },
+      isInGame: true,
+    });
+    await creditShown();
+    expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
+    expect(screen.queryByText('Play fair.')).toBeNull();
+    press('Close Game');
+    await waitFor(() => expect(routeNames()).toEqual(['Lobby']));
+    expect(sent('game/closeGame')).toEqual([{ productId: 5, language: 'EN' }]);
+    expect(fakeToast.shown).toEqual(['Game Closed']);
+    expect(onGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays without a message when the game cannot be closed', async () => {
+    script({ close: { status: 400, body: { msg: 'no' } } });
+    const { onGoBack, routeNames } = renderDetails({ isInGame: true });
+    await creditShown();
+    press('Close Game');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Close Game' })).toBeEnabled());
+    expect(routeNames()).toEqual(['Lobby', 'GameDetails']);
+    expect(fakeToast.shown).toEqual([]);
+    expect(onGoBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('the game page and the way back from it', () => {
+  async function startGame(replies: Replies = {}) {
+    const scripted = script(replies);
+    const utils = renderDetails();
+    await creditShown();
+    press('Start');
+    await screen.findByTestId('game-page');
+    return { ...scripted, ...utils };
+  }
+
+  it('asks before leaving, from the platform back key and from the round close button', async () => {
+    const { routeNames, operations } = await startGame();
+    expect(pressHardwareBack()).toBe(true);
+    expect(screen.getByText('Confirm to go back?')).toBeOnTheScreen();
+    press('Cancel');
+    expect(screen.queryByText('Confirm to go back?')).toBeNull();
+
+    press('Close Game');
+    expect(screen.getByText('Confirm to go back?')).toBeOnTheScreen();
+    press('Cancel');
+    expect(routeNames()).toEqual(['Lobby', 'GameDetails', 'LaunchGame']);
+    expect(operations()).not.toContain('game/closeGame');
+  });
+
+  it('on "Confirm" loads the credit, then closes the game, and offers "Start" again', async () => {
+    const { routeNames, operations, hold } = await startGame();
+    const openClose = hold('game/closeGame');
+    press('Close Game');
+    press('Confirm');
+    await waitFor(() => expect(routeNames()).toEqual(['Lobby', 'GameDetails']));
+    // Back stays blocked until the game is closed.
+    await waitFor(() => expect(operations()).toContain('game/getAvailableCredit'));
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(pressHardwareBack()).toBe(true);
+    expect(routeNames()).toEqual(['Lobby', 'GameDetails']);
+
+    await act(async () => openClose());
+    await screen.findByRole('button', { name: 'Start' });
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(operations()).toEqual([
+      'game/getAvailableCredit',
+      'game/launch',
+      'game/getAvailableCredit',
+      'game/closeGame',
+      // The figure again, with what came back from the game.
+      'game/getAvailableCredit',
+    ]);
+    expect(fakeToast.shown).toEqual([]);
+  });
+
+  it('still closes the game when the credit reload fails, and says it is closed', async () => {
+    const { operations, requests } = await startGame();
+    const scripted = global.fetch;
+    global.fetch = (async (url: string, init?: RequestInit) =>
+      url.endsWith('game/getAvailableCredit') && !operations().includes('game/closeGame')
+        ? Promise.reject(new TypeError('Network request failed'))
+        : scripted(url, init)) as typeof fetch;
+    press('Close Game');
+    press('Confirm');
+    await waitFor(() => expect(fakeToast.shown).toEqual(['Game Closed']));
+    expect(requests.some((request) => request.url.endsWith('game/closeGame'))).toBe(true);
+    await screen.findByRole('button', { name: 'Start' });
+  });
+
+  it('steps back inside the game only once a second page has loaded', async () => {
+    await startGame();
+    act(() => fakeWebPage.navigate({ loading: false }));
+    press('Back');
+    expect(fakeWebPage.state.goBackCalls).toBe(0);
+
+    act(() => fakeWebPage.navigate({ loading: true }));
+    act(() => fakeWebPage.navigate({ loading: false }));
+    press('Back');
+    expect(fakeWebPage.state.goBackCalls).toBe(1);
+    expect(screen.getByTestId('game-page')).toBeOnTheScreen();
+  });
+});
