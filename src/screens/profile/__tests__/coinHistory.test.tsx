@@ -44,7 +44,7 @@ const stake = (id: number, remark: string, amount: string) => ({
   transaction_amount: amount,
   transaction_status: 'completed',
 });
-const found = (...rows: object[]) => ({ status: 200, body: { response: { transactions: rows } } });
+const found = (...rows: unknown[]) => ({ status: 200, body: { response: { transactions: rows } } });
 
 function renderCoins(...replies: ScriptedReply[]) {
   const queue = [...replies];

@@ -55,7 +55,7 @@ const rank = (place: unknown, name: string, amount: unknown, extra: object = {})
   leaderboard_banner_url: 'https://cdn.example/b7.png',
   ...extra,
 });
-const ranks = (...list: object[]) => ({ status: 200, body: { response: { ranks: list } } });
+const ranks = (...list: unknown[]) => ({ status: 200, body: { response: { ranks: list } } });
 
 function renderBoards(list: ScriptedReply = boards, ranking: ScriptedReply = ranks()) {
   const fetched = scriptFetch({ getLeaderboards: list, getLeaderboardRank: ranking });

@@ -5,7 +5,11 @@ import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
 import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
-import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
+import {
+  scriptFetch,
+  type RecordedRequest,
+  type ScriptedReply,
+} from '../../../testing/scriptedFetch';
 import { ProfileHome, signInAs } from '../__fixtures__/session';
 import ChangeNickNameScreen from '../ChangeNickNameScreen';
 
@@ -48,7 +52,7 @@ function renderProfile(
   return { ...fetched, ...stack, callbacks };
 }
 
-const avatarRequests = (requests: { url: string }[], path: string) =>
+const avatarRequests = (requests: RecordedRequest[], path: string) =>
   requests.filter((request) => request.url.endsWith(path));
 
 const openSheet = () => fireEvent.press(screen.getByRole('button', { name: 'Change Avatar' }));
