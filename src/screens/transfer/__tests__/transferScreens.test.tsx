@@ -1,0 +1,394 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import type { ScreenProps } from '../../../core/navigation/types';
+import { sessionStore } from '../../../core/stores';
+import { popToast } from '../../../core/toast';
+import { fakePictureChooser } from '../../../platform/testing/pictureChooser';
+import { fakeQrCamera } from '../../../platform/testing/qrCamera';
+import { fakeQrFromPicture } from '../../../platform/testing/qrFromPicture';
+import { fakeToast } from '../../../platform/testing/toast';
+import { resetAppState } from '../../../testing/appState';
+import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
+import { pressKeys } from '../../../testing/keypad';
+import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import {
+  scriptFetch,
+  type RecordedRequest,
+  type ScriptedReply,
+} from '../../../testing/scriptedFetch';
+import { ScreenPlaceholder } from '../../ScreenPlaceholder';
+import { SOMETHING_WENT_WRONG } from '../transferRules';
+import TransferAutoScreen from '../TransferAutoScreen';
+import TransferCameraScreen from '../TransferCameraScreen';
+import TransferManualScreen from '../TransferManualScreen';
+
+const PIN = '135790';
+const TOKEN = 'token-of-the-payer';
+const OUTCOME_UNKNOWN =
+  'No answer came back, so this transfer may have gone through. Check your wallet history before you try again.';
+
+dropCallbackParamsWarning();
+
+beforeEach(() => {
+  resetAppState();
+  sessionStore.setState({ authToken: TOKEN, userPin: PIN });
+  openerRefresh.mockClear();
+});
+
+const found: ScriptedReply = {
+  status: 200,
+  body: {
+    response: {
+      member: { member_unique_key: 'key-of-bob', memberDisplay: '013****543' },
+      self: { walletBalance: '1000.00' },
+    },
+  },
+};
+const paid: ScriptedReply = {
+  status: 200,
+  body: { msg: 'Transfer successfully', response: { amount: '5.00' } },
+};
+
+/** What the result screen does with its inputs: a success goes past the transfer screen. */
+function ResultStandIn({ navigation, route }: ScreenProps) {
+  const params = route.params as {
+    isSuccess: boolean;
+    transferMessage: string;
+    transferAmount?: unknown;
+    onGoBack?: () => void;
+  };
+  return (
+    <>
+      <Text testID="result-message">{params.transferMessage}</Text>
+      <Text testID="result-amount">{String(params.transferAmount ?? '')}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          if (params.isSuccess) {
+            params.onGoBack?.();
+            navigation.pop(2);
+          } else navigation.goBack();
+        }}
+      >
+        <Text>Confirm</Text>
+      </Pressable>
+    </>
+  );
+}
+
+/** Home or Wallet: opens the flow with a refresh step that toasts as the openers do. */
+const openerRefresh = jest.fn(() => popToast('Transfer successfully'));
+function opener(route: string) {
+  return function Opener({ navigation }: ScreenProps) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate(route, { onGoBack: openerRefresh })}
+      >
+        <Text>start</Text>
+      </Pressable>
+    );
+  };
+}
+
+function renderFlow(first: 'TransferCamera' | 'TransferManual') {
+  const callbacks = mockRootCallbacks();
+  const extra = { expiredToken_logout: callbacks.expiredToken_logout };
+  const utils = renderStack([
+    { name: first === 'TransferCamera' ? 'Home' : 'Wallet', component: opener(first) },
+    { name: 'TransferCamera', component: TransferCameraScreen, extra },
+    { name: 'TransferAuto', component: TransferAutoScreen, extra },
+    { name: 'TransferManual', component: TransferManualScreen, extra },
+    { name: 'PaymentSuccessScreen', component: ResultStandIn },
+    { name: 'RecoverPin', component: ({ route }) => <ScreenPlaceholder name={route.name} /> },
+  ]);
+  fireEvent.press(screen.getByRole('button', { name: 'start' }));
+  return { ...utils, callbacks };
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const requestsTo = (requests: RecordedRequest[], path: string) =>
+  requests.filter((request) => request.url.endsWith(path));
+
+async function scanned(code: string) {
+  await screen.findByTestId('qr-camera');
+  act(() => fakeQrCamera.read(code));
+}
+
+describe('the scanner', () => {
+  it('opens one payment however often the camera reads the code, and ignores other codes', async () => {
+    const { requests } = scriptFetch({ 'user/searchMember': found });
+    const { routeNames } = renderFlow('TransferCamera');
+    await scanned('https://example.test/somewhere');
+    expect(routeNames()).toEqual(['Home', 'TransferCamera']);
+    act(() => {
+      fakeQrCamera.read('https://merrowgate.test/join?ref=bob');
+      fakeQrCamera.read('https://merrowgate.test/join?ref=bob');
+      fakeQrCamera.read('https://merrowgate.test/join?ref=bob');
+    });
+    await screen.findByText('Transfer to: bob (013****543)');
+    expect(routeNames()).toEqual(['Home', 'TransferCamera', 'TransferAuto']);
+    expect(fakeToast.shown).toEqual([]);
+    expect(requestsTo(requests, 'searchMember').map((request) => request.body)).toEqual([
+      { data: { memberUsername: 'bob', language: 'EN' } },
+    ]);
+  });
+
+  it('reads again once the member is back on the scanner', async () => {
+    scriptFetch({ 'user/searchMember': found });
+    const { routeNames } = renderFlow('TransferCamera');
+    await scanned('ref=bob');
+    await screen.findByText('Transfer to: bob (013****543)');
+    press('Back');
+    await waitFor(() => expect(routeNames()).toEqual(['Home', 'TransferCamera']));
+    act(() => fakeQrCamera.read('ref=bob'));
+    await waitFor(() => expect(routeNames()).toEqual(['Home', 'TransferCamera', 'TransferAuto']));
+  });
+
+  it.each<[string, string | null, string[], string[]]>([
+    ['a picture with a member code', 'xxref:carol', [], ['TransferAuto']],
+    ['a picture with another code', 'WIFI:S:home;;', ['QR code error'], []],
+    ['a picture without a code', null, ['QR code error'], []],
+  ])('handles %s from the photo library', async (_, decoded, toasts, opened) => {
+    scriptFetch({ 'user/searchMember': found });
+    fakePictureChooser.gallery.queue({ uri: 'file:///code.png', width: 10, height: 10 });
+    fakeQrFromPicture.queue(decoded);
+    const { routeNames } = renderFlow('TransferCamera');
+    await screen.findByTestId('qr-camera');
+    press('Photo Library');
+    await waitFor(() => expect(fakeQrFromPicture.calls).toEqual([['file:///code.png']]));
+    await waitFor(() => expect(routeNames()).toEqual(['Home', 'TransferCamera', ...opened]));
+    expect(fakeToast.shown).toEqual(toasts);
+    if (opened.length) expect(screen.getByText('Transfer to: carol (013****543)')).toBeTruthy();
+  });
+
+  it('does nothing when no picture is chosen', async () => {
+    const { routeNames } = renderFlow('TransferCamera');
+    await screen.findByTestId('qr-camera');
+    press('Photo Library');
+    await waitFor(() => expect(fakePictureChooser.gallery.calls).toHaveLength(1));
+    expect(fakeQrFromPicture.calls).toEqual([]);
+    expect(fakeToast.shown).toEqual([]);
+    expect(routeNames()).toEqual(['Home', 'TransferCamera']);
+  });
+});
+
+describe('paying a scanned member', () => {
+  it.each<[string, ScriptedReply]>([
+    ['a refusal', { status: 400, body: { msg: 'User not found' } }],
+    ['no reply', 'no reply'],
+    ['an HTML page', { status: 200, text: '<html>oops</html>' }],
+    ['a reply without the member', { status: 200, body: { response: { self: {} } } }],
+    ['a 500 without JSON', { status: 500, text: 'Internal Server Error' }],
+  ])('shows "User not found" after %s', async (_, reply) => {
+    scriptFetch({ 'user/searchMember': reply });
+    renderFlow('TransferCamera');
+    await scanned('ref=');
+    await screen.findByText('User not found');
+    expect(screen.queryByTestId('transfer-checking')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+  });
+
+  it('sends an empty name from a code that ends at its marker', async () => {
+    const { requests } = scriptFetch({ 'user/searchMember': { status: 400, body: {} } });
+    renderFlow('TransferCamera');
+    await scanned('join?ref=');
+    await screen.findByText('User not found');
+    expect(requestsTo(requests, 'searchMember')[0].body).toEqual({
+      data: { memberUsername: '', language: 'EN' },
+    });
+  });
+
+  it('shows the balance with no blank after RM', async () => {
+    scriptFetch({ 'user/searchMember': found });
+    renderFlow('TransferCamera');
+    await scanned('ref=bob');
+    expect(await screen.findByTestId('transfer-balance')).toHaveTextContent(
+      'Available Transfer RM1000.00',
+    );
+  });
+
+  it.each(['', '0', '0.00', 'abc', '-5', '1e3'])(
+    'refuses the amount %p before the PIN prompt',
+    async (amount) => {
+      const { requests } = scriptFetch({ 'user/searchMember': found });
+      renderFlow('TransferCamera');
+      await scanned('ref=bob');
+      await screen.findByText('Transfer to: bob (013****543)');
+      type('Transfer (RM)', amount);
+      press('Next');
+      expect(fakeToast.shown).toEqual(['Invalid data input']);
+      expect(screen.queryByTestId('digit-keypad')).toBeNull();
+      expect(requestsTo(requests, 'user/transfer')).toHaveLength(0);
+    },
+  );
+
+  it('pays after the PIN and brings the member back home with the toast', async () => {
+    const { requests } = scriptFetch({ 'user/searchMember': found, 'user/transfer': paid });
+    const { routeNames } = renderFlow('TransferCamera');
+    await scanned('ref=bob');
+    await screen.findByText('Transfer to: bob (013****543)');
+    type('Transfer (RM)', '5');
+    press('Next');
+    pressKeys(PIN);
+
+    expect(await screen.findByTestId('result-message')).toHaveTextContent('Transfer successfully');
+    expect(screen.getByTestId('result-amount')).toHaveTextContent('5.00');
+    const [sent] = requestsTo(requests, 'user/transfer');
+    expect(sent.rawBody).toBe(
+      '{"data":{"targetUniqueKey":"key-of-bob","amount":"5","language":"EN"}}',
+    );
+    expect(sent.headers.Authorization).toBe(TOKEN);
+
+    press('Confirm');
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+    expect(openerRefresh).toHaveBeenCalledTimes(1);
+    expect(fakeToast.shown).toEqual(['Transfer successfully']);
+  });
+
+  it('after a refusal toasts the cash message, shows the failure and keeps the input', async () => {
+    scriptFetch({
+      'user/searchMember': found,
+      'user/transfer': { status: 400, body: { msg: 'Cash balance not enough.' } },
+    });
+    const { routeNames } = renderFlow('TransferCamera');
+    await scanned('ref=bob');
+    await screen.findByText('Transfer to: bob (013****543)');
+    type('Transfer (RM)', '5000');
+    press('Next');
+    pressKeys(PIN);
+    expect(await screen.findByTestId('result-message')).toHaveTextContent(SOMETHING_WENT_WRONG);
+    expect(fakeToast.shown).toEqual(['Cash Balance Not Enought to transfer.']);
+
+    press('Confirm');
+    await waitFor(() => expect(routeNames()).toEqual(['Home', 'TransferCamera', 'TransferAuto']));
+    expect(screen.getByLabelText('Transfer (RM)').props.value).toBe('5000');
+    expect(openerRefresh).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, ScriptedReply, string]>([
+    ['no reply', 'no reply', OUTCOME_UNKNOWN],
+    ['an unreadable success', { status: 200, text: '<html>ok</html>' }, OUTCOME_UNKNOWN],
+    [
+      'a 500',
+      { status: 500, body: { msg: 'Something went wrong, please try again.' } },
+      SOMETHING_WENT_WRONG,
+    ],
+  ])(
+    'after %s the failure result tells what is known, without a toast',
+    async (_, reply, message) => {
+      scriptFetch({ 'user/searchMember': found, 'user/transfer': reply });
+      renderFlow('TransferCamera');
+      await scanned('ref=bob');
+      await screen.findByText('Transfer to: bob (013****543)');
+      type('Transfer (RM)', '5');
+      press('Next');
+      pressKeys(PIN);
+      expect(await screen.findByTestId('result-message')).toHaveTextContent(message);
+      expect(fakeToast.shown).toEqual([]);
+    },
+  );
+
+  it('hands an expired session to the root and opens no result', async () => {
+    scriptFetch({ 'user/searchMember': found, 'user/transfer': { status: 514, body: {} } });
+    const { callbacks, routeNames } = renderFlow('TransferCamera');
+    await scanned('ref=bob');
+    await screen.findByText('Transfer to: bob (013****543)');
+    type('Transfer (RM)', '5');
+    press('Next');
+    pressKeys(PIN);
+    await waitFor(() => expect(callbacks.expiredToken_logout).toHaveBeenCalledTimes(1));
+    expect(routeNames()).toEqual(['Home', 'TransferCamera', 'TransferAuto']);
+  });
+});
+
+describe('paying a member by user name', () => {
+  async function searchFor(name: string) {
+    type('Username', name);
+    press('Search');
+  }
+
+  it('asks for a name before searching', async () => {
+    const { requests } = scriptFetch({});
+    renderFlow('TransferManual');
+    await screen.findByLabelText('Username');
+    press('Search');
+    expect(fakeToast.shown).toEqual(['Invalid data input']);
+    expect(requests).toHaveLength(0);
+  });
+
+  it('hides the recipient, the amount and Next as soon as the name is edited', async () => {
+    scriptFetch({ 'user/searchMember': found });
+    renderFlow('TransferManual');
+    await screen.findByLabelText('Username');
+    await searchFor('bob');
+    await screen.findByText('Phone Number: 013****543');
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    type('Transfer (RM)', '5');
+
+    type('Username', 'bobb');
+    expect(screen.queryByText('Phone Number: 013****543')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    expect(screen.queryByLabelText('Transfer (RM)')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+  });
+
+  it('drops a recipient whose search comes back after the name was edited', async () => {
+    let answer = () => undefined as void;
+    const reply = JSON.stringify((found as { body: unknown }).body);
+    global.fetch = jest.fn(
+      () =>
+        new Promise<Response>((resolve) => {
+          answer = () => resolve({ status: 200, ok: true, text: async () => reply } as Response);
+        }),
+    ) as unknown as typeof fetch;
+    renderFlow('TransferManual');
+    await screen.findByLabelText('Username');
+    await searchFor('bob');
+    type('Username', 'alice');
+    await act(async () => answer());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Search' })).not.toBeDisabled());
+    expect(screen.queryByText('Phone Number: 013****543')).toBeNull();
+  });
+
+  it.each<[string, ScriptedReply, string[]]>([
+    ['no such member', { status: 400, body: { msg: 'User not found' } }, ['User not found']],
+    [
+      'the own name',
+      { status: 400, body: { msg: 'You cannot transfer to yourself.' } },
+      ['You cannot transfer to yourself.'],
+    ],
+    ['a refusal without text', { status: 400, text: '' }, ['User not found']],
+    ['no reply', 'no reply', []],
+    ['an HTML page', { status: 200, text: '<html></html>' }, []],
+  ])('stays searchable after %s', async (_, reply, toasts) => {
+    scriptFetch({ 'user/searchMember': reply });
+    renderFlow('TransferManual');
+    await screen.findByLabelText('Username');
+    await searchFor('nobody');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Search' })).not.toBeDisabled());
+    expect(fakeToast.shown).toEqual(toasts);
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+  });
+
+  it('pays and brings the member back to the wallet, which refreshes', async () => {
+    const { requests } = scriptFetch({ 'user/searchMember': found, 'user/transfer': paid });
+    const { routeNames } = renderFlow('TransferManual');
+    await screen.findByLabelText('Username');
+    await searchFor('bob');
+    await screen.findByText('Phone Number: 013****543');
+    type('Transfer (RM)', '5.50');
+    press('Next');
+    pressKeys(PIN);
+    await screen.findByTestId('result-message');
+    expect(requestsTo(requests, 'user/transfer')[0].body).toEqual({
+      data: { targetUniqueKey: 'key-of-bob', amount: '5.50', language: 'EN' },
+    });
+    press('Confirm');
+    await waitFor(() => expect(routeNames()).toEqual(['Wallet']));
+    expect(openerRefresh).toHaveBeenCalledTimes(1);
+  });
+});
