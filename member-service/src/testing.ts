@@ -32,7 +32,7 @@ export interface TestService {
   close(): Promise<void>;
 }
 
-async function freshPostgresSchema(
+export async function freshPostgresSchema(
   databaseUrl: string,
 ): Promise<{ url: string; drop(): Promise<void> }> {
   const schema = `t_${randomBytes(6).toString('hex')}`;
