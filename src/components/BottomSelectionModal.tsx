@@ -1,10 +1,11 @@
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { LanguageText } from '../core/LanguageText';
 import { useStrings } from '../core/localization';
 import { fontDimen, HeightDimen } from '../core/theme/dimens';
 import { FontMainColor } from '../core/theme/palette';
 import { placeholderGrey } from './tint';
+import { SheetModal } from './SheetModal';
 import { useScaledStyles } from './useScaledStyles';
 
 /** One choice of the sheet: `value` is what the owner sends, `name` what the member reads. */
@@ -24,7 +25,7 @@ export function BottomSelectionModal({ isShow, filterList, onSelect }: BottomSel
   const styles = useScaledStyles(buildStyles);
   const t = useStrings();
   return (
-    <Modal
+    <SheetModal
       visible={isShow}
       transparent
       animationType="slide"
@@ -62,7 +63,7 @@ export function BottomSelectionModal({ isShow, filterList, onSelect }: BottomSel
           />
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CODE_LENGTH } from '../core/digitEntry';
 import { LanguageText } from '../core/LanguageText';
@@ -11,6 +11,7 @@ import { popToast } from '../core/toast';
 import { BackArrow } from './BackArrow';
 import { CodeBoxes } from './CodeBoxes';
 import { PinPad } from './PinPad';
+import { SheetModal } from './SheetModal';
 import { useScaledStyles } from './useScaledStyles';
 
 export type EnterTransactionPinModalProps = {
@@ -94,7 +95,7 @@ export function EnterTransactionPinModal({
   };
 
   return (
-    <Modal
+    <SheetModal
       visible={isShow}
       transparent
       animationType="slide"
@@ -123,7 +124,7 @@ export function EnterTransactionPinModal({
           </View>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

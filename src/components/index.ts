@@ -11,5 +11,6 @@ export * from './OrderHistoryCard';
 export * from './OTPCard';
 export * from './PinPad';
 export * from './ProfileCard';
+export * from './SheetModal';
 export * from './TextButton';
 export * from './TextInputs';
