@@ -1,0 +1,202 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { sessionStore } from '../../../core/stores';
+import { fakeToast } from '../../../platform/testing/toast';
+import { resetAppState } from '../../../testing/appState';
+import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
+import { pressKeys } from '../../../testing/keypad';
+import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import {
+  scriptFetch,
+  type RecordedRequest,
+  type ScriptedReply,
+} from '../../../testing/scriptedFetch';
+import WithdrawScreen from '../WithdrawScreen';
+import { callsTo, MALFORMED, openerOf, press, ReportingScreen, settle, signIn } from './harness';
+
+beforeEach(() => {
+  resetAppState();
+  signIn();
+});
+dropCallbackParamsWarning();
+
+const BANKS = [
+  { bank_id: 1, bank_name: 'Harbour Bank' },
+  { bank_id: 2, bank_name: 'Ridge Savings' },
+];
+const limits = (withdrawLimit: unknown): ScriptedReply => ({
+  status: 200,
+  body: {
+    response: {
+      minWithdraw: '50.00',
+      maxWithdraw: 5000,
+      withdrawLimit,
+      availableWithdrawAmount: '120.40',
+    },
+  },
+});
+const PIN_HEADER = 'Please enter transaction pin';
+
+type Replies = { banks?: ScriptedReply; limits?: ScriptedReply; withdraw?: ScriptedReply };
+
+function renderWithdraw(replies: Replies = {}) {
+  let limitsAsked: number | undefined;
+  const fetched = scriptFetch({
+    'user/getBankList': replies.banks ?? { status: 200, body: { response: { bankList: BANKS } } },
+    'user/withdrawAvailable': (request: RecordedRequest) => {
+      limitsAsked ??= fetched.requests.indexOf(request);
+      return replies.limits ?? limits(-1);
+    },
+    'user/requestWithdraw': replies.withdraw ?? { status: 200, body: { msg: 'Submitted' } },
+  });
+  const onGoBack = jest.fn();
+  const callbacks = mockRootCallbacks();
+  const stack = renderStack([
+    { name: 'Wallet', component: openerOf('Withdraw', { onGoBack }) },
+    { name: 'Withdraw', component: WithdrawScreen, extra: callbacks },
+    { name: 'RecoverPin', component: ReportingScreen },
+  ]);
+  press('open Withdraw');
+  return { ...fetched, ...stack, onGoBack, callbacks, limitsAsked: () => limitsAsked };
+}
+
+const tick = () => fireEvent.press(screen.getByRole('checkbox', { name: 'I have read and agree' }));
+const typeAmount = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('Withdraw (RM)'), text);
+const pinShown = () => screen.queryByRole('header', { name: PIN_HEADER }) !== null;
+
+async function fileWithdrawal(amount: string) {
+  await screen.findByLabelText('Withdraw (RM)');
+  typeAmount(amount);
+  tick();
+  press('Next');
+  pressKeys('246810');
+}
+
+describe('withdrawal form', () => {
+  it('asks for the bank list first and the limits after it, then shows them as sent', async () => {
+    const { requests, limitsAsked } = renderWithdraw({ limits: limits('-1') });
+    await screen.findByLabelText('Withdraw (RM)');
+    expect(requests[0].url).toMatch(/user\/getBankList$/);
+    expect(limitsAsked()).toBe(1);
+    expect(screen.getByText('Minimum: MYR 50.00')).toBeTruthy();
+    expect(screen.getByText('Maximum: MYR 5000')).toBeTruthy();
+    expect(screen.getByText('Free times: Unlimited')).toBeTruthy();
+    expect(screen.getByText('Current balance: MYR 120.40')).toBeTruthy();
+  });
+
+  it.each([
+    [0, 'Free times: 0'],
+    [3, 'Free times: 3'],
+  ])('with withdrawLimit %j reads "%s"', async (withdrawLimit, line) => {
+    renderWithdraw({ limits: limits(withdrawLimit) });
+    expect(await screen.findByText(line)).toBeTruthy();
+  });
+
+  it('with no bank bound shows only the bind text and never reaches the PIN prompt', async () => {
+    renderWithdraw({ limits: { status: 303, body: { msg: 'Please bind a bank account' } } });
+    expect(await screen.findByText('Please bind at least one bank account')).toBeTruthy();
+    expect(screen.queryByLabelText('Withdraw (RM)')).toBeNull();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(pinShown()).toBe(false);
+  });
+
+  it('does not ask for the limits when the bank list failed', async () => {
+    const { requests } = renderWithdraw({ banks: { status: 500, text: 'oops' } });
+    await settle();
+    expect(callsTo(requests, 'user/withdrawAvailable')).toBe(0);
+    expect(screen.getByTestId('busy-indicator')).toBeTruthy();
+  });
+
+  it.each(MALFORMED)('stays busy without a crash when the limits are %s', async (_case, reply) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderWithdraw({ limits: reply as ScriptedReply });
+    await settle();
+    expect(screen.getByTestId('busy-indicator')).toBeTruthy();
+    expect(screen.queryByText('Please bind at least one bank account')).toBeNull();
+  });
+
+  it('refuses an empty amount before the PIN', async () => {
+    renderWithdraw();
+    await screen.findByLabelText('Withdraw (RM)');
+    tick();
+    press('Next');
+    expect(fakeToast.shown).toEqual(['Invalid data input']);
+    expect(pinShown()).toBe(false);
+  });
+});
+
+describe('filing a withdrawal', () => {
+  it('sends the amount as typed after the right PIN and lists the bound account on the result', async () => {
+    sessionStore.setState({ bankId: '1', bankName: 'Ann Lee', bankAccountNo: '55501234' });
+    const { requests, onGoBack, routeNames } = renderWithdraw();
+    await fileWithdrawal('50.5');
+    await screen.findByTestId('withdraw-succ-modal');
+    const filed = requests.filter((request) => request.url.endsWith('user/requestWithdraw'));
+    expect(filed.map((request) => request.body)).toEqual([
+      { data: { withdrawAmount: '50.5', language: 'EN' } },
+    ]);
+    for (const text of [
+      'Bank: Harbour Bank',
+      'Account Name: Ann Lee',
+      'Account No.: 55501234',
+      'Amount (RM): 50.5',
+      'Status: Successful submission pending review',
+    ])
+      expect(screen.getByLabelText(text)).toBeTruthy();
+    fireEvent.press(
+      within(screen.getByTestId('withdraw-succ-modal')).getByRole('button', { name: 'Back' }),
+    );
+    await waitFor(() => expect(routeNames()).toEqual(['Wallet']));
+    expect(onGoBack).toHaveBeenCalledWith(true);
+  });
+
+  it('leaves the bank row empty when the bound bank is not in the list', async () => {
+    sessionStore.setState({ bankId: '7' });
+    renderWithdraw();
+    await fileWithdrawal('60');
+    await screen.findByTestId('withdraw-succ-modal');
+    expect(screen.getByLabelText('Bank: ')).toBeTruthy();
+    expect(screen.getByLabelText('Account Name: Ann Lee')).toBeTruthy();
+  });
+
+  it.each([
+    ['more than the balance', '999999', { status: 400, body: { msg: 'Insufficient balance' } }],
+    ['below the minimum', '1', { status: 400, body: { msg: 'Minimum withdraw is 50' } }],
+    ['letters', 'abc', { status: 400, body: { msg: 'Invalid amount' } }],
+    ['no reply at all', '60', 'no reply' as const],
+  ])('shows one text for any refusal (%s) and keeps the form', async (_case, amount, reply) => {
+    const { onGoBack } = renderWithdraw({ withdraw: reply as ScriptedReply });
+    await fileWithdrawal(amount);
+    await waitFor(() => expect(fakeToast.shown).toEqual(['Cash Balance Not Enought to withdraw']));
+    expect(screen.queryByTestId('withdraw-succ-modal')).toBeNull();
+    expect(screen.getByLabelText('Withdraw (RM)').props.value).toBe(amount);
+    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+    expect(onGoBack).not.toHaveBeenCalled();
+  });
+
+  it('files nothing after a wrong PIN, and ends the session on 514', async () => {
+    const { requests, callbacks } = renderWithdraw({ withdraw: { status: 514, body: {} } });
+    await screen.findByLabelText('Withdraw (RM)');
+    typeAmount('60');
+    tick();
+    press('Next');
+    pressKeys('111111');
+    expect(fakeToast.shown).toEqual(['Invalid transaction pin']);
+    expect(callsTo(requests, 'user/requestWithdraw')).toBe(0);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    press('Next');
+    pressKeys('246810');
+    await waitFor(() => expect(callbacks.expiredToken_logout).toHaveBeenCalledTimes(1));
+    expect(callsTo(requests, 'user/requestWithdraw')).toBe(1);
+    expect(fakeToast.shown).toEqual(['Invalid transaction pin']);
+  });
+
+  it('leaving by the header arrow before filing tells the wallet nothing', async () => {
+    const { onGoBack, routeNames } = renderWithdraw();
+    await screen.findByLabelText('Withdraw (RM)');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]);
+    await waitFor(() => expect(routeNames()).toEqual(['Wallet']));
+    expect(onGoBack).not.toHaveBeenCalled();
+  });
+});
