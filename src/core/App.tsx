@@ -7,6 +7,7 @@ import { keepScreenAwake } from '../platform/keepAwake';
 import { toast } from '../platform/toast';
 import { updates } from '../platform/updates';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { ConnectivityBanner } from './connectivityBanner';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RootCallbacks } from './navigation/types';
 import { initialRootState, rootReducer, selectStack } from './rootFlow';
@@ -105,6 +106,7 @@ export default function App() {
           <UpdateModal visible={state.installingUpdate} />
         </>
       )}
+      <ConnectivityBanner />
       <toast.ToastHost />
     </SafeAreaProvider>
   );

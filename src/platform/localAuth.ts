@@ -41,3 +41,5 @@ export const localAuth = {
   // The phone keeps nothing of its own for the check.
   async forget(_member: string) {},
 } satisfies LocalAuth;
+
+export const { isAvailable, enroll, verify, forget } = localAuth;

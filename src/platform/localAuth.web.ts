@@ -127,3 +127,6 @@ export const localAuth = {
     }
   },
 } satisfies LocalAuth;
+
+export const { enroll, verify, forget } = localAuth;
+export { isAvailable };

@@ -1,3 +1,5 @@
+import { isOffline } from '../connectivity';
+import { t } from '../localization';
 import { get_selected_language } from '../stores/preferenceStore';
 import { apiUrls, endpoints, type EndpointKey } from './endpoints';
 
@@ -8,6 +10,8 @@ import { apiUrls, endpoints, type EndpointKey } from './endpoints';
 export class ServiceError extends Error {
   readonly status?: number;
   readonly data?: ServiceBody;
+  /** Not sent at all: the device was offline. Its `data.msg` says so in the member's language. */
+  readonly offline?: true;
 
   constructor(reply?: { status: number; data: ServiceBody }) {
     super(reply ? `member service answered ${reply.status}` : 'member service did not answer');
@@ -16,6 +20,12 @@ export class ServiceError extends Error {
       this.status = reply.status;
       this.data = reply.data;
     }
+  }
+
+  static offline(): ServiceError {
+    const error = new ServiceError();
+    Object.assign(error, { offline: true, data: { msg: t('offline_request') } });
+    return error;
   }
 }
 
@@ -63,6 +73,8 @@ export async function send(
   token: string | undefined,
   fields: Fields = {},
 ): Promise<ServiceReply> {
+  // Offline, nothing would answer until the time-out; say so now instead.
+  if (isOffline()) throw ServiceError.offline();
   const { method, auth } = endpoints[key];
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (auth) headers.Authorization = token ?? '';

@@ -232,7 +232,7 @@ export const ch: StringTable = {
   cool_off_24h: '24小时',
   cool_off_7d: '7天',
   cool_off_30d: '30天',
-  cool_off_until: '暂停至 ',
+  cool_off_until: '暂停至',
   cool_off_confirm: '确定开始暂停？暂停结束前无法进行游戏。',
   offline_banner: '没有网络连接',
   offline_request: '您已离线，请检查网络连接后重试。',

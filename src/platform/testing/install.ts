@@ -14,6 +14,7 @@ import { fakeFileBase64 } from './fileBase64';
 import { fakeKeepAwake } from './keepAwake';
 import { fakeLocalAuth } from './localAuth';
 import { fakeKeyValueStore, fakeSecureStore } from './memoryStorage';
+import { fakeNetwork } from './network';
 import { fakePhotoLibrary } from './photoLibrary';
 import { fakePictureChooser } from './pictureChooser';
 import { fakeQrCamera } from './qrCamera';
@@ -95,6 +96,9 @@ jest.mock('../animation', () =>
 jest.mock('../localAuth', () =>
   mockAdapterModule('localAuth', jest.requireActual('./localAuth').fakeLocalAuth.contract),
 );
+jest.mock('../network', () =>
+  mockAdapterModule('network', jest.requireActual('./network').fakeNetwork.contract),
+);
 
 export function resetPlatformFakes(): void {
   fakeKeyValueStore.reset();
@@ -116,4 +120,5 @@ export function resetPlatformFakes(): void {
   fakeDateWheel.reset();
   fakeAnimation.reset();
   fakeLocalAuth.reset();
+  fakeNetwork.reset();
 }

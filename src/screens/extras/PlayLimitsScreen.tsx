@@ -1,6 +1,192 @@
-import type { ScreenProps } from '../../core/navigation/types';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-export default function PlayLimitsScreen({ route }: ScreenProps) {
-  return <ScreenPlaceholder name={route.name} />;
+import { MainFlowHeaderContainer, RecoverTextInput, TextButton } from '../../components';
+import { useScaledStyles } from '../../components/useScaledStyles';
+import { useReloadWhenOnline } from '../../core/connectivity';
+import { LanguageText } from '../../core/LanguageText';
+import { t, useStrings } from '../../core/localization';
+import type { ScreenProps } from '../../core/navigation/types';
+import { sessionStore } from '../../core/stores';
+import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
+import { FontMainColor, FontSecondaryColor, MainColor } from '../../core/theme/palette';
+import { popToast } from '../../core/toast';
+import { useServiceCall, useServiceCalls } from '../../core/useServiceCall';
+import {
+  getPlayLimits,
+  setDailyGameLimit,
+  startCoolOff,
+  type CoolOffPeriod,
+  type PlayLimitsRecord,
+  type PlayLimitsReply,
+} from '../../services/playLimitService';
+import { limitLines } from './playLimitText';
+
+const PERIODS: readonly {
+  period: CoolOffPeriod;
+  label: 'cool_off_24h' | 'cool_off_7d' | 'cool_off_30d';
+}[] = [
+  { period: '24h', label: 'cool_off_24h' },
+  { period: '7d', label: 'cool_off_7d' },
+  { period: '30d', label: 'cool_off_30d' },
+];
+
+/**
+ * The member's own limits on play: a daily limit on credit moved into games and a cool-off.
+ * The service decides when a change counts and says so in its `msg`, which is shown as it
+ * comes; this screen only shows what the service reports.
+ */
+export default function PlayLimitsScreen({ navigation, expiredToken_logout }: ScreenProps) {
+  const strings = useStrings();
+  const styles = useScaledStyles(buildStyles);
+  const [record, setRecord] = useState<PlayLimitsRecord | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [limitText, setLimitText] = useState('');
+  const [chosenPeriod, setChosenPeriod] = useState<CoolOffPeriod | null>(null);
+  const runLoad = useServiceCalls({ expiredToken_logout });
+  const saving = useServiceCall({ expiredToken_logout });
+  const coolingOff = useServiceCall({ expiredToken_logout });
+
+  const load = useCallback(() => {
+    void runLoad(() => getPlayLimits(sessionStore.getState().authToken), {
+      toastMsg: true,
+      onSuccess: (reply) => {
+        setIsLoading(false);
+        setLoadFailed(false);
+        setRecord(reply.response);
+        setLimitText(reply.response.dailyLimit);
+      },
+      onFailure: () => {
+        setIsLoading(false);
+        setLoadFailed(true);
+      },
+    });
+  }, [runLoad]);
+
+  useEffect(load, [load]);
+  const retry = useCallback(() => {
+    setIsLoading(true);
+    load();
+  }, [load]);
+  useReloadWhenOnline(loadFailed, retry);
+
+  const applied = (reply: PlayLimitsReply) => {
+    setRecord(reply.response);
+    setLimitText(reply.response.dailyLimit);
+    popToast(reply.msg || t('limit_saved'));
+  };
+
+  const onSaveLimit = () => {
+    void saving.run(() => setDailyGameLimit(sessionStore.getState().authToken, limitText.trim()), {
+      toastMsg: true,
+      onSuccess: applied,
+    });
+  };
+
+  const onConfirmCoolOff = () => {
+    if (!chosenPeriod) return;
+    void coolingOff.run(() => startCoolOff(sessionStore.getState().authToken, chosenPeriod), {
+      toastMsg: true,
+      onSuccess: (reply) => {
+        setChosenPeriod(null);
+        applied(reply);
+      },
+    });
+  };
+
+  return (
+    <MainFlowHeaderContainer title={strings('play_limits')} onBackPress={() => navigation.goBack()}>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {isLoading && !record ? (
+          <ActivityIndicator color={MainColor} accessibilityLabel={strings('play_limits')} />
+        ) : null}
+        {loadFailed && !record ? (
+          <View style={styles.retry}>
+            <LanguageText style={styles.note}>{strings('error_please_try_again')}</LanguageText>
+            <TextButton label={strings('confirm')} size={3} onPress={retry} />
+          </View>
+        ) : null}
+        {record ? (
+          <>
+            <LanguageText accessibilityRole="header" style={styles.heading}>
+              {strings('daily_game_limit')}
+            </LanguageText>
+            {limitLines(record, strings).map((line) => (
+              <LanguageText key={line} style={styles.status}>
+                {line}
+              </LanguageText>
+            ))}
+            <View style={styles.field}>
+              <RecoverTextInput
+                title={strings('daily_game_limit')}
+                placeholder={strings('daily_game_limit_none')}
+                value={limitText}
+                onChangeText={setLimitText}
+                isNumber
+                top
+                bottom
+              />
+            </View>
+            <LanguageText style={styles.note}>{strings('daily_game_limit_hint')}</LanguageText>
+            <TextButton
+              label={strings('save_limit')}
+              isLoading={saving.isBusy}
+              onPress={onSaveLimit}
+            />
+
+            <LanguageText accessibilityRole="header" style={[styles.heading, styles.section]}>
+              {strings('cool_off')}
+            </LanguageText>
+            {record.coolOffUntil !== '' ? (
+              <LanguageText style={styles.status}>
+                {`${strings('cool_off_until')} ${record.coolOffUntil}`}
+              </LanguageText>
+            ) : null}
+            <LanguageText style={styles.note}>{strings('cool_off_hint')}</LanguageText>
+            <View style={styles.periods}>
+              {PERIODS.map(({ period, label }) => (
+                <TextButton
+                  key={period}
+                  label={strings(label)}
+                  size={2}
+                  whiteBtn={chosenPeriod !== period}
+                  blackBtn={chosenPeriod === period}
+                  onPress={() => setChosenPeriod(period)}
+                />
+              ))}
+            </View>
+            {chosenPeriod ? (
+              <View style={styles.confirm}>
+                <LanguageText style={styles.status}>{strings('cool_off_confirm')}</LanguageText>
+                <TextButton
+                  label={strings('confirm')}
+                  isLoading={coolingOff.isBusy}
+                  onPress={onConfirmCoolOff}
+                />
+              </View>
+            ) : null}
+          </>
+        ) : null}
+      </ScrollView>
+    </MainFlowHeaderContainer>
+  );
 }
+
+const buildStyles = () =>
+  StyleSheet.create({
+    body: { paddingHorizontal: WidthDimen(20), paddingVertical: HeightDimen(20) },
+    heading: { color: FontMainColor, fontSize: fontDimen(16), fontWeight: '700' },
+    section: { marginTop: HeightDimen(30) },
+    status: { color: FontMainColor, fontSize: fontDimen(14), marginTop: HeightDimen(8) },
+    note: {
+      color: FontSecondaryColor,
+      fontSize: fontDimen(12),
+      marginTop: HeightDimen(8),
+      marginBottom: HeightDimen(12),
+    },
+    field: { marginTop: HeightDimen(12) },
+    periods: { flexDirection: 'row', flexWrap: 'wrap', gap: WidthDimen(10) },
+    confirm: { marginTop: HeightDimen(16) },
+    retry: { alignItems: 'center' },
+  });
