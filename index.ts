@@ -2,6 +2,6 @@ import { registerRootComponent } from 'expo';
 
 import App from './src/core/App';
 
-// The platform registers the root under the app's manifest name; registerRootComponent
-// does that for both native and web builds.
+// Registered under Expo's name "main", not the manifest's display name: the native shells that
+// Expo builds (and the browser build) start the component registered as "main".
 registerRootComponent(App);
