@@ -1,0 +1,367 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { todayText } from '../../../core/dateText';
+import type { ScreenProps } from '../../../core/navigation/types';
+import { set_language } from '../../../core/stores/preferenceStore';
+import { setUp, type SignInReply } from '../../../core/stores/sessionStore';
+import { fakeDateWheel } from '../../../platform/testing/dateWheel';
+import { fakeToast } from '../../../platform/testing/toast';
+import { resetAppState } from '../../../testing/appState';
+import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
+import AllGameTransactionScreen from '../AllGameTransactionScreen';
+import AllWalletTransactionAdditionalDetailScreen from '../AllWalletTransactionAdditionalDetailScreen';
+import AllWalletTransactionDetailScreen from '../AllWalletTransactionDetailScreen';
+import AllWalletTransactionScreen from '../AllWalletTransactionScreen';
+import GameDetailsTransactionScreen from '../GameDetailsTransactionScreen';
+
+beforeEach(() => {
+  resetAppState();
+  setUp({
+    response: { authToken: 'token-7', user: { member_username: 'bob' } },
+  } as unknown as SignInReply);
+});
+
+const bet = (id: number, remarks = 'Lucky Dice: High, rolled 5') => ({
+  transaction_id: `B${id}`,
+  transaction_created_datetime: '2026-03-05 10:00:00',
+  transaction_type: null,
+  transaction_remarks: remarks,
+  game_transaction_valid_stake: '10.00',
+  transaction_amount: '20.00',
+});
+const transferIn = {
+  transaction_id: 'T1',
+  transaction_created_datetime: '2026-03-05 09:59:00',
+  transaction_type: 'Transfer In',
+  transaction_wallet_amount: '-10.00',
+  transaction_amount: '99.99',
+};
+const rows = (transactions: unknown): ScriptedReply => ({
+  status: 200,
+  body: { response: { transactions } },
+});
+const products = {
+  status: 200,
+  body: {
+    response: {
+      products: [
+        { product_id: 4, product_desc: 'Dice' },
+        { product_id: 9, product_desc: 'A very long game name' },
+      ],
+    },
+  },
+};
+
+type Script = Record<string, ScriptedReply>;
+
+function renderScreen(
+  component: ScreenProps extends never ? never : (props: ScreenProps) => React.ReactNode,
+  replies: Script,
+  initialParams?: object,
+) {
+  const fetched = scriptFetch(replies);
+  const callbacks = mockRootCallbacks();
+  const Recorder = ({ route }: ScreenProps) => <Text accessibilityRole="header">{route.name}</Text>;
+  const utils = renderStack([
+    {
+      name: 'Screen',
+      component: component as never,
+      extra: { expiredToken_logout: callbacks.expiredToken_logout },
+      initialParams,
+    },
+    { name: 'AllWalletTransactionDetail', component: Recorder },
+  ]);
+  const queries = (path: string) =>
+    fetched.requests
+      .filter((request) => request.url.endsWith(path))
+      .map((request) => (request.body as any).data);
+  return { ...utils, ...fetched, callbacks, queries };
+}
+
+const selector = (testID: string) => screen.getByTestId(testID);
+const tableShown = () => screen.findAllByTestId('game-history-row');
+
+async function pickDay(date: Date) {
+  fireEvent.press(selector('date-selector'));
+  act(() => fakeDateWheel.turnTo(date));
+  fireEvent.press(screen.getByRole('button', { name: 'Select' }));
+}
+
+describe('all game transactions', () => {
+  it('asks for today and every game at once, before the game filter has come', async () => {
+    const { queries } = renderScreen(AllGameTransactionScreen, {
+      'game/getProductList': { status: 500, text: '<html>down</html>' },
+      'user/allGameTransaction': rows([bet(1)]),
+    });
+    await waitFor(() => expect(queries('user/allGameTransaction')).toHaveLength(1));
+    expect(queries('user/allGameTransaction')[0]).toEqual({
+      fromDate: todayText(),
+      toDate: todayText(),
+      productId: '',
+      language: 'EN',
+    });
+    // The filter never came: only its busy indicator stands in the body.
+    expect(screen.getByTestId('filter-busy')).toBeOnTheScreen();
+  });
+
+  it('sends the chosen game and day as values and shortens a long game name', async () => {
+    const { queries } = renderScreen(AllGameTransactionScreen, {
+      'game/getProductList': products,
+      'user/allGameTransaction': rows([bet(1), transferIn]),
+    });
+    await tableShown();
+    expect(selector('type-selector')).toHaveTextContent('Type: All');
+
+    fireEvent.press(selector('type-selector'));
+    const sheet = screen.getByTestId('bottom-selection');
+    expect(within(sheet).getByText('A very long game name')).toBeOnTheScreen();
+    fireEvent.press(within(sheet).getByRole('button', { name: 'A very long game name' }));
+    await tableShown();
+    expect(selector('type-selector')).toHaveTextContent('Type: A very long ...');
+
+    await pickDay(new Date(2026, 2, 5));
+    await tableShown();
+    fireEvent(screen.getByTestId('game-history'), 'refresh');
+    await tableShown();
+
+    expect(
+      queries('user/allGameTransaction').map((data) => [
+        data.fromDate,
+        data.toDate,
+        data.productId,
+      ]),
+    ).toEqual([
+      [todayText(), todayText(), ''],
+      [todayText(), todayText(), 9],
+      ['2026-03-05', '2026-03-05', 9],
+      ['2026-03-05', '2026-03-05', 9],
+    ]);
+  });
+
+  it('draws a bet and a transfer in their own columns', async () => {
+    renderScreen(AllGameTransactionScreen, {
+      'game/getProductList': products,
+      'user/allGameTransaction': rows([bet(1), transferIn]),
+    });
+    const [betRow, transferRow] = await tableShown();
+    for (const heading of ['Time', 'Type', 'Bet/Transfer', 'Win']) {
+      expect(screen.getByText(heading)).toBeOnTheScreen();
+    }
+    expect(betRow).toHaveTextContent('2026-03-05 10:00:00Lucky Dice: High, rolled 510.0020.00');
+    expect(transferRow).toHaveTextContent('2026-03-05 09:59:00Transfer InWallet:-10.00');
+    expect(within(transferRow).queryByText('99.99')).toBeNull();
+  });
+
+  it('keeps its selectors still while a query runs', async () => {
+    renderScreen(AllGameTransactionScreen, {
+      'game/getProductList': products,
+      'user/allGameTransaction': rows([bet(1)]),
+    });
+    await tableShown();
+    const scripted = global.fetch;
+    let answer = () => undefined as void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    global.fetch = (async (url: string, init?: RequestInit) => {
+      await held;
+      return scripted(url, init);
+    }) as typeof fetch;
+    await pickDay(new Date(2026, 2, 6));
+    expect(selector('type-selector')).toBeDisabled();
+    expect(selector('date-selector')).toBeDisabled();
+    fireEvent.press(selector('type-selector'));
+    expect(screen.queryByTestId('bottom-selection')).toBeNull();
+    await act(async () => answer());
+    await tableShown();
+    expect(selector('date-selector')).toBeEnabled();
+  });
+});
+
+describe('one game transactions', () => {
+  it('asks only for its game on every day picked', async () => {
+    const { queries } = renderScreen(
+      GameDetailsTransactionScreen,
+      { 'user/allGameTransaction': rows([bet(1)]) },
+      { product_id: 4, producy_desc: 'Dice' },
+    );
+    expect(
+      await screen.findByRole('header', { name: 'Game Transaction (Dice)' }),
+    ).toBeOnTheScreen();
+    await tableShown();
+    expect(screen.queryByTestId('type-selector')).toBeNull();
+    await pickDay(new Date(2030, 11, 31));
+    await tableShown();
+    expect(
+      queries('user/allGameTransaction').map((data) => [data.fromDate, data.productId]),
+    ).toEqual([
+      [todayText(), 4],
+      ['2030-12-31', 4],
+    ]);
+  });
+});
+
+describe('wallet transactions', () => {
+  const movement = {
+    transaction_id: 77,
+    product_name: 'Commission',
+    product_image_url: 'http://pictures/c.png',
+    transaction_created_datetime: '2026-03-05 00:00:05',
+    transaction_amount: '0.05',
+    transaction_money_type: 'money',
+    jsonClickDetails: { transactionTitle: 'Commission', detailClick: 'true', detailJson: [] },
+  };
+
+  it('asks for today and "all", then for the kind chosen by its value in any language', async () => {
+    await set_language('bm');
+    const { queries } = renderScreen(AllWalletTransactionScreen, {
+      'user/allWalletTransaction': rows([movement]),
+    });
+    await screen.findAllByTestId('wallet-history-row');
+    fireEvent.press(selector('type-selector'));
+    const sheet = screen.getByTestId('bottom-selection');
+    const entries = within(sheet).getAllByRole('button');
+    expect(entries).toHaveLength(8);
+    fireEvent.press(entries[2]);
+    await screen.findAllByTestId('wallet-history-row');
+    await pickDay(new Date(2026, 0, 9));
+    await screen.findAllByTestId('wallet-history-row');
+    expect(
+      queries('user/allWalletTransaction').map((data) => [data.fromDate, data.toDate, data.type]),
+    ).toEqual([
+      [todayText(), todayText(), 'all'],
+      [todayText(), todayText(), 'interestTransfer'],
+      ['2026-01-09', '2026-01-09', 'interestTransfer'],
+    ]);
+  });
+
+  it('opens a movement with the details the reply carried', async () => {
+    const { currentRoute } = renderScreen(AllWalletTransactionScreen, {
+      'user/allWalletTransaction': rows([movement]),
+    });
+    fireEvent.press((await screen.findAllByTestId('wallet-history-row'))[0]);
+    await screen.findByRole('header', { name: 'AllWalletTransactionDetail' });
+    expect(currentRoute()?.params).toEqual({ data: movement.jsonClickDetails });
+  });
+
+  it('ends the session on 514', async () => {
+    const { callbacks } = renderScreen(AllWalletTransactionScreen, {
+      'user/allWalletTransaction': { status: 514, body: { msg: 'expired' } },
+    });
+    await waitFor(() => expect(callbacks.expiredToken_logout).toHaveBeenCalledTimes(1));
+  });
+
+  it.each<[string, ScriptedReply, boolean]>([
+    ['an empty list', rows([]), true],
+    ['a null list', rows(null), true],
+    ['no response', { status: 200, body: {} }, true],
+    ['an empty body', { status: 200, text: '' }, true],
+    ['an HTML error page', { status: 500, text: '<html>oops</html>' }, false],
+    ['a refusal', { status: 400, body: { msg: 'Invalid date' } }, false],
+    ['no reply', 'no reply', false],
+  ])(
+    'after %s keeps the rows shown before, or says the day is empty',
+    async (_, reply, empties) => {
+      let calls = 0;
+      const { callbacks } = renderScreen(AllWalletTransactionScreen, {
+        'user/allWalletTransaction': () => (++calls === 1 ? rows([movement]) : reply),
+      });
+      await screen.findAllByTestId('wallet-history-row');
+      await pickDay(new Date(2026, 0, 10));
+      await waitFor(() => expect(selector('date-selector')).toBeEnabled());
+      await waitFor(() => expect(calls).toBe(2));
+      await waitFor(() => expect(screen.queryByTestId('busy')).toBeNull());
+      if (empties) {
+        expect(screen.queryAllByTestId('wallet-history-row')).toHaveLength(0);
+        expect(screen.getByText('No transactions for selected dates')).toBeOnTheScreen();
+        expect(fakeToast.shown).toEqual(['No transactions for selected dates']);
+      } else {
+        expect(screen.getAllByTestId('wallet-history-row')).toHaveLength(1);
+        expect(fakeToast.shown).toEqual([]);
+      }
+      expect(callbacks.expiredToken_logout).not.toHaveBeenCalled();
+    },
+  );
+
+  it('draws only part of a day with thousands of rows', async () => {
+    const many = Array.from({ length: 3000 }, (_, index) => ({
+      ...movement,
+      transaction_id: index,
+    }));
+    renderScreen(AllWalletTransactionScreen, { 'user/allWalletTransaction': rows(many) });
+    const drawn = await screen.findAllByTestId('wallet-history-row');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(200);
+  });
+});
+
+describe('a movement and its bet table', () => {
+  const details = {
+    transactionTitle: 'Commission',
+    transactionAmount: '0.05',
+    transactionNumber: 'C-12',
+    jsonText: { Status: 'Completed', Date: '2026-03-05' },
+    detailClick: 'true',
+    detailJson: [
+      {
+        commission_date: '2026-03-04',
+        member_username: 'carol',
+        product_name: 'Dice',
+        betTotal: '10.00',
+        total: '0.05',
+      },
+    ],
+  };
+
+  it('lists the lines and opens the bet table only for the text "true"', async () => {
+    const fetched = scriptFetch({});
+    const utils = renderStack([
+      {
+        name: 'Detail',
+        component: AllWalletTransactionDetailScreen,
+        initialParams: { data: details },
+      },
+      {
+        name: 'AllWalletTransactionAdditionalDetail',
+        component: AllWalletTransactionAdditionalDetailScreen,
+      },
+    ]);
+    expect(await screen.findByText('Completed')).toBeOnTheScreen();
+    expect(screen.getByText('C-12')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Details' }));
+    expect(await screen.findByText('carol')).toBeOnTheScreen();
+    expect(screen.getByText('LID')).toBeOnTheScreen();
+    expect(utils.currentRoute()?.params).toEqual({ data: details.detailJson });
+    expect(fetched.requests).toEqual([]);
+  });
+
+  it.each([[true], ['false'], [undefined]])(
+    'offers no bet table for detailClick %j',
+    async (detailClick) => {
+      renderStack([
+        {
+          name: 'Detail',
+          component: AllWalletTransactionDetailScreen,
+          initialParams: { data: { ...details, detailClick, jsonText: {} } },
+        },
+      ]);
+      expect(await screen.findByText('C-12')).toBeOnTheScreen();
+      expect(screen.queryByText('Completed')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Details' })).toBeNull();
+    },
+  );
+
+  it('leaves the member column without a heading where the language has none', async () => {
+    await set_language('ch');
+    renderStack([
+      {
+        name: 'Table',
+        component: AllWalletTransactionAdditionalDetailScreen,
+        initialParams: { data: details.detailJson },
+      },
+    ]);
+    expect(await screen.findByText('carol')).toBeOnTheScreen();
+    expect(screen.getByText('产品')).toBeOnTheScreen();
+    expect(screen.queryByText('LID')).toBeNull();
+  });
+});
