@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { BiometricUnlockButton } from '../core/BiometricUnlockButton';
 import { CODE_LENGTH } from '../core/digitEntry';
 import { LanguageText } from '../core/LanguageText';
 import { useStrings } from '../core/localization';
@@ -111,6 +112,13 @@ export function EnterTransactionPinModal({
             {strings('please_enter_pin')}
           </LanguageText>
           <CodeBoxes value={pin} />
+          <BiometricUnlockButton
+            isShow={isShow}
+            onPass={() => {
+              setEntry('');
+              onSuccEnterPin();
+            }}
+          />
           <Pressable
             onPress={onForgot}
             accessibilityRole="link"
