@@ -16,6 +16,7 @@ const steps = [
   ['typecheck', 'npm', ['run', 'typecheck']],
   ['lint', 'npm', ['run', 'lint']],
   ['app unit and component tests', 'npx', ['jest', '--ci']],
+  ['phone bundles', 'node', ['scripts/phone-bundles.mjs']],
   ['member service tests', 'npm', ['test', '-w', 'member-service']],
   ['browser journeys', 'node', ['e2e/run.mjs'], () => ({ CHROMIUM_PATH: ensureChromium() })],
 ];
