@@ -1,0 +1,124 @@
+// Interest journeys through the web build against a real member service: open an account
+// behind the PIN, take part of it out twice, close it, find the cash back in the wallet, and
+// read the day's movements in the interest history.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  alice,
+  button,
+  cashOf,
+  heading,
+  openBalances,
+  post,
+  pressKeys,
+  shot,
+  signedIn,
+  text,
+  useJourneyPlatform,
+} from './support/interestJourney.mjs';
+
+const platform = useJourneyPlatform();
+
+test('open RM 100, withdraw 10 and 5.5, see 84.50, close it and find the cash back', async () => {
+  const cashBefore = await cashOf(platform, alice);
+  const { page, outsideRequests, pageErrors } = await signedIn(platform, alice);
+  await openBalances(page);
+  await page.getByRole('button', { name: /^Interest RM/ }).click();
+  await heading(page, 'Interest').waitFor();
+  await text(page, 'You have no running interest account.').waitFor();
+
+  await button(page, 'Create Interest').click();
+  await heading(page, 'Create Interest').waitFor();
+  await page.getByLabel('Deposit (RM)', { exact: true }).fill('100');
+  await button(page, 'Next').click();
+  await pressKeys(page, alice.pin);
+  await heading(page, 'Interest').waitFor();
+  await text(page, 'Interest account created succesfully.').waitFor();
+  const card = page.getByRole('button', { name: /^Interest \d+$/ });
+  await card.waitFor();
+  const name = await card.getAttribute('aria-label');
+  await card.getByText('RM100.00', { exact: true }).waitFor();
+  await shot(page, 'interest-list');
+
+  await card.click();
+  await heading(page, name).waitFor();
+  for (const [amount, left] of [
+    ['10', '90.00'],
+    ['5.5', '84.50'],
+  ]) {
+    await button(page, 'Partial Withdraw').click();
+    await heading(page, 'Interest withdraw').waitFor();
+    await page.getByLabel('Withdraw (RM)', { exact: true }).fill(amount);
+    await button(page, 'Next').click();
+    await pressKeys(page, alice.pin);
+    await heading(page, name).waitFor();
+    await text(page, `Balance         : RM${left}`).waitFor();
+  }
+  await shot(page, 'interest-details');
+
+  // Back from the details reloads the list, which now reads the service's balance.
+  await button(page, 'Back').click();
+  await heading(page, 'Interest').waitFor();
+  await card.getByText('Balance: RM84.50', { exact: true }).waitFor();
+
+  await card.click();
+  await heading(page, name).waitFor();
+  await button(page, 'Remove').click();
+  await text(page, `Confirm to remove and withdraw ${name}?`).waitFor();
+  await shot(page, 'interest-remove');
+  await button(page, 'Confirm').click();
+  await pressKeys(page, alice.pin);
+  await heading(page, 'Interest').waitFor();
+  await text(page, 'Interest account removed!').waitFor();
+  await text(page, 'You have no running interest account.').waitFor();
+
+  await button(page, 'Back').click();
+  await page.getByRole('button', { name: /^Cash RM/ }).click();
+  await heading(page, 'Cash').waitFor();
+  const cashAfter = await cashOf(platform, alice);
+  assert.equal(cashAfter, cashBefore, 'every ringgit came back to the wallet');
+  await page.getByTestId('wallet-balance').getByText(`RM ${cashAfter}`, { exact: true }).waitFor();
+
+  assert.deepEqual(outsideRequests, []);
+  assert.deepEqual(pageErrors, []);
+});
+
+test("the interest history of today lists the day's movements", async () => {
+  const signIn = await post(platform, 'user/login', {
+    username: alice.username,
+    password: alice.password,
+  });
+  const token = signIn.body.response.authToken;
+  const opened = await post(
+    platform,
+    'interest/openInterestAccount',
+    { depositAmount: '100' },
+    token,
+  );
+  assert.equal(opened.status, 200, JSON.stringify(opened.body));
+  const today = new Date().toISOString().slice(0, 10);
+  const expected = await post(
+    platform,
+    'user/interestTransaction',
+    { fromDate: today, toDate: today },
+    token,
+  );
+  const movements = expected.body.response.transactions;
+  assert.ok(movements.length >= 1, 'the service has movements of today');
+
+  const { page, outsideRequests } = await signedIn(platform, alice);
+  await openBalances(page);
+  await page.getByRole('button', { name: /^Interest RM/ }).click();
+  await button(page, 'Interest History').click();
+  await heading(page, 'Interest History').waitFor();
+  await button(page, `From Date: ${today}`).waitFor();
+  await button(page, 'Go').click();
+  const list = page.getByTestId('interest-history');
+  for (const movement of movements.slice(0, 6)) {
+    await list.getByText(movement.transaction_remark, { exact: true }).first().waitFor();
+    await list.getByText(movement.transaction_amount, { exact: true }).first().waitFor();
+  }
+  await shot(page, 'interest-history');
+  assert.deepEqual(outsideRequests, []);
+});
