@@ -1,0 +1,253 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { fakeShareSheet } from '../../../platform/testing/shareSheet';
+import { fakeToast } from '../../../platform/testing/toast';
+import { FAKE_PNG_BASE64, fakeViewCapture } from '../../../platform/testing/viewCapture';
+import { resetAppState } from '../../../testing/appState';
+import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
+import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
+import TopUpDetailsScreen from '../TopUpDetailsScreen';
+import TransactionScreen from '../TransactionScreen';
+import WithdrawHistoryDetailsScreen from '../WithdrawHistoryDetailsScreen';
+import { callsTo, MALFORMED, press, settle, signIn } from './harness';
+
+beforeEach(() => {
+  resetAppState();
+  signIn();
+});
+dropCallbackParamsWarning();
+
+const TOP_UP_BANKS = [
+  {
+    topup_bank_id: 5,
+    topup_bank_name: 'Harbour Bank',
+    topup_bank_account_name: 'Merrowgate Sdn Bhd',
+    topup_bank_account_number: '5140223190',
+    topup_bank_icon_url: '',
+  },
+];
+// The member banks number their own rows: id 5 here is another bank than top-up bank 5.
+const MEMBER_BANKS = [{ bank_id: 5, bank_name: 'Ridge Savings' }];
+const TOP_UPS = [
+  {
+    topup_id: 31,
+    topup_datetime: '2026-12-30 10:00:00',
+    topup_amount: '100.00',
+    topup_status: 'pending',
+    topup_bank_id: 5,
+    topup_type: 'Bank Transfer',
+    topup_receipt_url: 'https://service.test/receipts/31.jpg',
+  },
+];
+const WITHDRAWALS = [
+  {
+    transaction_id: 41,
+    transaction_created_datetime: '2026-12-30 11:00:00',
+    transaction_amount: '50.00',
+    withdraw_status: 'pending',
+    withdraw_bank_id: 5,
+    bank_account_name: 'Ann Lee',
+    bank_account_number: '55501234',
+  },
+  {
+    transaction_id: 42,
+    transaction_created_datetime: '2026-12-29 09:00:00',
+    transaction_amount: '70.00',
+    withdraw_status: 'PENDING',
+    withdraw_bank_id: 5,
+    bank_account_name: 'Ann Lee',
+    bank_account_number: '55501234',
+  },
+];
+
+type Replies = Partial<
+  Record<'topUps' | 'withdrawals' | 'cancelTopUp' | 'cancelWithdraw', ScriptedReply>
+>;
+
+function renderOrders(replies: Replies = {}) {
+  const fetched = scriptFetch({
+    'user/getTopUpBankList': { status: 200, body: { response: { topUpBankList: TOP_UP_BANKS } } },
+    'user/getBankList': { status: 200, body: { response: { bankList: MEMBER_BANKS } } },
+    'user/topUpHistory': replies.topUps ?? {
+      status: 200,
+      body: { response: { topUpHistory: TOP_UPS } },
+    },
+    'user/withdrawHistory': replies.withdrawals ?? {
+      status: 200,
+      body: { response: { withdrawHistory: WITHDRAWALS } },
+    },
+    'user/cancelTopUp': replies.cancelTopUp ?? { status: 200, body: { msg: 'Cancelled' } },
+    'user/cancelWithdraw': replies.cancelWithdraw ?? { status: 200, body: { msg: 'Cancelled' } },
+  });
+  const callbacks = mockRootCallbacks();
+  const stack = renderStack([
+    { name: 'Transaction', component: TransactionScreen, extra: callbacks },
+    { name: 'TopUpDetailsScreen', component: TopUpDetailsScreen, extra: callbacks },
+    {
+      name: 'WithdrawHistoryDetailsScreen',
+      component: WithdrawHistoryDetailsScreen,
+      extra: callbacks,
+    },
+  ]);
+  return { ...fetched, ...stack, callbacks };
+}
+
+// Read from the call log: the fake's `shared` getter is copied once when the fake is built.
+const sharedItems = () => fakeShareSheet.calls.map(([item]) => item);
+const row = (label: string, value: string) => screen.getByLabelText(`${label}: ${value}`);
+const headerBack = () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]);
+const openCard = (text: string) => fireEvent.press(screen.getByText(text));
+
+async function cancelFromDetails() {
+  press('Cancel');
+  const sheet = within(screen.getByTestId('confirm-cancel-modal'));
+  fireEvent.press(sheet.getByRole('button', { name: 'Confirm' }));
+}
+
+describe('order history', () => {
+  it('opens on the withdrawals with their status text unchanged, and switching tabs loads nothing', async () => {
+    const { requests } = renderOrders();
+    expect(await screen.findByText('2026-12-30 11:00:00')).toBeTruthy();
+    expect(screen.getByText('PENDING')).toBeTruthy();
+    expect(
+      screen.getByRole('tab', { name: 'Withdraw History' }).props.accessibilityState.selected,
+    ).toBe(true);
+    expect(requests.map((request) => request.url.split('/Member/')[1])).toEqual([
+      'user/getTopUpBankList',
+      'user/getBankList',
+      'user/topUpHistory',
+      'user/withdrawHistory',
+    ]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Top Up History' }));
+    expect(screen.getByText('2026-12-30 10:00:00')).toBeTruthy();
+    expect(screen.queryByText('2026-12-30 11:00:00')).toBeNull();
+    expect(requests).toHaveLength(4);
+  });
+
+  it.each(MALFORMED)('stays busy without a crash when the orders are %s', async (_case, reply) => {
+    renderOrders({ withdrawals: reply as ScriptedReply });
+    await settle();
+    expect(screen.getByTestId('busy-indicator')).toBeTruthy();
+  });
+});
+
+describe('top-up details', () => {
+  it('names the receiving account, shows the receipt, and a cancel turns it Rejected and reloads both lists on return', async () => {
+    const { requests, routeNames } = renderOrders();
+    await screen.findByText('2026-12-30 11:00:00');
+    fireEvent.press(screen.getByRole('tab', { name: 'Top Up History' }));
+    openCard('2026-12-30 10:00:00');
+    await screen.findByRole('header', { name: 'Top Up Details' });
+    expect(row('Bank', 'Harbour Bank')).toBeTruthy();
+    expect(row('Account No.', '5140223190')).toBeTruthy();
+    expect(row('Top Up Type', 'Bank Transfer')).toBeTruthy();
+    expect(row('Status', 'Pending')).toBeTruthy();
+    expect(screen.getByTestId('order-receipt').props.source).toEqual({
+      uri: 'https://service.test/receipts/31.jpg',
+    });
+
+    await cancelFromDetails();
+    await screen.findByLabelText('Status: Rejected');
+    const cancel = requests.find((request) => request.url.endsWith('user/cancelTopUp'));
+    expect(cancel?.body).toEqual({ data: { topupId: 31, language: 'EN' } });
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    expect(callsTo(requests, 'user/topUpHistory')).toBe(1);
+
+    headerBack();
+    await waitFor(() => expect(routeNames()).toEqual(['Transaction']));
+    await waitFor(() => expect(callsTo(requests, 'user/withdrawHistory')).toBe(2));
+    expect(callsTo(requests, 'user/topUpHistory')).toBe(2);
+    expect(
+      screen.getByRole('tab', { name: 'Top Up History' }).props.accessibilityState.selected,
+    ).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', { status: 400, body: { msg: 'Already reviewed' } }, 0],
+    ['an expired session', { status: 514, body: {} }, 1],
+  ])(
+    'after %s says "Error, please try again." and stays cancellable',
+    async (_case, reply, logouts) => {
+      const { callbacks } = renderOrders({ cancelTopUp: reply });
+      await screen.findByText('2026-12-30 11:00:00');
+      fireEvent.press(screen.getByRole('tab', { name: 'Top Up History' }));
+      openCard('2026-12-30 10:00:00');
+      await screen.findByRole('header', { name: 'Top Up Details' });
+      await cancelFromDetails();
+      await waitFor(() => expect(fakeToast.shown).toEqual(['Error, please try again.']));
+      expect(callbacks.expiredToken_logout).toHaveBeenCalledTimes(logouts);
+      expect(row('Status', 'Pending')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+    },
+  );
+});
+
+describe('withdrawal details', () => {
+  it("names the member's own bank account, not a receiving account with the same id", async () => {
+    renderOrders();
+    await screen.findByText('2026-12-30 11:00:00');
+    openCard('2026-12-30 11:00:00');
+    await screen.findByRole('header', { name: 'Withdraw Details' });
+    expect(row('Bank', 'Ridge Savings')).toBeTruthy();
+    expect(row('Account Name', 'Ann Lee')).toBeTruthy();
+    expect(row('Account No.', '55501234')).toBeTruthy();
+    expect(row('Amount (RM)', '50.00')).toBeTruthy();
+    expect(screen.queryByText('Harbour Bank')).toBeNull();
+  });
+
+  it('reads a capitalised pending as Pending but offers no cancellation', async () => {
+    renderOrders();
+    await screen.findByText('2026-12-29 09:00:00');
+    openCard('2026-12-29 09:00:00');
+    await screen.findByRole('header', { name: 'Withdraw Details' });
+    expect(row('Status', 'Pending')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+  });
+
+  it('leaving without a cancellation does not reload; a failed cancellation says nothing', async () => {
+    const { requests, routeNames } = renderOrders({
+      cancelWithdraw: { status: 400, body: { msg: 'no' } },
+    });
+    await screen.findByText('2026-12-30 11:00:00');
+    openCard('2026-12-30 11:00:00');
+    await screen.findByRole('header', { name: 'Withdraw Details' });
+    await cancelFromDetails();
+    await waitFor(() => expect(callsTo(requests, 'user/cancelWithdraw')).toBe(1));
+    await settle();
+    expect(fakeToast.shown).toEqual([]);
+    expect(row('Status', 'Pending')).toBeTruthy();
+    headerBack();
+    await waitFor(() => expect(routeNames()).toEqual(['Transaction']));
+    await settle();
+    expect(callsTo(requests, 'user/withdrawHistory')).toBe(1);
+  });
+});
+
+describe('sharing a detail screen', () => {
+  it('offers the whole screen as a PNG data address', async () => {
+    renderOrders();
+    await screen.findByText('2026-12-30 11:00:00');
+    openCard('2026-12-30 11:00:00');
+    await screen.findByRole('header', { name: 'Withdraw Details' });
+    press('share');
+    await waitFor(() =>
+      expect(sharedItems()).toEqual([
+        { url: `data:image/png;base64,${FAKE_PNG_BASE64}`, type: 'image/png' },
+      ]),
+    );
+  });
+
+  it('ends silently when the capture fails', async () => {
+    fakeViewCapture.screen.queue(null);
+    renderOrders();
+    await screen.findByText('2026-12-30 11:00:00');
+    openCard('2026-12-30 11:00:00');
+    await screen.findByRole('header', { name: 'Withdraw Details' });
+    press('share');
+    await settle();
+    expect(fakeViewCapture.screen.calls).toHaveLength(1);
+    expect(sharedItems()).toEqual([]);
+    expect(fakeToast.shown).toEqual([]);
+  });
+});
