@@ -11,11 +11,14 @@ declare module 'autocannon' {
     url: string;
     connections?: number;
     duration?: number;
+    /** Requests per second across all connections; without it, as fast as answers come. */
+    overallRate?: number;
     requests?: Request[];
   }
   interface Result {
-    requests: { average: number };
-    latency: { p99: number; average: number };
+    requests: { average: number; total: number };
+    latency: { p99: number; average: number; mean: number };
+    duration: number;
     non2xx: number;
     errors: number;
   }

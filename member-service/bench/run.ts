@@ -1,35 +1,54 @@
 /*
- * npm run bench: request rate and p99 latency of the member service's walletBalance and
- * transfer next to their floors (a bare Fastify JSON route, a raw better-sqlite3 transfer),
- * measured side by side on 127.0.0.1 with 50 connections, in alternating rounds. After the
- * run the ledger is reconciled from the database, and the transfers are counted there
- * rather than trusted from the load tool (requests in flight finish after it stops).
+ * npm run bench: the member service's throughput and latency, each figure beside a floor
+ * measured in the same run on the same machine (a bare Fastify route, the same transfer
+ * written directly against the driver, the disk's own fsync, the CPU's own scrypt), on
+ * SQLite and then on PostgreSQL. After each part the ledger is reconciled from the
+ * database, and transfers are counted there rather than trusted from the load tool
+ * (requests in flight finish after it stops).
+ *
+ *   BENCH_SECONDS (8)  BENCH_ROUNDS (2)  BENCH_SKIP_POSTGRES=1  BENCH_DATABASE_URL
  */
-import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { openDb } from '../src/db/connect.ts';
+import { openDb, type DbOptions } from '../src/db/connect.ts';
 import { reconcile } from '../src/domain/ledger.ts';
+import { startCluster, type Cluster } from './cluster.ts';
+import { fsyncLatency } from './floors.ts';
+import { CONNECTIONS, combine, fire, type Figures, type Load } from './load.ts';
+import {
+  BENCH_LOGIN_PASSWORD,
+  BENCH_MEMBERS,
+  BENCH_OPENING_SEN,
+  type BenchMember,
+} from './members.ts';
+import { Report } from './report.ts';
 
-const CONNECTIONS = 50;
 const WARMUP_SECONDS = 2;
 const ROUND_SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
-const MEMBERS = 100;
-const OPENING_SEN = 1_000_000_00;
+const THREADS = String(Math.max(4, availableParallelism()));
+const SCRYPT_COST = '16384';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dir = mkdtempSync(join(tmpdir(), 'merrowgate-bench-'));
 const children: ChildProcess[] = [];
+const report = new Report();
 
-function startTarget(kind: string): Promise<number> {
+function startTarget(kind: string, env: Record<string, string> = {}): Promise<number> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'bench/target.ts', kind, dir], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, NODE_ENV: 'development' },
+    // The service's own start sets the thread pool to the core count; the targets do likewise.
+    env: {
+      ...process.env,
+      NODE_ENV: 'development',
+      UV_THREADPOOL_SIZE: THREADS,
+      SCRYPT_COST,
+      ...env,
+    },
   });
   children.push(child);
   return new Promise((resolve, reject) => {
@@ -43,187 +62,335 @@ function startTarget(kind: string): Promise<number> {
   });
 }
 
-interface Load {
-  name: string;
-  port: number;
-  path: string;
-  body: (i: number) => string;
-  headers: (i: number) => Record<string, string>;
+function stopTargets(): Promise<void> {
+  const running = children.splice(0).filter((child) => child.exitCode === null);
+  return Promise.all(
+    running.map(
+      (child) =>
+        new Promise<void>((resolve) => {
+          child.once('exit', () => resolve());
+          child.kill('SIGTERM');
+        }),
+    ),
+  ).then(() => undefined);
 }
 
-interface Figures {
-  rps: number;
-  p99: number;
-  non2xx: number;
-  errors: number;
-}
-
-function fire(load: Load, seconds: number): Promise<Figures> {
-  let counter = 0;
+function scryptFloor(seconds: number): Promise<number> {
   return new Promise((resolve, reject) => {
-    autocannon(
+    const child = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        'bench/scrypt-floor.ts',
+        SCRYPT_COST,
+        String(seconds),
+        String(CONNECTIONS),
+      ],
       {
-        url: `http://127.0.0.1:${load.port}`,
-        connections: CONNECTIONS,
-        duration: seconds,
-        requests: [
-          {
-            method: 'POST',
-            path: load.path,
-            setupRequest: (request) => {
-              counter += 1;
-              return {
-                ...request,
-                body: load.body(counter),
-                headers: { 'content-type': 'application/json', ...load.headers(counter) },
-              };
-            },
-          },
-        ],
-      },
-      (error, result) => {
-        if (error) return reject(error);
-        resolve({
-          rps: result.requests.average,
-          p99: result.latency.p99,
-          non2xx: result.non2xx,
-          errors: result.errors,
-        });
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'inherit'],
+        env: { ...process.env, UV_THREADPOOL_SIZE: THREADS },
       },
     );
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', () => {
+      const match = /rate ([\d.]+)/.exec(output);
+      if (match) resolve(Number(match[1]));
+      else reject(new Error('scrypt floor printed no rate'));
+    });
   });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+const readMembers = (file: string) =>
+  JSON.parse(readFileSync(join(dir, file), 'utf8')) as BenchMember[];
+
+/** Payer and payee for request i among the members from `first` to `first + count - 1`. */
+function pairs(members: BenchMember[], first = 0, count = BENCH_MEMBERS) {
+  const payer = (i: number) => members[first + (i % count)]!;
+  const payee = (i: number) => {
+    const j = (i * 7 + 1) % count;
+    return members[first + (j === i % count ? (j + 1) % count : j)]!;
+  };
+  return { payer, payee };
+}
+
+function transferLoad(
+  name: string,
+  port: number,
+  path: string,
+  members: BenchMember[],
+  first = 0,
+  count = BENCH_MEMBERS,
+): Load {
+  const { payer, payee } = pairs(members, first, count);
+  return {
+    name,
+    port,
+    path,
+    body: (i) =>
+      JSON.stringify({ data: { targetUniqueKey: payee(i).key, amount: '0.01', language: 'EN' } }),
+    headers: (i) => ({ authorization: payer(i).token }),
+  };
+}
+
+function balanceLoad(name: string, port: number, members: BenchMember[]): Load {
+  return {
+    name,
+    port,
+    path: '/Member/user/walletBalance',
+    body: () => JSON.stringify({ data: { language: 'EN' } }),
+    headers: (i) => ({ authorization: members[i % BENCH_MEMBERS]!.token }),
+  };
+}
+
+function loginLoad(name: string, port: number, members: BenchMember[]): Load {
+  return {
+    name,
+    port,
+    path: '/Member/user/login',
+    body: (i) =>
+      JSON.stringify({
+        data: {
+          username: members[BENCH_MEMBERS + (i % BENCH_MEMBERS)]!.username,
+          password: BENCH_LOGIN_PASSWORD,
+          language: 'EN',
+        },
+      }),
+    headers: () => ({}),
+  };
+}
+
+/** Alternating rounds of every load, so that a busy moment of the machine favours none. */
+async function rounds(loads: Load[]): Promise<Map<string, Figures>> {
+  const all = new Map<string, Figures[]>();
+  for (let round = 1; round <= ROUNDS; round++) {
+    for (const load of loads) {
+      await fire(load, { seconds: WARMUP_SECONDS });
+      const result = await fire(load, { seconds: ROUND_SECONDS });
+      all.set(load.name, [...(all.get(load.name) ?? []), result]);
+      report.round(round, load.name, result);
+    }
+  }
+  return new Map([...all].map(([name, figures]) => [name, combine(figures)]));
+}
+
+async function ledgerCheck(label: string, options: DbOptions) {
+  const db = openDb(options);
+  try {
+    const check = await reconcile(db);
+    const moved = await db.kysely
+      .selectFrom('movements')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('kind', '=', 'transfer')
+      .executeTakeFirstOrThrow();
+    const funded = 2 * BENCH_MEMBERS * BENCH_OPENING_SEN;
+    report.target(
+      `ledger exact after the run (${label})`,
+      `${Number(moved.n)} transfers; balances ${check.totalBalances} sen, funded ${funded}`,
+      check.ok && check.totalBalances === funded,
+    );
+  } finally {
+    await db.close();
+  }
+}
+
+async function sqlitePart() {
+  report.heading('member service on SQLite, 127.0.0.1, %d connections', CONNECTIONS);
+  const disk = fsyncLatency(dir);
+  report.floor(
+    'disk: 4 KiB write + fdatasync',
+    `p99 ${disk.p99Ms.toFixed(2)} ms, mean ${disk.meanMs.toFixed(2)} ms`,
+  );
+  const [barePort, rawPort, fullPort, offPort] = await Promise.all([
+    startTarget('bare'),
+    startTarget('raw'),
+    startTarget('service', { SQLITE_SYNCHRONOUS: 'full' }),
+    startTarget('service', { SQLITE_SYNCHRONOUS: 'off' }),
+  ]);
+  const rawMembers = readMembers('raw-members.json');
+  const full = readMembers('members-full.json');
+  const off = readMembers('members-off.json');
+
+  const bare: Load = {
+    name: 'bare Fastify JSON',
+    port: barePort,
+    path: '/echo',
+    body: () => JSON.stringify({ data: { language: 'EN' } }),
+    headers: () => ({}),
+  };
+  const balance = balanceLoad('user/walletBalance', fullPort, full);
+  const rawTransfer = transferLoad('raw better-sqlite3 transfer', rawPort, '/transfer', rawMembers);
+  const transfer = transferLoad('user/transfer (FULL)', fullPort, '/Member/user/transfer', full);
+  const transferOff = transferLoad('user/transfer (OFF)', offPort, '/Member/user/transfer', off);
+  const login = loginLoad('user/login', fullPort, full);
+
+  const figures = await rounds([bare, balance, rawTransfer, transfer, transferOff, login]);
+  const scrypt = await scryptFloor(ROUND_SECONDS);
+  report.floor(
+    `raw scrypt N=${SCRYPT_COST}, ${THREADS} threads, ${CONNECTIONS} at once`,
+    `${scrypt.toFixed(0)} hashes/s`,
+  );
+
+  // Fixed rate: half of what transfers reach at saturation, for both routes in turn.
+  const rate = figures.get(transfer.name)!.rps / 2;
+  const steady = new Map<string, Figures>();
+  for (const load of [balance, transfer]) {
+    await fire(load, { seconds: WARMUP_SECONDS, rate });
+    const result = await fire(load, { seconds: ROUND_SECONDS, rate });
+    steady.set(load.name, result);
+    report.round(0, `${load.name} at ${rate.toFixed(0)}/s`, result);
+  }
+
+  report.table(figures);
+  const get = (load: Load) => figures.get(load.name)!;
+  report.ratio('walletBalance ≥ 0.75× bare Fastify', get(balance).rps, get(bare).rps, 0.75);
+  report.ratio(
+    'transfer (FULL) ≥ 0.7× transfer (OFF)',
+    get(transfer).rps,
+    get(transferOff).rps,
+    0.7,
+  );
+  report.ratio(
+    'transfer (FULL) ≥ 0.7× raw better-sqlite3 transfer',
+    get(transfer).rps,
+    get(rawTransfer).rps,
+    0.7,
+  );
+  report.target(
+    'transfer p99 ≤ 2× its mean, at saturation',
+    `p99 ${get(transfer).p99Ms} ms, mean ${get(transfer).meanMs.toFixed(1)} ms (floor ×2 = ${(2 * get(transfer).meanMs).toFixed(1)} ms)`,
+    get(transfer).p99Ms <= 2 * get(transfer).meanMs,
+  );
+  const steadyTransfer = steady.get(transfer.name)!;
+  const steadyBalance = steady.get(balance.name)!;
+  const allowed = steadyBalance.p99Ms + 2 * disk.p99Ms;
+  report.target(
+    `transfer p99 ≤ walletBalance p99 + 2× fsync p99, at ${rate.toFixed(0)}/s`,
+    `${steadyTransfer.p99Ms} ms against ${steadyBalance.p99Ms} + 2×${disk.p99Ms.toFixed(2)} = ${allowed.toFixed(2)} ms`,
+    steadyTransfer.p99Ms <= allowed,
+  );
+  report.ratio('login ≥ 0.9× raw scrypt rate', get(login).rps, scrypt, 0.9);
+  const failures =
+    [balance, transfer, transferOff, login].reduce((sum, l) => sum + get(l).failures, 0) +
+    steadyTransfer.failures +
+    steadyBalance.failures;
+  report.target('no failed service requests', String(failures), failures === 0);
+
+  await stopTargets();
+  await ledgerCheck('SQLite, FULL', { sqlitePath: join(dir, 'service-full.sqlite') });
+  await ledgerCheck('SQLite, OFF', { sqlitePath: join(dir, 'service-off.sqlite') });
+}
+
+async function balanceOn(port: number, token: string): Promise<string> {
+  const reply = await fetch(`http://127.0.0.1:${port}/Member/user/walletBalance`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: token },
+    body: JSON.stringify({ data: { language: 'EN' } }),
+  });
+  const body = (await reply.json()) as { response?: { walletBalance?: string } };
+  return String(body.response?.walletBalance);
+}
+
+/** A balance read on one process right after a transfer another acknowledged shows it. */
+async function staleReads(
+  writerPort: number,
+  readerPort: number,
+  members: BenchMember[],
+): Promise<number> {
+  let stale = 0;
+  for (let i = 0; i < 20; i++) {
+    const payer = members[i]!;
+    const payee = members[i + 1]!;
+    const before = await balanceOn(readerPort, payee.token);
+    const reply = await fetch(`http://127.0.0.1:${writerPort}/Member/user/transfer`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: payer.token },
+      body: JSON.stringify({
+        data: { targetUniqueKey: payee.key, amount: '1.00', language: 'EN' },
+      }),
+    });
+    if (!reply.ok) throw new Error(`transfer for the stale-read check failed (${reply.status})`);
+    const after = await balanceOn(readerPort, payee.token);
+    if (Math.round((Number(after) - Number(before)) * 100) !== 100) stale++;
+  }
+  return stale;
+}
+
+async function postgresPart() {
+  report.heading(
+    'member service on PostgreSQL (durable commits), 127.0.0.1, %d connections',
+    CONNECTIONS,
+  );
+  let cluster: Cluster | undefined;
+  try {
+    cluster = await startCluster();
+    const databaseUrl = cluster.database('merrowgate_bench');
+    await startTarget('pg-prepare', { DATABASE_URL: databaseUrl });
+    const members = readMembers('pg-members.json');
+    const [rawPort, portA, portB] = await Promise.all([
+      startTarget('pg-raw', { DATABASE_URL: databaseUrl }),
+      startTarget('pg-service', { DATABASE_URL: databaseUrl }),
+      startTarget('pg-service', { DATABASE_URL: databaseUrl }),
+    ]);
+    const raw = transferLoad('raw pg transfer', rawPort, '/transfer', members);
+    const one = transferLoad('user/transfer, one process', portA, '/Member/user/transfer', members);
+    const figures = await rounds([raw, one]);
+
+    // Two processes, each with half the connections and its own half of the members.
+    const half = BENCH_MEMBERS / 2;
+    const onA = transferLoad('process A', portA, '/Member/user/transfer', members, 0, half);
+    const onB = transferLoad('process B', portB, '/Member/user/transfer', members, half, half);
+    const twoRounds: number[] = [];
+    for (let round = 1; round <= ROUNDS; round++) {
+      const [a, b] = await Promise.all([
+        fire(onA, { seconds: ROUND_SECONDS, connections: CONNECTIONS / 2 }),
+        fire(onB, { seconds: ROUND_SECONDS, connections: CONNECTIONS / 2 }),
+      ]);
+      twoRounds.push(a.rps + b.rps);
+      report.round(round, 'user/transfer, two processes', {
+        ...a,
+        rps: a.rps + b.rps,
+        p99Ms: Math.max(a.p99Ms, b.p99Ms),
+        failures: a.failures + b.failures,
+      });
+    }
+    const stale =
+      (await staleReads(portA, portB, members)) +
+      (await staleReads(portB, portA, members.slice(40)));
+
+    report.table(figures);
+    const get = (load: Load) => figures.get(load.name)!;
+    report.ratio('transfer ≥ 0.7× raw pg transfer', get(one).rps, get(raw).rps, 0.7);
+    report.floor(
+      'raw pg transfer p99 / service p99',
+      `${get(raw).p99Ms} ms / ${get(one).p99Ms} ms`,
+    );
+    const two = twoRounds.sort((x, y) => x - y)[Math.floor(twoRounds.length / 2)]!;
+    report.ratio('two processes ≥ 1.5× one process', two, get(one).rps, 1.5);
+    report.target(
+      'a read on the other process shows an acknowledged transfer',
+      `${stale} of 40 stale`,
+      stale === 0,
+    );
+    const failures = get(one).failures;
+    report.target('no failed service requests', String(failures), failures === 0);
+    await stopTargets();
+    await ledgerCheck('PostgreSQL', { databaseUrl });
+  } finally {
+    await stopTargets();
+    cluster?.stop();
+  }
 }
 
 try {
   console.log('starting bench targets …');
-  const [barePort, rawPort, servicePort] = await Promise.all([
-    startTarget('bare'),
-    startTarget('raw'),
-    startTarget('service'),
-  ]);
-  const members = JSON.parse(readFileSync(join(dir, 'members.json'), 'utf8')) as {
-    token: string;
-    key: string;
-  }[];
-  const rawMembers = JSON.parse(
-    readFileSync(join(dir, 'raw-members.json'), 'utf8'),
-  ) as typeof members;
-  const member = (i: number) => members[i % MEMBERS]!;
-  const rawMember = (i: number) => rawMembers[i % MEMBERS]!;
-  const rawPair = (i: number) => rawMembers[members.indexOf(pair(i))]!;
-  const other = (i: number) => members[(i * 7 + 1) % MEMBERS]!;
-  const pair = (i: number) => (other(i) === member(i) ? members[(i + 1) % MEMBERS]! : other(i));
-
-  const loads: Load[] = [
-    {
-      name: 'bare Fastify JSON',
-      port: barePort,
-      path: '/echo',
-      body: () => JSON.stringify({ data: { language: 'EN' } }),
-      headers: () => ({}),
-    },
-    {
-      name: 'user/walletBalance',
-      port: servicePort,
-      path: '/Member/user/walletBalance',
-      body: () => JSON.stringify({ data: { language: 'EN' } }),
-      headers: (i) => ({ authorization: member(i).token }),
-    },
-    {
-      name: 'raw better-sqlite3 transfer',
-      port: rawPort,
-      path: '/transfer',
-      body: (i) =>
-        JSON.stringify({
-          data: { targetUniqueKey: rawPair(i).key, amount: '0.01', language: 'EN' },
-        }),
-      headers: (i) => ({ authorization: rawMember(i).token }),
-    },
-    {
-      name: 'user/transfer',
-      port: servicePort,
-      path: '/Member/user/transfer',
-      body: (i) =>
-        JSON.stringify({ data: { targetUniqueKey: pair(i).key, amount: '0.01', language: 'EN' } }),
-      headers: (i) => ({ authorization: member(i).token }),
-    },
-  ];
-
-  const figures = new Map<string, Figures[]>();
-  for (let round = 1; round <= ROUNDS; round++) {
-    for (const load of loads) {
-      await fire(load, WARMUP_SECONDS);
-      const result = await fire(load, ROUND_SECONDS);
-      figures.set(load.name, [...(figures.get(load.name) ?? []), result]);
-      console.log(
-        `round ${round}  ${load.name.padEnd(28)} ${Math.round(result.rps).toString().padStart(7)} req/s  p99 ${result.p99} ms` +
-          (result.non2xx || result.errors
-            ? `  (${result.non2xx} non-2xx, ${result.errors} errors)`
-            : ''),
-      );
-    }
-  }
-
-  const rps = (name: string) => median((figures.get(name) ?? []).map((f) => f.rps));
-  const p99 = (name: string) => Math.max(...(figures.get(name) ?? []).map((f) => f.p99));
-  const failures = (name: string) =>
-    (figures.get(name) ?? []).reduce((sum, f) => sum + f.non2xx + f.errors, 0);
-
-  console.log('\nmedian of rounds, 127.0.0.1, %d connections', CONNECTIONS);
-  console.log(`${'route'.padEnd(30)}${'req/s'.padStart(9)}${'p99 (worst round)'.padStart(20)}`);
-  for (const load of loads) {
-    console.log(
-      `${load.name.padEnd(30)}${Math.round(rps(load.name)).toString().padStart(9)}${`${p99(load.name)} ms`.padStart(20)}`,
-    );
-  }
-
-  const balanceRatio = rps('user/walletBalance') / rps('bare Fastify JSON');
-  const transferRatio = rps('user/transfer') / rps('raw better-sqlite3 transfer');
-  const targets: [string, string, boolean][] = [
-    ['walletBalance ≥ 0.5× bare Fastify', `${balanceRatio.toFixed(2)}×`, balanceRatio >= 0.5],
-    ['transfer ≥ 0.7× raw transfer', `${transferRatio.toFixed(2)}×`, transferRatio >= 0.7],
-    [
-      'walletBalance p99 ≤ 15 ms',
-      `${p99('user/walletBalance')} ms`,
-      p99('user/walletBalance') <= 15,
-    ],
-    ['transfer p99 ≤ 15 ms', `${p99('user/transfer')} ms`, p99('user/transfer') <= 15],
-    [
-      'no failed service requests',
-      `${failures('user/walletBalance') + failures('user/transfer')}`,
-      failures('user/walletBalance') + failures('user/transfer') === 0,
-    ],
-  ];
-
-  // Stop the service before counting: every request it accepted has then committed.
-  for (const child of children) child.kill('SIGTERM');
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  const db = openDb({ sqlitePath: join(dir, 'service.sqlite') });
-  const check = await reconcile(db);
-  const moved = await db.kysely
-    .selectFrom('movements')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where('kind', '=', 'transfer')
-    .executeTakeFirstOrThrow();
-  await db.close();
-  const expected = MEMBERS * OPENING_SEN;
-  targets.push([
-    'ledger reconciles after the run',
-    `${Number(moved.n)} transfers, balances ${check.totalBalances} sen of ${expected}`,
-    check.ok && check.totalBalances === expected,
-  ]);
-
-  console.log('\ntargets');
-  for (const [name, figure, holds] of targets) {
-    console.log(`  ${holds ? 'holds ' : 'MISSED'}  ${name.padEnd(36)} ${figure}`);
-  }
+  await sqlitePart();
+  if (process.env.BENCH_SKIP_POSTGRES !== '1') await postgresPart();
+  report.summary();
+  if (!report.allHold()) process.exitCode = 1;
 } finally {
-  for (const child of children) child.kill('SIGTERM');
+  await stopTargets();
   rmSync(dir, { recursive: true, force: true });
 }

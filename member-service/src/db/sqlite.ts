@@ -5,7 +5,8 @@ import type { SqliteDatabase, SqliteStatement } from 'kysely';
 
 const MAX_CACHED_STATEMENTS = 500;
 
-export type SqliteSynchronous = 'full' | 'normal';
+/** 'off' is for measurements only: the bench compares durable commits against none. */
+export type SqliteSynchronous = 'full' | 'normal' | 'off';
 
 export function openSqliteFile(
   path: string,
@@ -16,7 +17,7 @@ export function openSqliteFile(
   db.pragma('journal_mode = WAL');
   // FULL: a commit the service acknowledged survives a power loss. NORMAL (a setting) keeps
   // the database consistent but may lose the last commits on power loss, for more speed.
-  db.pragma(`synchronous = ${synchronous === 'normal' ? 'NORMAL' : 'FULL'}`);
+  db.pragma(`synchronous = ${{ full: 'FULL', normal: 'NORMAL', off: 'OFF' }[synchronous] ?? 'FULL'}`);
   db.pragma('foreign_keys = ON');
   // The operator tool may write from another process at the same time.
   db.pragma('busy_timeout = 5000');
