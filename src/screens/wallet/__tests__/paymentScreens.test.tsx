@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { overrideSettingsForTests } from '../../../core/settings';
+import { fakeAnimation } from '../../../platform/testing/animation';
+import { fakeShareSheet } from '../../../platform/testing/shareSheet';
+import { fakeWebPage } from '../../../platform/testing/webPage';
+import { resetAppState } from '../../../testing/appState';
+import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
+import { renderStack } from '../../../testing/renderStack';
+import InstantTopUpScreen from '../InstantTopUpScreen';
+import PaymentSuccessScreen from '../PaymentSuccessScreen';
+import { openerOf, press, signIn } from './harness';
+
+beforeEach(() => {
+  resetAppState();
+  signIn({ member_unique_key: 'UK-77' });
+});
+dropCallbackParamsWarning();
+
+describe('instant top-up', () => {
+  it("loads the payment page ending in the member's key and reports nothing when left", async () => {
+    overrideSettingsForTests({ paymentOrigin: 'https://pay.test/' });
+    const onGoBack = jest.fn();
+    const { routeNames } = renderStack([
+      { name: 'Wallet', component: openerOf('InstantTopUp', { onGoBack }) },
+      { name: 'InstantTopUp', component: InstantTopUpScreen },
+    ]);
+    press('open InstantTopUp');
+    await screen.findByTestId('instant-top-up-page');
+    expect(fakeWebPage.mounted.latest?.uri).toBe('https://pay.test/payment/directPayment/UK-77');
+    act(() => fakeWebPage.navigate({ url: 'https://pay.test/done', canGoBack: true }));
+    press('Back');
+    await waitFor(() => expect(routeNames()).toEqual(['Wallet']));
+    expect(fakeWebPage.state.goBackCalls).toBe(0);
+    expect(onGoBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('payment result', () => {
+  function renderResult(params: object) {
+    return renderStack([
+      { name: 'Wallet', component: openerOf('TransferManual', {}) },
+      { name: 'TransferManual', component: openerOf('PaymentSuccessScreen', params) },
+      { name: 'PaymentSuccessScreen', component: PaymentSuccessScreen },
+    ]);
+  }
+
+  async function open(params: object) {
+    const stack = renderResult(params);
+    press('open TransferManual');
+    await screen.findByText('open PaymentSuccessScreen');
+    press('open PaymentSuccessScreen');
+    await screen.findByText('Confirm');
+    return stack;
+  }
+
+  it.each([
+    ['no amount', null, undefined],
+    ['an empty amount', null, ''],
+    ['the number 0', null, 0],
+    ['the text "0"', '0 MYR', '0'],
+    ['an amount as sent', '12.50 MYR', '12.50'],
+  ])('with %s the amount line reads %p', async (_case, line, transferAmount) => {
+    await open({ isSuccess: true, transferMessage: 'Transfer done', transferAmount });
+    expect(screen.getByText('Transfer done')).toBeTruthy();
+    if (line === null) expect(screen.queryByText(/MYR$/)).toBeNull();
+    else expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('after a success calls back and returns past the transfer screen', async () => {
+    const onGoBack = jest.fn();
+    const { routeNames } = await open({ isSuccess: true, transferMessage: 'ok', onGoBack });
+    expect(screen.getByTestId('success-animation')).toBeTruthy();
+    press('Confirm');
+    await waitFor(() => expect(routeNames()).toEqual(['Wallet']));
+    expect(onGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failure goes back one step to the transfer screen and shares all the same', async () => {
+    const { routeNames } = await open({
+      isSuccess: false,
+      transferMessage: 'Something went wrong',
+    });
+    expect(screen.getByTestId('failure-animation')).toBeTruthy();
+    expect(fakeAnimation.mounted.latest?.progress).toBeDefined();
+    fireEvent.press(screen.getByRole('button', { name: 'share' }));
+    await waitFor(() => expect(fakeShareSheet.calls).toHaveLength(1));
+    press('Confirm');
+    await waitFor(() => expect(routeNames()).toEqual(['Wallet', 'TransferManual']));
+  });
+});
