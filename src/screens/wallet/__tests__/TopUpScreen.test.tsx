@@ -12,7 +12,15 @@ import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
 import CameraScreen from '../CameraScreen';
 import TopUpScreen, { GALLERY_DELAY_MS } from '../TopUpScreen';
-import { callsTo, MALFORMED, openerOf, press, settle, signIn } from './harness';
+import {
+  callsTo,
+  MALFORMED,
+  quietShapeWarnings,
+  openerOf,
+  press,
+  settle,
+  signIn,
+} from '../testing/harness';
 
 beforeEach(() => {
   resetAppState();
@@ -147,6 +155,7 @@ describe('top-up form', () => {
   it.each(MALFORMED)(
     'stays busy without a crash when the bank list is %s',
     async (_case, reply) => {
+      quietShapeWarnings();
       renderTopUp({ list: reply as ScriptedReply });
       await settle();
       expect(screen.getByTestId('busy-indicator')).toBeTruthy();

@@ -16,7 +16,7 @@ import {
   ReportingScreen,
   settle,
   signIn,
-} from './harness';
+} from '../testing/harness';
 
 beforeEach(() => {
   resetAppState();

@@ -12,7 +12,16 @@ import {
   type ScriptedReply,
 } from '../../../testing/scriptedFetch';
 import WithdrawScreen from '../WithdrawScreen';
-import { callsTo, MALFORMED, openerOf, press, ReportingScreen, settle, signIn } from './harness';
+import {
+  callsTo,
+  MALFORMED,
+  quietShapeWarnings,
+  openerOf,
+  press,
+  ReportingScreen,
+  settle,
+  signIn,
+} from '../testing/harness';
 
 beforeEach(() => {
   resetAppState();
@@ -109,7 +118,7 @@ describe('withdrawal form', () => {
   });
 
   it.each(MALFORMED)('stays busy without a crash when the limits are %s', async (_case, reply) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    quietShapeWarnings();
     renderWithdraw({ limits: reply as ScriptedReply });
     await settle();
     expect(screen.getByTestId('busy-indicator')).toBeTruthy();

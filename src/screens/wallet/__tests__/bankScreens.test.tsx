@@ -10,7 +10,15 @@ import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch'
 import AddBankScreen from '../AddBankScreen';
 import BankAccScreen from '../BankAccScreen';
 import EditBankScreen from '../EditBankScreen';
-import { callsTo, MALFORMED, press, ReportingScreen, settle, signIn } from './harness';
+import {
+  callsTo,
+  MALFORMED,
+  quietShapeWarnings,
+  press,
+  ReportingScreen,
+  settle,
+  signIn,
+} from '../testing/harness';
 
 beforeEach(resetAppState);
 dropCallbackParamsWarning();
@@ -66,6 +74,7 @@ describe('bank account screen', () => {
   });
 
   it.each(MALFORMED)('stays busy without a crash on %s', async (_case, reply) => {
+    quietShapeWarnings();
     signIn();
     scriptFetch(reply as ScriptedReply);
     const callbacks = mockRootCallbacks();

@@ -10,7 +10,7 @@ import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch'
 import TopUpDetailsScreen from '../TopUpDetailsScreen';
 import TransactionScreen from '../TransactionScreen';
 import WithdrawHistoryDetailsScreen from '../WithdrawHistoryDetailsScreen';
-import { callsTo, MALFORMED, press, settle, signIn } from './harness';
+import { callsTo, MALFORMED, quietShapeWarnings, press, settle, signIn } from '../testing/harness';
 
 beforeEach(() => {
   resetAppState();
@@ -126,6 +126,7 @@ describe('order history', () => {
   });
 
   it.each(MALFORMED)('stays busy without a crash when the orders are %s', async (_case, reply) => {
+    quietShapeWarnings();
     renderOrders({ withdrawals: reply as ScriptedReply });
     await settle();
     expect(screen.getByTestId('busy-indicator')).toBeTruthy();

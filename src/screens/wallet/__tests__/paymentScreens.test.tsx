@@ -9,7 +9,7 @@ import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarnin
 import { renderStack } from '../../../testing/renderStack';
 import InstantTopUpScreen from '../InstantTopUpScreen';
 import PaymentSuccessScreen from '../PaymentSuccessScreen';
-import { openerOf, press, signIn } from './harness';
+import { openerOf, press, signIn } from '../testing/harness';
 
 beforeEach(() => {
   resetAppState();
