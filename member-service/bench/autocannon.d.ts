@@ -11,8 +11,6 @@ declare module 'autocannon' {
     url: string;
     connections?: number;
     duration?: number;
-    /** Requests per second across all connections; without it, as fast as answers come. */
-    overallRate?: number;
     requests?: Request[];
   }
   interface Result {

@@ -21,8 +21,6 @@ export interface Figures {
 export interface FireOptions {
   seconds: number;
   connections?: number;
-  /** A fixed request rate across all connections instead of as fast as possible. */
-  rate?: number;
 }
 
 export function fire(load: Load, options: FireOptions): Promise<Figures> {
@@ -33,7 +31,6 @@ export function fire(load: Load, options: FireOptions): Promise<Figures> {
         url: `http://127.0.0.1:${load.port}`,
         connections: options.connections ?? CONNECTIONS,
         duration: options.seconds,
-        ...(options.rate !== undefined && { overallRate: Math.max(1, Math.round(options.rate)) }),
         requests: [
           {
             method: 'POST',

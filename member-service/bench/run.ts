@@ -24,6 +24,7 @@ import {
   BENCH_OPENING_SEN,
   type BenchMember,
 } from './members.ts';
+import { firePaced } from './paced.ts';
 import { Report } from './report.ts';
 
 const WARMUP_SECONDS = 2;
@@ -237,8 +238,8 @@ async function sqlitePart() {
   const rate = figures.get(transfer.name)!.rps / 2;
   const steady = new Map<string, Figures>();
   for (const load of [balance, transfer]) {
-    await fire(load, { seconds: WARMUP_SECONDS, rate });
-    const result = await fire(load, { seconds: ROUND_SECONDS, rate });
+    await firePaced(load, rate, WARMUP_SECONDS);
+    const result = await firePaced(load, rate, ROUND_SECONDS);
     steady.set(load.name, result);
     report.round(0, `${load.name} at ${rate.toFixed(0)}/s`, result);
   }
