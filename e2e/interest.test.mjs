@@ -15,10 +15,10 @@ import {
   shot,
   signedIn,
   text,
-  useJourneyPlatform,
+  startJourneyPlatform,
 } from './support/interestJourney.mjs';
 
-const platform = useJourneyPlatform();
+const platform = startJourneyPlatform();
 
 test('open RM 100, withdraw 10 and 5.5, see 84.50, close it and find the cash back', async () => {
   const cashBefore = await cashOf(platform, alice);

@@ -17,10 +17,10 @@ import {
   shot,
   signedIn,
   text,
-  useJourneyPlatform,
+  startJourneyPlatform,
 } from './support/interestJourney.mjs';
 
-const platform = useJourneyPlatform();
+const platform = startJourneyPlatform();
 
 const sen = (ringgit) => Math.round(Number(ringgit) * 100);
 

@@ -22,7 +22,7 @@ Object.assign(process.env, {
   TZ: 'UTC',
 });
 
-export function useJourneyPlatform() {
+export function startJourneyPlatform() {
   const platform = {};
   before(async () => {
     platform.service = await startMemberService();
