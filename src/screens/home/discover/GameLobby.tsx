@@ -28,6 +28,7 @@ import { buildLobby, tileAction, tilesOf, type Lobby } from './lobby';
 import { ProductCard } from './ProductCard';
 
 const COLUMNS = 3;
+const GRID_PADDING = 15;
 
 export type GameLobbyProps = HomeTabProps & { update_selection: (view: number) => void };
 
@@ -124,7 +125,8 @@ export function GameLobby({ navigation, expiredToken_logout, update_selection }:
     );
   }
 
-  const width = gridWidth || window.width - 2 * WidthDimen(15);
+  // The measured width includes the grid's side padding.
+  const width = (gridWidth || window.width) - 2 * WidthDimen(GRID_PADDING);
   const tileSize = Math.floor(width / COLUMNS);
 
   return (
@@ -198,5 +200,5 @@ const buildStyles = () =>
     chipSelected: { backgroundColor: SecondaryColor },
     chipPlain: { backgroundColor: secondaryTint },
     chipText: { fontSize: fontDimen(13), color: FontMainColor },
-    grid: { flex: 1, paddingHorizontal: WidthDimen(15) },
+    grid: { flex: 1, paddingHorizontal: WidthDimen(GRID_PADDING) },
   });

@@ -62,7 +62,11 @@ function RightItem({
           pressed && styles.pressed,
         ]}
       >
-        <Image source={toShowImageUrl} style={styles.picture} resizeMode="contain" />
+        <Image
+          source={toShowImageUrl}
+          style={compact ? styles.pictureCompact : styles.picture}
+          resizeMode="contain"
+        />
       </Pressable>
     );
   }
@@ -152,7 +156,10 @@ const buildStyles = () => {
       height: compactFrame,
       borderRadius: compactFrame / 2,
     },
-    picture: { width: HeightDimen(12), height: HeightDimen(12), tintColor: FontThirdColor },
+    picture: { width: HeightDimen(16), height: HeightDimen(16), tintColor: FontThirdColor },
+    // The close picture is a cross on a filled disc: tinted it would be a plain white disc, so
+    // the game page shows it in its own colours, nearly as large as its frame.
+    pictureCompact: { width: HeightDimen(22), height: HeightDimen(22) },
     compactBand: { backgroundColor: MainColor },
     compactRow: { height: HeightDimen(40), justifyContent: 'center' },
     compactTitle: {

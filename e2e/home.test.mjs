@@ -1,0 +1,210 @@
+// Home journeys through the web build against a real member service with its seeded games: the
+// lobby, a game started, played on the demo page inside the app and closed again, the money
+// movements in both histories, and a restricted member refused at the lobby.
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { after, before, test } from 'node:test';
+import { promisify } from 'node:util';
+
+import { startAppServer } from './support/appServer.mjs';
+import { launchBrowser } from './support/browser.mjs';
+import { zoneAwayFromUtc } from './support/homeClock.mjs';
+import { startMemberService } from './support/service.mjs';
+
+const run = promisify(execFile);
+const serviceDir = resolve(import.meta.dirname, '..', 'member-service');
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+const demo = { password: 'e2e-home-pass', pin: '135790' };
+const clock = zoneAwayFromUtc();
+Object.assign(process.env, {
+  DEMO_USERNAME: 'alice',
+  DEMO_PASSWORD: demo.password,
+  DEMO_PIN: demo.pin,
+  DEMO_PHONE: '0123456789',
+  UTC_OFFSET: clock.utcOffset,
+});
+
+let service;
+let app;
+let browser;
+
+before(async () => {
+  service = await startMemberService();
+  app = await startAppServer({ distDir: process.env.E2E_DIST, serviceOrigin: service.origin });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  app?.close();
+  await service?.stop();
+});
+
+async function operator(...args) {
+  const { stdout } = await run(
+    process.execPath,
+    ['--import', 'tsx', 'src/operator/cli.ts', ...args],
+    {
+      cwd: serviceDir,
+      env: { ...process.env, NODE_ENV: 'test', SQLITE_PATH: join(service.dataDir, 'service.db') },
+    },
+  );
+  return stdout;
+}
+
+/** A phone-sized page in the zone whose day is not the UTC day; outside requests are refused. */
+async function openPhone() {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 755 },
+    timezoneId: clock.timezoneId,
+  });
+  const outsideRequests = [];
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.protocol === 'data:' || url.protocol === 'blob:' || LOCAL_HOSTS.has(url.hostname)) {
+      return route.continue();
+    }
+    outsideRequests.push(url.href);
+    return route.abort();
+  });
+  const page = await context.newPage();
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const sent = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.method() === 'POST' && path.startsWith('/Member/')) {
+      sent.push({ path: path.slice('/Member/'.length), data: request.postDataJSON()?.data });
+    }
+  });
+  return { page, outsideRequests, pageErrors, sent };
+}
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+const tab = (page, name) => page.getByRole('tab', { name, exact: true });
+
+async function signIn(page, username) {
+  await page.goto(app.origin);
+  await button(page, 'Log In').click();
+  await heading(page, 'Log In').waitFor();
+  await page.getByLabel('Username', { exact: true }).fill(username);
+  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await button(page, 'Log In').click();
+  await page.getByRole('tablist').waitFor({ timeout: 30_000 });
+}
+
+async function screenshot(page, name) {
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  const dir = join(process.env.TMPDIR ?? '/tmp', 'home-shots');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+const money = (text) => Math.round(Number(text.trim()) * 100);
+
+test('a member plays a round inside the app and finds its money movements in the histories', async () => {
+  const { page, outsideRequests, pageErrors, sent } = await openPhone();
+  await signIn(page, 'bob');
+
+  // The lobby: seeded games by category, the unplayable ones greyed and not pressable.
+  await button(page, 'Lucky Dice').waitFor();
+  for (const chip of ['All', 'Table', 'Arcade', 'Slots']) await button(page, chip).waitFor();
+  for (const name of ['Golden Reels', 'Jungle Spin']) {
+    assert.equal(await button(page, name).getAttribute('aria-disabled'), 'true', name);
+  }
+  await page.getByText('Maintenance', { exact: true }).waitFor();
+  await page.getByText('Coming Soon', { exact: true }).waitFor();
+  await screenshot(page, 'lobby');
+
+  await button(page, 'Lucky Dice').click();
+  await heading(page, 'Lucky Dice').waitFor();
+  const available = page.getByTestId('available-transfer');
+  await available.waitFor();
+  const before = money(await available.innerText());
+  await page.getByLabel('Amount (RM)', { exact: true }).fill('10');
+  await screenshot(page, 'details');
+  await button(page, 'Start').click();
+
+  // One round of RM 1 on the demo page inside the app.
+  const game = page.frameLocator('[data-testid="game-page"] iframe');
+  await game.locator('#play').waitFor({ timeout: 20_000 });
+  await game.locator('#stake').fill('1');
+  await game.getByRole('button', { name: 'High (4–6)' }).click();
+  await game.locator('#recent li').first().waitFor();
+  await screenshot(page, 'game');
+
+  await button(page, 'Close Game').click();
+  await page.getByText('Confirm to go back?', { exact: true }).waitFor();
+  await page.waitForTimeout(500); // the dialog slides in
+  await screenshot(page, 'confirm-back');
+  await button(page, 'Confirm').click();
+  await button(page, 'Start').waitFor();
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="credit-busy"]'),
+    undefined,
+    { timeout: 10_000 },
+  );
+
+  const launch = sent.find((request) => request.path === 'game/launch');
+  assert.equal(launch.data.amountTransfer, '10');
+  const closedAt = sent.findIndex((request) => request.path === 'game/closeGame');
+  const reloadedAt = sent.findIndex(
+    (request, index) => index > sent.indexOf(launch) && request.path === 'game/getAvailableCredit',
+  );
+  assert.ok(reloadedAt >= 0 && reloadedAt < closedAt, 'the credit is loaded before the close');
+
+  // The game history names the bet; the cash moved by exactly the round's outcome.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await button(page, 'Lucky Dice').waitFor();
+  await tab(page, 'History').click();
+  await button(page, 'Game Transaction').click();
+  const bet = page.getByText(/^Lucky Dice: High, rolled [1-6]$/);
+  await bet.waitFor();
+  const betRow = page.getByTestId('game-history-row').filter({ has: bet });
+  const win = /rolled [4-6]$/.test(await bet.innerText()) ? 200 : 0;
+  assert.ok((await betRow.innerText()).includes(win ? '2.00' : '0.00'));
+  await page.getByText('Transfer In', { exact: true }).waitFor();
+  await page.getByText('Transfer Out', { exact: true }).waitFor();
+  await screenshot(page, 'game-history');
+  const afterRound = sent.filter((request) => request.path === 'user/allGameTransaction');
+  assert.deepEqual(afterRound[0].data, {
+    fromDate: clock.localDay,
+    toDate: clock.localDay,
+    productId: '',
+    language: 'EN',
+  });
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await button(page, 'Wallet Transaction').click();
+  await page.getByText('Transfer To Game', { exact: true }).waitFor();
+  await page.getByText('Transfer From Game', { exact: true }).waitFor();
+  await screenshot(page, 'wallet-history');
+  const walletQuery = sent.find((request) => request.path === 'user/allWalletTransaction');
+  assert.equal(walletQuery.data.fromDate, clock.localDay);
+  assert.notEqual(clock.localDay, clock.utcDay);
+
+  // Back at the game: the figure includes what came back from the game.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await tab(page, 'Discover').click();
+  await button(page, 'Lucky Dice').click();
+  await available.waitFor();
+  assert.equal(money(await available.innerText()), before - 100 + win);
+
+  assert.deepEqual(outsideRequests, []);
+  assert.deepEqual(pageErrors, []);
+});
+
+test('a restricted member is refused at the lobby', async () => {
+  await operator('set-level', 'alice', '1');
+  const { page, outsideRequests } = await openPhone();
+  await signIn(page, 'alice');
+  await button(page, 'Lucky Dice').click();
+  await page.getByText('Can not start game', { exact: true }).waitFor();
+  await screenshot(page, 'restricted');
+  assert.equal(await heading(page, 'Lucky Dice').count(), 0);
+  assert.deepEqual(outsideRequests, []);
+});
