@@ -15,7 +15,7 @@ import { ReceiptUploadFailed, submitTopUp, TopUpRequestFailed } from '../topUpSu
 
 beforeEach(() => {
   overrideSettingsForTests({ serviceOrigin: 'https://service.test/' });
-  preferenceStore.setState({ selected_language: 'EN' });
+  preferenceStore.setState({ selected_language: 'en' });
 });
 
 const PICTURE = 'file:///receipts/one.jpg';
