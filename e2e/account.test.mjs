@@ -128,8 +128,8 @@ async function signInFromInfo(page, username, password) {
   await button(page, 'Log In').click();
 }
 
-// The main stack opens at "Home".
-const home = (page) => heading(page, 'Home');
+// The main stack opens at "Home", known by its tab bar.
+const home = (page) => page.getByRole('tablist');
 
 test('a referred member signs up from a QR picture, verifies, sets a PIN and stays signed in', async () => {
   const signIn = await post('user/login', {
