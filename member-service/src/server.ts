@@ -20,6 +20,7 @@ import { pageRoutes } from './routes/pages.ts';
 import { pictureRoutes } from './routes/pictures.ts';
 import { pinRoutes } from './routes/pin.ts';
 import { playLimitRoutes } from './routes/playLimits.ts';
+import { referralRoutes } from './routes/referral.ts';
 import { topUpRoutes } from './routes/topup.ts';
 import { transferRoutes } from './routes/transfer.ts';
 import { walletRoutes } from './routes/wallet.ts';
@@ -54,6 +55,7 @@ export const routeModules: RouteModule[] = [
   leaderboardRoutes,
   announcementRoutes,
   playLimitRoutes,
+  referralRoutes,
 ];
 
 export interface ServerOptions {

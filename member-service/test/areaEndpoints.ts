@@ -79,4 +79,5 @@ export const areaEndpoints: Endpoint[] = [
   { path: 'user/playLimits', method: 'POST', authorized: true, data: {} },
   { path: 'user/setDailyGameLimit', method: 'POST', authorized: true, data: { dailyLimit: '50' } },
   { path: 'user/startCoolOff', method: 'POST', authorized: true, data: { period: '24h' } },
+  { path: 'user/checkReferrer', method: 'POST', authorized: false, data: { refUsername: 'alice' } },
 ];

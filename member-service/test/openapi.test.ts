@@ -125,9 +125,9 @@ describe(`OpenAPI document of the protocol (${dialectName})`, () => {
   });
 
   it('reads the app sources it compares with', () => {
-    // The 44 operations of the protocol and the 3 of play limits; a parse that found fewer
-    // would let the checks below pass on nothing.
-    assert.equal(table.length, 47);
+    // The 44 operations of the protocol, the 3 of play limits and the referral-link check; a
+    // parse that found fewer would let the checks below pass on nothing.
+    assert.equal(table.length, 44 + 3 + 1);
     assert.ok(table.some((row) => row.key === 'login' && !row.auth));
     assert.deepEqual([...(calls.get('login')?.sometimes ?? [])], ['version']);
   });

@@ -75,6 +75,7 @@ const WalletScreen = screen(() => import('./wallet/WalletScreen'));
 const WithdrawHistoryDetailsScreen = screen(() => import('./wallet/WithdrawHistoryDetailsScreen'));
 const WithdrawScreen = screen(() => import('./wallet/WithdrawScreen'));
 const PlayLimitsScreen = screen(() => import('./extras/PlayLimitsScreen'));
+const JoinScreen = screen(() => import('./extras/JoinScreen'));
 
 export const screenComponents: Record<string, ComponentType<ScreenProps>> = {
   Info: InfoScreen,
@@ -139,4 +140,6 @@ export const screenComponents: Record<string, ComponentType<ScreenProps>> = {
   AnouncementScreen: AnouncementScreen,
   PaymentSuccessScreen: PaymentSuccessScreen,
   PlayLimits: PlayLimitsScreen,
+  Joins: JoinScreen,
+  Join: JoinScreen,
 };

@@ -38,10 +38,10 @@ describe('origins', () => {
 });
 
 describe('screen registry', () => {
-  it('registers the 61 routes of the four stacks and the play limits, each with a screen', () => {
+  it('registers the 61 routes of the four stacks, play limits and the referral links, with screens', () => {
     const names = Object.values(stacks).flatMap((routes) => routes.map((route) => route.name));
-    expect(names).toHaveLength(61 + 1);
-    expect(new Set(names).size).toBe(61 + 1);
+    expect(names).toHaveLength(61 + 3);
+    expect(new Set(names).size).toBe(61 + 3);
     expect(names.filter((name) => !screenComponents[name])).toEqual([]);
     expect(stacks.main[0].name).toBe('Home');
     expect(stacks.main.filter((r) => r.swipeBack === false).map((r) => r.name)).toEqual([

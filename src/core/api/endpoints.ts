@@ -55,6 +55,7 @@ export const endpoints = {
   getPlayLimits: post('user/playLimits', true),
   setDailyGameLimit: post('user/setDailyGameLimit', true),
   startCoolOff: post('user/startCoolOff', true),
+  checkReferrer: post('user/checkReferrer', false),
 } as const satisfies Record<string, Endpoint>;
 
 export type EndpointKey = keyof typeof endpoints;

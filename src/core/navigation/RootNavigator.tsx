@@ -4,6 +4,7 @@ import { Suspense, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { screenComponents } from '../../screens';
+import { referralLinking } from '../referralLinking';
 import type { StackName } from '../rootFlow';
 import { MainColor } from '../theme/palette';
 import { stacks, type RouteSpec } from './routes';
@@ -49,7 +50,7 @@ export function RootNavigator({ stack, callbacks }: Props) {
   );
 
   return (
-    <NavigationContainer key={stack}>
+    <NavigationContainer key={stack} linking={referralLinking(stack)}>
       <Stack.Navigator
         key={stack}
         initialRouteName={routes[0].name}

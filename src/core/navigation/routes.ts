@@ -24,6 +24,7 @@ export const infoStack: readonly RouteSpec[] = [
   { name: 'QRCodes', isFromInfo: true },
   { name: 'OTPs', callbacks: ['isLogin_Ready_info'], isFromInfo: true },
   { name: 'SignUps', callbacks: ['isInfo_Ready'], isFromInfo: true },
+  { name: 'Joins', isFromInfo: true },
 ];
 
 export const createPinStack: readonly RouteSpec[] = [
@@ -40,6 +41,7 @@ export const preLoginStack: readonly RouteSpec[] = [
   { name: 'OTP', callbacks: ['isLogin_Ready', 'isLogin_Ready_set_pin'] },
   { name: 'ContactUs' },
   { name: 'Succ' },
+  { name: 'Join' },
 ];
 
 export const mainStack: readonly RouteSpec[] = [

@@ -9,8 +9,8 @@ beforeEach(() => {
 });
 
 describe('endpoint table', () => {
-  it('has the 44 operations and the 3 of play limits, each under the Member/ base address', () => {
-    expect(Object.keys(endpoints)).toHaveLength(44 + 3);
+  it('has the 44 operations, the 3 of play limits and the referral-link check, under Member/', () => {
+    expect(Object.keys(endpoints)).toHaveLength(44 + 3 + 1);
     expect(apiUrls.login).toBe('http://127.0.0.1:8787/Member/user/login');
     expect(apiUrls.getAnouncement).toBe('http://127.0.0.1:8787/Member/Announcement/list');
   });

@@ -1,0 +1,23 @@
+import type { FastifyInstance } from 'fastify';
+import { memberByUsername } from '../domain/members.ts';
+import { Refusal } from '../http/errors.ts';
+import { dataOf, envelope, text } from '../http/schema.ts';
+import type { RouteDeps } from './types.ts';
+
+/**
+ * Whether a name can recommend a new member, asked before the sign-up form opens from a
+ * referral link. It tells no more than registering with that name would: a verified member of
+ * that name exists, or "Referrer not found.".
+ */
+export function referralRoutes(app: FastifyInstance, deps: RouteDeps): void {
+  app.post(
+    '/Member/user/checkReferrer',
+    { schema: envelope({ refUsername: text(40) }) },
+    async (request) => {
+      const data = dataOf<{ refUsername: string }>(request);
+      const referrer = await memberByUsername(deps.db.kysely, data.refUsername.trim());
+      if (!referrer || !referrer.phone_verified) throw new Refusal(400, 'referrerUnknown');
+      return { response: { refUsername: referrer.username } };
+    },
+  );
+}
