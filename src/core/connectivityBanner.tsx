@@ -18,7 +18,12 @@ export function ConnectivityBanner() {
   if (isOnline) return null;
   return (
     <View pointerEvents="none" style={[styles.wrap, { paddingTop: insets.top }]}>
-      <View style={styles.banner} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <View
+        style={styles.banner}
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
         <LanguageText style={styles.text}>{strings('offline_banner')}</LanguageText>
       </View>
     </View>
