@@ -31,6 +31,6 @@ describe('the friend-list controls', () => {
   ])('with hideShowNext %s draws %i arrows', (hideShowNext, arrows) => {
     render(<FriendCard name="carol" hideShowNext={hideShowNext} />);
     const row = screen.getByRole('button', { name: 'carol' });
-    expect(row.findAll((node) => node.type === 'Image')).toHaveLength(arrows);
+    expect(row.findAll((node: { type: unknown }) => node.type === 'Image')).toHaveLength(arrows);
   });
 });
