@@ -169,3 +169,41 @@ test("paying by the picture of a member's code saved from that member's QR sheet
   assert.deepEqual(outsideRequests, []);
   assert.deepEqual(pageErrors, []);
 });
+
+test('after an avatar change the QR sheet shows the new avatar and code without a new sign-in', async () => {
+  const { page, pageErrors } = await signedIn(platform, bob);
+  const pictureOf = (testID) => page.getByTestId(testID).locator('img').getAttribute('src');
+  await button(page, 'QR code').click();
+  await text(page, bob.username).waitFor();
+  const [avatarBefore, codeBefore] = [
+    await pictureOf('qr-sheet-avatar'),
+    await pictureOf('qr-sheet-code'),
+  ];
+  await button(page, 'close').click();
+
+  await page.getByRole('tab', { name: 'Information', exact: true }).click();
+  await button(page, 'Change Avatar').click();
+  const sheet = page.getByTestId('avatar-sheet');
+  const choices = sheet.getByRole('button', { name: /^avatar \d+$/ });
+  await choices.first().waitFor();
+  // Any avatar but the one the member has now.
+  const count = await choices.count();
+  for (let index = 0; index < count; index += 1) {
+    await choices.nth(index).click();
+    await sheet.getByRole('button', { name: 'Change Avatar', exact: true }).click();
+    await text(page, 'Avatar changed').first().waitFor();
+    await button(page, 'QR code').click();
+    await page.getByTestId('qr-sheet-code').waitFor();
+    if ((await pictureOf('qr-sheet-avatar')) !== avatarBefore) break;
+    await button(page, 'close').click();
+    await button(page, 'Change Avatar').click();
+  }
+  assert.notEqual(await pictureOf('qr-sheet-avatar'), avatarBefore);
+  assert.notEqual(await pictureOf('qr-sheet-code'), codeBefore);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('img')].some(
+      (img) => img.src.includes('/qrcode/') && img.complete && img.naturalWidth > 0,
+    ),
+  );
+  assert.deepEqual(pageErrors, []);
+});
