@@ -41,9 +41,15 @@ function creditOf(reply: { response?: CreditRecord } | null | undefined): Credit
   return record;
 }
 
+/**
+ * The game page's address. Only a web address is opened: in the browser build the page is a
+ * frame of the app itself, where a `javascript:` or `data:` address would run as the app.
+ */
 function gameAddressOf(reply: { response?: { gameDetails?: { Url?: unknown } } } | null): string {
   const url = reply?.response?.gameDetails?.Url;
-  if (typeof url !== 'string' || url === '') throw new TypeError('no game address');
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url.trim())) {
+    throw new TypeError('no game address');
+  }
   return url;
 }
 

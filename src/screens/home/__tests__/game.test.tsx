@@ -220,6 +220,11 @@ describe('game details', () => {
     ['a refusal without a message', { status: 500, text: '<html>bad gateway</html>' }, []],
     ['no reply', 'no reply', []],
     [
+      'a game address that is no web address',
+      { status: 200, body: { response: { gameDetails: { Url: 'javascript:alert(1)' } } } },
+      ['Error, please try again.'],
+    ],
+    [
       'a reply without the game address',
       { status: 200, body: { response: {} } },
       ['Error, please try again.'],
