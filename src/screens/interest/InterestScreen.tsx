@@ -32,8 +32,7 @@ const runningOnly = (list: unknown): InterestAccount[] =>
       )
     : [];
 
-export const accountName = (record: InterestAccount) =>
-  `${t('interest')} ${record.interest_account_id}`;
+const accountName = (record: InterestAccount) => `${t('interest')} ${record.interest_account_id}`;
 
 /** The member's running interest accounts, and the ways to open, watch and look back on them. */
 export default function InterestScreen({ navigation, route, expiredToken_logout }: ScreenProps) {

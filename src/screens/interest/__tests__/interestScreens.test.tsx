@@ -238,6 +238,8 @@ describe('opening an account', () => {
       ['Cash balance not enough.'],
     ],
     ['no reply', 'no reply', []],
+    ['an HTML page', { status: 200, text: '<html>Bad gateway</html>' }, []],
+    ['a 500 without JSON', { status: 500, text: 'Internal Server Error' }, []],
   ])('after %s stays with the amount and the button usable', async (_, reply, toasts) => {
     const { requests, routeNames } = await openCreate({ 'interest/openInterestAccount': reply });
     type('Deposit (RM)', '5000');
