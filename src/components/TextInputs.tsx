@@ -135,9 +135,8 @@ export function RecoverTextInput({
     <View
       style={[styles.groupField, top && styles.groupTop, bottom ? styles.groupBottom : styles.rule]}
     >
-      <LanguageText style={styles.title} numberOfLines={1}>
-        {title}
-      </LanguageText>
+      {/* Never cut off: a title too long for its column wraps onto a second line. */}
+      <LanguageText style={styles.title}>{title}</LanguageText>
       <TextInput
         style={styles.entry}
         placeholder={placeholder}
@@ -184,8 +183,12 @@ const buildStyles = () => {
     groupTop: { borderTopLeftRadius: radius, borderTopRightRadius: radius },
     groupBottom: { borderBottomLeftRadius: radius, borderBottomRightRadius: radius },
     rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: placeholderGrey },
+    // At least the column the short titles share, so the entries of a group line up; a longer
+    // title takes up to half the row.
     title: {
-      width: '38%',
+      minWidth: '38%',
+      maxWidth: '50%',
+      flexShrink: 0,
       color: MainColor,
       fontSize: fontDimen(15),
       marginRight: HeightDimen(10),

@@ -1,0 +1,226 @@
+// Journeys that look at what the member actually sees at the design size (360 x 755): a toast
+// raised over a sheet is drawn on top of it, and no field title or button text on the account
+// screens is cut off, in any of the three languages.
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { join, resolve } from 'node:path';
+import { after, before, test } from 'node:test';
+import { promisify } from 'node:util';
+
+import { bm } from '../src/core/strings/bm.ts';
+import { ch } from '../src/core/strings/ch.ts';
+import { en } from '../src/core/strings/en.ts';
+import { startAppServer } from './support/appServer.mjs';
+import { launchBrowser, openPage } from './support/browser.mjs';
+import { startMemberService } from './support/service.mjs';
+
+const run = promisify(execFile);
+const serviceDir = resolve(import.meta.dirname, '..', 'member-service');
+const DESIGN_SIZE = { width: 360, height: 755 };
+const languages = { en, ch, bm };
+
+const referrer = {
+  username: 'alice',
+  password: 'e2e-hardening-pass',
+  pin: '135790',
+  phone: '0123456789',
+};
+Object.assign(process.env, {
+  DEMO_USERNAME: referrer.username,
+  DEMO_PASSWORD: referrer.password,
+  DEMO_PIN: referrer.pin,
+  DEMO_PHONE: referrer.phone,
+});
+
+let service;
+let app;
+let browser;
+
+before(async () => {
+  service = await startMemberService();
+  app = await startAppServer({ distDir: process.env.E2E_DIST, serviceOrigin: service.origin });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  app?.close();
+  await service?.stop();
+});
+
+async function operator(...args) {
+  const { stdout } = await run(
+    process.execPath,
+    ['--import', 'tsx', 'src/operator/cli.ts', ...args],
+    {
+      cwd: serviceDir,
+      env: { ...process.env, NODE_ENV: 'test', SQLITE_PATH: join(service.dataDir, 'service.db') },
+    },
+  );
+  return stdout;
+}
+
+let serial = 0;
+/** A member of its own for each journey, so their codes and lock-outs do not meet. */
+async function newMember(prefix) {
+  serial += 1;
+  const digits = `${process.pid % 1000}${String(serial).padStart(3, '0')}`
+    .padStart(7, '0')
+    .slice(-7);
+  const member = {
+    username: `${prefix}${digits}`,
+    password: `pw-${prefix}-${digits}`,
+    phone: `016${digits}`,
+    pin: '246810',
+  };
+  await operator(
+    'create-member',
+    '--username',
+    member.username,
+    '--password',
+    member.password,
+    '--phone',
+    member.phone,
+    '--pin',
+    member.pin,
+    '--referrer',
+    referrer.username,
+  );
+  return member;
+}
+
+/** The app at the design size, in the given language (as a member who chose it before). */
+async function openApp(language = 'en') {
+  const opened = await openPage(browser);
+  await opened.page.setViewportSize(DESIGN_SIZE);
+  await opened.context.addInitScript((code) => {
+    window.localStorage.setItem('language', code);
+  }, language);
+  await opened.page.goto(app.origin);
+  const table = languages[language];
+  await opened.page
+    .getByRole('button', { name: table.login_text, exact: true })
+    .waitFor({ timeout: 30_000 });
+  return { ...opened, table };
+}
+
+const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+async function signIn(page, table, member) {
+  await button(page, table.login_text).click();
+  await heading(page, table.login_text).waitFor();
+  await page.getByLabel(table.username_text, { exact: true }).fill(member.username);
+  await page.getByLabel(table.password_text, { exact: true }).fill(member.password);
+  await button(page, table.login_text).click();
+  await page.getByLabel(table.information, { exact: true }).waitFor({ timeout: 30_000 });
+}
+
+/** Texts on screen whose box is narrower than the text: cut off, or running out of their box. */
+function clippedTexts(page) {
+  return page.evaluate(() => {
+    const visible = (el) => {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      for (let node = el; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.display === 'none' || style.visibility === 'hidden') return false;
+        if (node.getAttribute('aria-hidden') === 'true') return false;
+      }
+      return true;
+    };
+    // Text elements of the web build carry dir="auto"; inputs show their own value.
+    return [...document.querySelectorAll('[dir="auto"]')]
+      .filter((el) => el.textContent.trim() !== '' && visible(el))
+      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      .map((el) => `"${el.textContent.trim()}" (${el.scrollWidth}/${el.clientWidth} wide)`);
+  });
+}
+
+async function expectWhole(page, screenName) {
+  // E2E_SHOTS=<folder> keeps a picture of each screen measured, to look at by eye.
+  if (process.env.E2E_SHOTS) {
+    const language = await page.evaluate(() => localStorage.getItem('language'));
+    await page.screenshot({ path: join(process.env.E2E_SHOTS, `${screenName}-${language}.png`) });
+  }
+  assert.deepEqual(await clippedTexts(page), [], `cut-off texts on ${screenName}`);
+}
+
+/** Types digits on the on-screen keypad, one press per digit. */
+async function pressKeys(page, digits) {
+  const pad = page.getByTestId('digit-keypad');
+  for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click();
+}
+
+test('a toast raised while the PIN prompt is open is drawn on top of it', async () => {
+  // The demo referrer has a bank account bound: its form is one PIN prompt away.
+  const member = referrer;
+  const { page, table, pageErrors } = await openApp();
+  await signIn(page, table, member);
+
+  await page.getByLabel(table.information, { exact: true }).click();
+  await page.getByLabel(table.bank_account, { exact: true }).click();
+  await heading(page, table.bank_account).waitFor();
+  await page.getByLabel(table.edit_bank_account, { exact: true }).click();
+  await page.getByRole('checkbox').click();
+  await button(page, table.next).click();
+
+  await heading(page, table.please_enter_pin).waitFor();
+  await pressKeys(page, member.pin === '000000' ? '111111' : '000000');
+  const toastText = page.getByText(table.invalid_transaction_pin, { exact: true });
+  await toastText.waitFor();
+  // Let the toast finish sliding in before asking what is drawn at its centre.
+  await page.waitForTimeout(600);
+  if (process.env.E2E_SHOTS) {
+    await page.screenshot({ path: join(process.env.E2E_SHOTS, 'toast-over-pin.png') });
+  }
+
+  const topmost = await toastText.evaluate((text) => {
+    const box = text.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    if (!hit) return 'nothing';
+    // The text itself, something inside it, or a frame of the toast that holds only its text.
+    const inToast =
+      hit === text ||
+      text.contains(hit) ||
+      (hit.contains(text) && hit.textContent.trim() === text.textContent.trim());
+    return inToast ? 'toast' : `${hit.tagName} "${hit.textContent.trim().slice(0, 40)}"`;
+  });
+  assert.equal(topmost, 'toast');
+  assert.deepEqual(pageErrors, []);
+});
+
+for (const language of Object.keys(languages)) {
+  test(`no field title or button text is cut off on the account screens (${language})`, async () => {
+    const member = await newMember(`fit${language}`);
+    const { page, table } = await openApp(language);
+    await expectWhole(page, 'Info');
+
+    await button(page, table.login_text).click();
+    await heading(page, table.login_text).waitFor();
+    await expectWhole(page, 'Login');
+
+    await page.getByRole('link', { name: table.forgotPassword_text }).click();
+    await heading(page, table.recover_password).waitFor();
+    await expectWhole(page, 'Recover');
+    await page.getByLabel(table.phone_number, { exact: true }).fill(member.phone);
+    await button(page, table.next).click();
+    await heading(page, table.change_login_password).waitFor();
+    await expectWhole(page, 'Change');
+
+    await page.goto(app.origin);
+    await button(page, table.login_text).waitFor({ timeout: 30_000 });
+    await signIn(page, table, member);
+    await page.getByLabel(table.information, { exact: true }).click();
+    await page.getByLabel(table.setting, { exact: true }).click();
+
+    await page.getByLabel(table.change_login_password, { exact: true }).click();
+    await heading(page, table.change_login_password).waitFor();
+    await expectWhole(page, 'ChangeLoginPassword');
+    await page.getByRole('button', { name: table.back, exact: true }).first().click();
+
+    await page.getByLabel(table.change_payment_pin, { exact: true }).click();
+    await heading(page, table.change_pin).waitFor();
+    await expectWhole(page, 'ChangePin');
+  });
+}
