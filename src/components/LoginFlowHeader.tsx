@@ -46,7 +46,7 @@ export function LoginFlowHeader(props: LoginFlowHeaderProps) {
   return (
     <View style={styles.frame}>
       <Band {...props} />
-      <View style={styles.sheetTop}>
+      <View style={styles.sheet}>
         <Texts {...props} />
       </View>
     </View>
@@ -98,12 +98,6 @@ const buildStyles = () => {
     },
     arrowRoom: { height: HeightDimen(30) },
     sheet: {
-      backgroundColor: '#FFFFFF',
-      borderTopLeftRadius: radius,
-      borderTopRightRadius: radius,
-      paddingHorizontal: HeightDimen(25),
-    },
-    sheetTop: {
       backgroundColor: '#FFFFFF',
       borderTopLeftRadius: radius,
       borderTopRightRadius: radius,

@@ -59,10 +59,6 @@ export const endpoints = {
 } as const satisfies Record<string, Endpoint>;
 
 export type EndpointKey = keyof typeof endpoints;
-export type AuthorizedKey = {
-  [K in EndpointKey]: (typeof endpoints)[K]['auth'] extends true ? K : never;
-}[EndpointKey];
-export type OpenKey = Exclude<EndpointKey, AuthorizedKey>;
 
 /**
  * The full address of each operation: the base address followed by its path. Getters read the

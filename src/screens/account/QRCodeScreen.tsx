@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MainFlowHeaderContainer } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
-import { t, useStrings } from '../../core/localization';
+import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { readMemberCode } from '../../core/referral';
 import { sessionStore } from '../../core/stores';
@@ -36,7 +36,7 @@ export default function QRCodeScreen({ navigation, isFromInfo }: ScreenProps) {
     if (!picture) return;
     const read = readMemberCode(await decodeQrFromPicture(picture.uri));
     if (read.kind === 'member') openForm(read.username);
-    else popToast(t('qr_code_error'));
+    else popToast(strings('qr_code_error'));
   };
 
   return (
