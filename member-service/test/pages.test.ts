@@ -92,6 +92,7 @@ describe(`embedded pages (${dialectName})`, () => {
     assert.match(shown.body, /&lt;b&gt;alice invites you to Merrowgate/);
     assert.doesNotMatch(shown.body, /<b>alice/);
     assert.match(shown.body, /scan this QR code again/);
+    assert.match(shown.body, /href="corvane:\/\/join\?ref=%3Cb%3Ealice">Open in the app</);
   });
 
   it('takes an instant payment once, files it as an approved instant top-up and credits the wallet', async () => {
