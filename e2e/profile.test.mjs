@@ -1,0 +1,395 @@
+// Profile journeys through the web build against a real member service: nickname and avatar,
+// language, about and time zone, PIN change used in a PIN prompt, sign-out, leaderboards from
+// the demo members' rounds, announcements, coin history and the customer-service page.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { startAppServer } from './support/appServer.mjs';
+import { launchBrowser, openPage } from './support/browser.mjs';
+import {
+  button,
+  heading,
+  newMember,
+  openProfileTab,
+  openRoute,
+  operator,
+  pictureOf,
+  post,
+  signIn,
+} from './support/profile.mjs';
+import { startMemberService } from './support/service.mjs';
+
+// The demo members play a few rounds of Lucky Dice at start, so boards and coins have rows.
+const demo = { username: 'alice', password: 'e2e-profile-pass', pin: '135790' };
+Object.assign(process.env, {
+  SEED_DEMO_PLAY: '1',
+  DEMO_USERNAME: demo.username,
+  DEMO_PASSWORD: demo.password,
+  DEMO_PIN: demo.pin,
+  DEMO_PHONE: '0123456789',
+});
+
+let service;
+let app;
+let browser;
+
+before(async () => {
+  service = await startMemberService();
+  app = await startAppServer({ distDir: process.env.E2E_DIST, serviceOrigin: service.origin });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  app?.close();
+  await service?.stop();
+});
+
+async function open() {
+  const opened = await openPage(browser);
+  await opened.page.setViewportSize({ width: 360, height: 755 });
+  return opened;
+}
+
+const toast = (page, text) => page.getByText(text, { exact: true });
+
+/** Every request the page sends to the member service, with its parsed body. */
+function recordServiceCalls(page) {
+  const calls = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/Member/') || url.pathname.startsWith('/Member/pictures/'))
+      return;
+    const body = request.postData();
+    calls.push({
+      path: url.pathname.slice('/Member/'.length),
+      method: request.method(),
+      body: body ? JSON.parse(body) : undefined,
+    });
+  });
+  return calls;
+}
+
+async function openSetting(page) {
+  await openProfileTab(page);
+  await button(page, 'Setting').click();
+  await heading(page, 'Setting').waitFor();
+}
+
+test('a new nickname shows on the profile tab; blanks are refused and markup stays text', async () => {
+  const member = await newMember(service, 'nick');
+  const { page, outsideRequests, pageErrors } = await open();
+  await signIn(page, app.origin, member);
+  await openProfileTab(page);
+  await button(page, `Nickname: ${member.username}`).click();
+  await heading(page, 'Change Nickname').waitFor();
+
+  const field = page.getByLabel('Nickname', { exact: true });
+  await field.fill('   ');
+  await button(page, 'Next').click();
+  await toast(page, 'Invalid data input').waitFor();
+
+  const markup = '<b>Ace</b><img src=x onerror=alert(1)>';
+  await field.fill(markup.slice(0, 30));
+  await button(page, 'Next').click();
+  await toast(page, 'Change nickname successfully').waitFor();
+  await page.getByText(`Nickname: ${markup.slice(0, 30)}`, { exact: true }).waitFor();
+  assert.equal(await page.locator('b, img[src="x"]').count(), 0, 'no markup was drawn');
+
+  const signedIn = await post(service, 'user/login', {
+    username: member.username,
+    password: member.password,
+  });
+  assert.equal(signedIn.body.response.user.member_nickname, markup.slice(0, 30));
+  assert.deepEqual(outsideRequests, []);
+  assert.deepEqual(pageErrors, []);
+});
+
+test('a 200-character nickname is refused with the reason and the field keeps it', async () => {
+  const member = await newMember(service, 'longnick');
+  const { page } = await open();
+  await signIn(page, app.origin, member);
+  await openProfileTab(page);
+  await button(page, `Nickname: ${member.username}`).click();
+  const field = page.getByLabel('Nickname', { exact: true });
+  await field.fill('n'.repeat(200));
+  await button(page, 'Next').click();
+  await heading(page, 'Change Nickname').waitFor();
+  await page
+    .getByText(/nickname/i)
+    .filter({ hasNotText: 'Edit or change' })
+    .last()
+    .waitFor();
+  assert.equal(await field.inputValue(), 'n'.repeat(200));
+  const signedIn = await post(service, 'user/login', {
+    username: member.username,
+    password: member.password,
+  });
+  assert.equal(signedIn.body.response.user.member_nickname, member.username);
+});
+
+test('a chosen avatar shows on the profile tab and on the QR sheet', async () => {
+  const member = await newMember(service, 'avatar');
+  const { page, outsideRequests, pageErrors } = await open();
+  await signIn(page, app.origin, member);
+  await openProfileTab(page);
+  const sheet = page.getByTestId('avatar-sheet');
+  await button(page, 'Change Avatar').first().click();
+  await sheet.getByRole('button', { name: 'avatar 3', exact: true }).click();
+  const chosen = await pictureOf(sheet.getByRole('button', { name: 'avatar 3', exact: true }));
+  await sheet.getByRole('button', { name: 'Change Avatar', exact: true }).click();
+  await toast(page, 'Avatar changed').waitFor();
+  await sheet.waitFor({ state: 'detached' });
+
+  assert.equal(await pictureOf(page.getByTestId('profile-avatar')), chosen);
+  await button(page, 'QR code').first().click();
+  await page.getByTestId('qr-sheet-avatar').waitFor();
+  assert.equal(await pictureOf(page.getByTestId('qr-sheet-avatar')), chosen);
+  const signedIn = await post(service, 'user/login', {
+    username: member.username,
+    password: member.password,
+  });
+  assert.equal(
+    new URL(signedIn.body.response.user.member_avatar_url).pathname,
+    new URL(chosen, app.origin).pathname,
+  );
+  assert.deepEqual(outsideRequests, []);
+  assert.deepEqual(pageErrors, []);
+});
+
+test('中文 switches the settings and the next request to "CH", and English switches back', async () => {
+  const member = await newMember(service, 'lang');
+  const { page } = await open();
+  const calls = recordServiceCalls(page);
+  await signIn(page, app.origin, member);
+  await openSetting(page);
+  await button(page, 'Language').click();
+  await page.getByRole('radio', { name: '中文', exact: true }).click();
+  await heading(page, '语言').waitFor();
+  await button(page, '返回').click();
+  await heading(page, '设置').waitFor();
+  for (const label of ['修改登录密码', '修改支付密码', '修改昵称', '关于', '退出登录']) {
+    await button(page, label).waitFor();
+  }
+  assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'ch');
+
+  // The profile tab is created afresh when chosen again, and loads its avatar list.
+  await button(page, '返回').click();
+  await page.getByTestId('tab-1').click();
+  const before = calls.length;
+  const listed = page.waitForResponse((reply) =>
+    reply.url().endsWith('/Member/user/getAvatarList'),
+  );
+  await page.getByTestId('tab-5').click();
+  await button(page, '设置').waitFor();
+  await listed;
+  const next = calls.slice(before).find((call) => call.method === 'POST');
+  assert.ok(next, 'a request was sent after the change');
+  assert.equal(next.body.data.language, 'CH');
+
+  await button(page, '设置').click();
+  await button(page, '语言').click();
+  await page.getByRole('radio', { name: 'English', exact: true }).click();
+  await heading(page, 'Language').waitFor();
+  await button(page, 'Back').click();
+  await heading(page, 'Setting').waitFor();
+});
+
+test('"About" shows the version and "Setting" the time zone with its signed offset', async () => {
+  const member = await newMember(service, 'about');
+  const { page } = await open();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Kolkata' });
+  await signIn(page, app.origin, member);
+  await openSetting(page);
+  // Chromium may report the zone under its older name.
+  await page.getByText(/^UST\/GMT \+5\.5:00 Asia\/(Kolkata|Calcutta)$/).waitFor();
+  await button(page, 'About').click();
+  await heading(page, 'About').waitFor();
+  await page.getByText(/^v \d+\.\d+\.\d+$/).waitFor();
+});
+
+async function enterPin(page, digits) {
+  const pad = page.getByTestId('digit-keypad');
+  for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click();
+}
+
+test('a changed PIN is the one the PIN prompt accepts', async () => {
+  const member = await newMember(service, 'pin', { pin: '246810', balance: '300.00' });
+  const { page } = await open();
+  const calls = recordServiceCalls(page);
+  await signIn(page, app.origin, member);
+  await openSetting(page);
+  await button(page, 'Change Payment Pin').click();
+  await heading(page, 'Change Transaction Pin').waitFor();
+  await page.getByLabel('Old Pin', { exact: true }).fill('246810');
+  await page.getByLabel('New Pin', { exact: true }).fill('975310');
+  await page.getByLabel('Confirm Pin', { exact: true }).fill('975310');
+  await button(page, 'Next').click();
+  await heading(page, 'Transation Pin Changed').waitFor();
+  await page
+    .locator('button')
+    .filter({ hasText: /^Back$/ })
+    .click();
+  await heading(page, 'Setting').waitFor();
+  await button(page, 'Back').click();
+
+  await button(page, 'Wallet').click();
+  await page.getByRole('button', { name: /^Interest / }).click();
+  await button(page, 'Create Interest').click();
+  await heading(page, 'Create Interest').waitFor();
+  await page.getByLabel('Deposit (RM)', { exact: true }).fill('50');
+  await button(page, 'Next').click();
+
+  await page.getByText('Please enter transaction pin', { exact: true }).waitFor();
+  await enterPin(page, '246810');
+  await toast(page, 'Invalid transaction pin').waitFor();
+  assert.equal(calls.filter((call) => call.path === 'interest/openInterestAccount').length, 0);
+  // The prompt's own arrow (drawn last, over the form) empties it.
+  await button(page, 'Back').last().click();
+  await page
+    .getByText('Please enter transaction pin', { exact: true })
+    .waitFor({ state: 'hidden' });
+  await button(page, 'Next').click();
+  await enterPin(page, '975310');
+  await page.waitForResponse((reply) =>
+    reply.url().endsWith('/Member/interest/openInterestAccount'),
+  );
+});
+
+test('sign-out returns to the log-in form, and after a reload it is filled in with no automatic sign-in', async () => {
+  const member = await newMember(service, 'bye');
+  const { page } = await open();
+  await signIn(page, app.origin, member);
+  await openSetting(page);
+  const calls = recordServiceCalls(page);
+  await button(page, 'Sign Out').click();
+  await heading(page, 'Log In').waitFor();
+  assert.deepEqual(calls, [], 'signing out sends nothing');
+
+  await page.reload();
+  await button(page, 'Log In').first().waitFor({ timeout: 30_000 });
+  if (!(await heading(page, 'Log In').isVisible())) await button(page, 'Log In').click();
+  await heading(page, 'Log In').waitFor();
+  assert.equal(await page.getByLabel('Username', { exact: true }).inputValue(), member.username);
+  assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), member.password);
+  await page.waitForTimeout(1000);
+  assert.equal(
+    calls.filter((call) => call.path === 'user/login').length,
+    0,
+    'no automatic sign-in',
+  );
+  assert.equal(await heading(page, 'Discover').count(), 0);
+});
+
+test('a leaderboard ranks the demo members by their seeded rounds', async () => {
+  const { page, outsideRequests, pageErrors } = await open();
+  await signIn(page, app.origin, demo);
+  await button(page, 'Leaderboard').first().click();
+  await button(page, 'Biggest Stake This Week').click();
+  await heading(page, 'Leaderboard').waitFor();
+
+  const token = (await post(service, 'user/login', demo)).body.response.authToken;
+  const boards = (await post(service, 'leaderboard/getLeaderboards', {}, token)).body.response
+    .leaderboards;
+  const board = boards.find((entry) => entry.leaderboard_name === 'Biggest Stake This Week');
+  const { ranks } = (
+    await post(
+      service,
+      'leaderboard/getLeaderboardRank',
+      { leaderboardId: board.leaderboard_id },
+      token,
+    )
+  ).body.response;
+  assert.ok(ranks.length >= 2, 'both demo members have played');
+  for (const rank of ranks) {
+    const card = page
+      .getByTestId(rank.rank_place < 4 ? 'top-card' : 'bottom-card')
+      .filter({ hasText: rank.member_username });
+    await card.getByText(`RM${rank.rank_amount}`, { exact: true }).waitFor();
+  }
+  await page.getByTestId('leaderboard-banner').waitFor();
+  assert.deepEqual(outsideRequests, []);
+  assert.deepEqual(pageErrors, []);
+});
+
+test('announcements open one by one and stay open side by side', async () => {
+  const member = await newMember(service, 'news');
+  const { page } = await open();
+  const calls = recordServiceCalls(page);
+  await signIn(page, app.origin, member);
+  await button(page, 'Anouncement').click();
+  await heading(page, 'Anouncement').waitFor();
+  const token = (await post(service, 'user/login', member)).body.response.authToken;
+  const reply = await fetch(`${service.origin}/Member/Announcement/list`, {
+    headers: { authorization: token },
+  });
+  const [first, second] = (await reply.json()).response.list;
+  await button(page, first.announcement_en_title).click();
+  await button(page, second.announcement_en_title).click();
+  await page.getByText(first.announcement_en, { exact: true }).waitFor();
+  await page.getByText(second.announcement_en, { exact: true }).waitFor();
+
+  const listCall = calls.find((call) => call.path === 'Announcement/list');
+  assert.equal(listCall.method, 'GET');
+  assert.equal(listCall.body, undefined);
+});
+
+test("this month's coin history lists the seeded stakes", async () => {
+  const { page } = await open();
+  await signIn(page, app.origin, demo);
+  await openRoute(page, 'CoinHistory');
+  await heading(page, 'Coin Transaction').waitFor();
+  const today = new Date();
+  const firstOfMonth = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-01`;
+  await button(
+    page,
+    `From Date: ${await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    })}`,
+  ).click();
+  await page.locator('input[type="date"]').fill(firstOfMonth);
+  await button(page, 'Select').click();
+  await button(page, 'Go').click();
+
+  const token = (await post(service, 'user/login', demo)).body.response.authToken;
+  const { transactions } = (
+    await post(
+      service,
+      'user/coinTransaction',
+      {
+        fromDate: firstOfMonth,
+        toDate: await page.evaluate(() => new Date().toISOString().slice(0, 10)),
+      },
+      token,
+    )
+  ).body.response;
+  assert.ok(transactions.length > 0, 'the demo rounds earned coins');
+  for (const entry of transactions.slice(0, 3)) {
+    await page
+      .getByTestId('coin-history')
+      .getByText(String(entry.transaction_remark), { exact: true })
+      .first()
+      .waitFor();
+  }
+});
+
+test('the customer-service page opens inside the app for the member and takes a message', async () => {
+  const member = await newMember(service, 'help');
+  const { page, outsideRequests } = await open();
+  await signIn(page, app.origin, member);
+  await openProfileTab(page);
+  await button(page, 'Customer service').click();
+  await heading(page, 'Customer service').waitFor();
+  const token = (await post(service, 'user/login', member)).body.response;
+  const frame = page.frameLocator('iframe').first();
+  const src = await page.locator('iframe').first().getAttribute('src');
+  assert.ok(src.endsWith(`support/live/${token.user.member_unique_key}`), src);
+  await frame.getByLabel('Your message').fill('My top-up has not arrived yet.');
+  await frame.getByRole('button', { name: 'Send' }).click();
+  await frame.getByText(/Thank you, your message has been sent/).waitFor();
+  const stored = await operator(service, 'support-messages', '--member', member.username, '--json');
+  assert.match(stored, /My top-up has not arrived yet\./);
+  assert.deepEqual(outsideRequests, []);
+});
