@@ -60,13 +60,48 @@ async function operator(...args) {
   return stdout;
 }
 
+/** The newest one-time code the service sent to this phone, read from its outbox. */
+async function latestCode(phone) {
+  const entry = JSON.parse(await operator('outbox', '--phone', phone, '--latest', '--json'));
+  assert.match(entry.code, /^\d{6}$/);
+  return entry.code;
+}
+
+async function post(path, data) {
+  const reply = await fetch(`${service.origin}/Member/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ data: { ...data, language: 'EN' } }),
+  });
+  return { status: reply.status, body: await reply.json() };
+}
+
 let serial = 0;
+function freshDigits() {
+  serial += 1;
+  return `${process.pid % 1000}${String(serial).padStart(3, '0')}`.padStart(7, '0').slice(-7);
+}
+
+/** A referred member whose phone waits for its code, registered as another device would. */
+async function unverifiedMember(prefix) {
+  const digits = freshDigits();
+  const member = { username: `${prefix}${digits}`, password: `pw-${prefix}-${digits}` };
+  member.phone = `018${digits}`;
+  const reply = await post('user/register', {
+    username: member.username,
+    password: member.password,
+    confirmPassword: member.password,
+    countryCode: '+60',
+    phoneNumber: member.phone,
+    refUsername: referrer.username,
+  });
+  assert.equal(reply.status, 200, JSON.stringify(reply.body));
+  return member;
+}
+
 /** A member of its own for each journey, so their codes and lock-outs do not meet. */
 async function newMember(prefix) {
-  serial += 1;
-  const digits = `${process.pid % 1000}${String(serial).padStart(3, '0')}`
-    .padStart(7, '0')
-    .slice(-7);
+  const digits = freshDigits();
   const member = {
     username: `${prefix}${digits}`,
     password: `pw-${prefix}-${digits}`,
@@ -207,6 +242,32 @@ for (const language of Object.keys(languages)) {
     await button(page, table.next).click();
     await heading(page, table.change_login_password).waitFor();
     await expectWhole(page, 'Change');
+    await page.getByLabel(table.otp_text, { exact: true }).fill(await latestCode(member.phone));
+    await page.getByLabel(table.new_password, { exact: true }).fill(member.password);
+    await page.getByLabel(table.confirm_password, { exact: true }).fill(member.password);
+    await button(page, table.next).click();
+    await heading(page, table.password_changed).waitFor();
+    await expectWhole(page, 'Succ');
+    await button(page, table.login_now).click();
+
+    await heading(page, table.login_text).waitFor();
+    await page.getByRole('link', { name: table.signUp_text }).click();
+    await heading(page, table.new_account).waitFor();
+    await expectWhole(page, 'QRCode');
+
+    // A sign-in refused for an unverified phone leads through the code to the PIN set-up.
+    const joiner = await unverifiedMember(`otp${language}`);
+    await page.goto(app.origin);
+    await button(page, table.login_text).click();
+    await page.getByLabel(table.username_text, { exact: true }).fill(joiner.username);
+    await page.getByLabel(table.password_text, { exact: true }).fill(joiner.password);
+    await button(page, table.login_text).click();
+    await heading(page, table.request_otp).waitFor();
+    await expectWhole(page, 'OTP');
+    await pressKeys(page, await latestCode(joiner.phone));
+    await button(page, table.proceed).click();
+    await heading(page, table.create_pin).waitFor();
+    await expectWhole(page, 'CreatePin');
 
     await page.goto(app.origin);
     await button(page, table.login_text).waitFor({ timeout: 30_000 });
