@@ -1,15 +1,14 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import type { ScreenProps } from '../core/navigation/types';
-
-type ScreenModule = { default: ComponentType<ScreenProps> };
+import { lazyScreen } from './lazyScreen';
 
 /**
  * Each screen module loads the first time its route is shown, so the start-up bundle holds the
  * root and the shared controls only, however many screens the app grows. On phones Metro keeps
  * everything in one bundle and the import resolves at once.
  */
-const screen = (load: () => Promise<ScreenModule>) => lazy(load);
+const screen = lazyScreen;
 
 const ChangeLoginPasswordScreen = screen(() => import('./account/ChangeLoginPasswordScreen'));
 const ChangePinOTPScreen = screen(() => import('./account/ChangePinOTPScreen'));
