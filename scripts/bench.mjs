@@ -1,137 +1,163 @@
-// `npm run bench`: the web app's start-up cost against a two-screen native-stack fixture, built
-// and measured in the same run, then the member service's throughput against its own baselines.
+// `npm run bench`: the web app's figures against floors built and measured in the same run (a
+// two-screen native-stack fixture for start-up, the same screen opened a second time, a bare
+// FlatList), then the member service's against its own floors (member-service/bench).
+//
+//   node scripts/bench.mjs [--web-only | --service-only]
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 
+import { WebReport } from '../bench/web/report.mjs';
+import { coldStart, startupScripts } from '../bench/web/startup.mjs';
 import { ensureChromium } from './lib/chromium.mjs';
 import { ensureDependencies } from './lib/ensure-deps.mjs';
 import { ensureSupportedNode } from './lib/ensure-node.mjs';
 import { exportWeb } from './export-web.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
-const RUNS = 9;
-const TARGET_RATIO = 1.3;
-
-/** The scripts index.html loads before anything is drawn; chunks loaded later do not count. */
-function startupScripts(distDir) {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  let raw = 0;
-  let gzip = 0;
-  for (const src of sources) {
-    const bytes = readFileSync(join(distDir, src.replace(/^\//, '')));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip, files: sources.length };
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-/**
- * Milliseconds from navigation start until the first screen's marker element enters the page. A
- * mutation observer catches it even when that screen is up only briefly (the app's start-up
- * screen gives way as soon as the stored preferences are read).
- */
-async function coldStart(browser, origin, selector) {
-  const times = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript((marker) => {
-      const observer = new MutationObserver(() => {
-        if (document.querySelector(marker)) {
-          window.__firstScreenAt = performance.now();
-          observer.disconnect();
-        }
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    }, selector);
-    const page = await context.newPage();
-    await page.goto(origin, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, {
-      timeout: 30_000,
-    });
-    times.push(await page.evaluate(() => window.__firstScreenAt));
-    await context.close();
-  }
-  return median(times);
-}
+const START_RUNS = 9;
+const SCREEN_RUNS = 5;
+const LIST_RUNS = 7;
+// The demo member the service seeds for the screen journeys; a bench database's only.
+const member = { username: 'benchalice', password: 'bench-demo-pass', pin: '135790' };
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const verdict = (ratio) => (ratio <= TARGET_RATIO ? 'holds' : 'MISSED');
+
+async function withService(run) {
+  const { startMemberService } = await import('../e2e/support/service.mjs');
+  Object.assign(process.env, {
+    DEMO_USERNAME: member.username,
+    DEMO_PASSWORD: member.password,
+    DEMO_PIN: member.pin,
+  });
+  const service = await startMemberService();
+  try {
+    return await run(service);
+  } finally {
+    await service.stop();
+  }
+}
 
 async function benchWeb() {
   // Loaded here, after the packages are installed: the browser driver is one of them.
   const { startAppServer } = await import('../e2e/support/appServer.mjs');
   const { launchBrowser } = await import('../e2e/support/browser.mjs');
+  const { screenOpenings } = await import('../bench/web/screens.mjs');
+  const { listFigures } = await import('../bench/web/list.mjs');
+  const report = new WebReport();
   const work = mkdtempSync(join(tmpdir(), 'merrowgate-bench-'));
+  const servers = [];
+  let browser;
   try {
-    console.log('Building the app and the fixture for the browser …');
+    console.log('Building the app, the start-up fixture and the list page for the browser …');
     const appDist = exportWeb(join(work, 'app'), { quiet: true });
     const fixtureDist = exportWeb(join(work, 'fixture'), {
       cwd: join(root, 'bench', 'fixture'),
+      quiet: true,
+    });
+    const listDist = exportWeb(join(work, 'list'), {
+      cwd: join(root, 'bench', 'list'),
       quiet: true,
     });
     const app = startupScripts(appDist);
     const fixture = startupScripts(fixtureDist);
 
     process.env.CHROMIUM_PATH ??= ensureChromium();
-    const browser = await launchBrowser();
+    browser = await launchBrowser();
     const appServer = await startAppServer({ distDir: appDist });
     const fixtureServer = await startAppServer({ distDir: fixtureDist });
-    let appStart;
-    let fixtureStart;
-    try {
-      // Alternate so that a busy moment of the machine does not favour one side.
-      await coldStart(browser, appServer.origin, '[data-testid="startup-screen"]');
-      await coldStart(browser, fixtureServer.origin, '[data-testid="first-screen"]');
-      appStart = await coldStart(browser, appServer.origin, '[data-testid="startup-screen"]');
-      fixtureStart = await coldStart(browser, fixtureServer.origin, '[data-testid="first-screen"]');
-    } finally {
-      appServer.close();
-      fixtureServer.close();
-      await browser.close();
-    }
+    const listServer = await startAppServer({ distDir: listDist });
+    servers.push(appServer, fixtureServer, listServer);
 
-    const gzipRatio = app.gzip / fixture.gzip;
-    const startRatio = appStart / fixtureStart;
+    // Alternate so that a busy moment of the machine does not favour one side.
+    const appSelector = '[data-testid="startup-screen"]';
+    const fixtureSelector = '[data-testid="first-screen"]';
+    await coldStart(browser, appServer.origin, appSelector, 2);
+    await coldStart(browser, fixtureServer.origin, fixtureSelector, 2);
+    const appStart = await coldStart(browser, appServer.origin, appSelector, START_RUNS);
+    const fixtureStart = await coldStart(
+      browser,
+      fixtureServer.origin,
+      fixtureSelector,
+      START_RUNS,
+    );
+
     console.log('\nweb build                      app          fixture      ratio');
     console.log(
       `JS before first screen (raw)   ${kb(app.raw).padEnd(12)} ${kb(fixture.raw).padEnd(12)} ${(app.raw / fixture.raw).toFixed(2)}×`,
     );
     console.log(
-      `JS before first screen (gzip)  ${kb(app.gzip).padEnd(12)} ${kb(fixture.gzip).padEnd(12)} ${gzipRatio.toFixed(2)}×`,
+      `JS before first screen (gzip)  ${kb(app.gzip).padEnd(12)} ${kb(fixture.gzip).padEnd(12)} ${(app.gzip / fixture.gzip).toFixed(2)}×`,
     );
     console.log(
-      `first screen, median of ${RUNS}     ${`${appStart.toFixed(0)} ms`.padEnd(12)} ${`${fixtureStart.toFixed(0)} ms`.padEnd(12)} ${startRatio.toFixed(2)}×`,
+      `first screen, median of ${START_RUNS}     ${`${appStart.toFixed(0)} ms`.padEnd(12)} ${`${fixtureStart.toFixed(0)} ms`.padEnd(12)} ${(appStart / fixtureStart).toFixed(2)}×`,
     );
-    console.log(
-      `\ntarget: JS gzip ≤ ${TARGET_RATIO}× fixture — ${gzipRatio.toFixed(2)}× — ${verdict(gzipRatio)}`,
-    );
-    console.log(
-      `target: first screen ≤ ${TARGET_RATIO}× fixture — ${startRatio.toFixed(2)}× — ${verdict(startRatio)}`,
-    );
+    report.ratio('JS gzip before the first screen vs fixture', app.gzip, fixture.gzip, 1.2, 'KB');
+    report.ratio(`cold start, median of ${START_RUNS}, vs fixture`, appStart, fixtureStart, 1.2);
+
+    try {
+      await withService(async (service) => {
+        const signedIn = await startAppServer({ distDir: appDist, serviceOrigin: service.origin });
+        servers.push(signedIn);
+        const openings = await screenOpenings(browser, signedIn.origin, member, SCREEN_RUNS);
+        console.log(`\nscreen opened (median of ${SCREEN_RUNS})     first        again`);
+        for (const [name, { first, again }] of openings) {
+          console.log(
+            `${name.padEnd(30)} ${`${first.toFixed(0)} ms`.padEnd(12)} ${again.toFixed(0)} ms`,
+          );
+          report.ratio(`${name} opened first vs again`, first, again, 1.5);
+        }
+      });
+    } catch (error) {
+      report.missing('screens opened first vs again', error.message.split('\n')[0]);
+    }
+
+    try {
+      const list = await listFigures(browser, listServer.origin, LIST_RUNS);
+      console.log(`\n5,000-row wallet history (median of ${LIST_RUNS})`);
+      console.log(
+        `first screen of rows: app list ${list.app.toFixed(0)} ms, bare FlatList ${list.bare.toFixed(0)} ms`,
+      );
+      console.log(
+        `after scrolling to the end: ${list.nodes} row nodes (${list.perScreen} rows a screen)`,
+      );
+      report.ratio(
+        'wallet history, first screen of rows vs bare FlatList',
+        list.app,
+        list.bare,
+        1.5,
+      );
+      const screens = list.nodes / list.perScreen;
+      report.target(
+        'wallet history at its end holds at most 7 screens of rows',
+        `${list.nodes} rows = ${screens.toFixed(1)} screens${list.reachedEnd ? '' : ' (the last row was not reached)'}`,
+        screens <= 7 && list.reachedEnd,
+      );
+    } catch (error) {
+      report.missing('5,000-row wallet history', error.message.split('\n')[0]);
+    }
+    report.print();
+    return report.allHold();
   } finally {
+    for (const server of servers) server.close();
+    await browser?.close();
     rmSync(work, { recursive: true, force: true });
   }
 }
 
 ensureSupportedNode(root);
 ensureDependencies(root);
-if (!process.argv.includes('--service-only')) await benchWeb();
-const hasServiceBench = readdirSync(join(root, 'member-service')).includes('bench');
-if (hasServiceBench && !process.argv.includes('--web-only')) {
+let allHold = true;
+if (!process.argv.includes('--service-only')) allHold = (await benchWeb()) && allHold;
+if (!process.argv.includes('--web-only')) {
   console.log('\n=== member service ===');
   const { status } = spawnSync('npm', ['run', 'bench', '-w', 'member-service'], {
     cwd: root,
     stdio: 'inherit',
   });
-  process.exitCode = status ?? 1;
+  allHold = status === 0 && allHold;
 }
+// Figures are reported, not asserted: a missed target is printed as MISSED and sets the code.
+process.exitCode = allHold ? 0 : 1;

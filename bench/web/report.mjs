@@ -1,0 +1,34 @@
+// Every web figure beside its floor from the same run, with its target and whether it holds.
+export class WebReport {
+  rows = [];
+
+  /** value ≤ limit × floor ("lower is better"), or a note when the figure could not be taken. */
+  ratio(name, value, floor, limit, unit = 'ms') {
+    const show = (v) => (unit === 'KB' ? `${(v / 1024).toFixed(1)} KB` : `${v.toFixed(0)} ms`);
+    const ratio = value / floor;
+    this.rows.push({
+      name,
+      figure: `${show(value)} against ${show(floor)}: ${ratio.toFixed(2)}× (target ≤ ${limit}×)`,
+      holds: ratio <= limit,
+    });
+  }
+
+  target(name, figure, holds) {
+    this.rows.push({ name, figure, holds });
+  }
+
+  missing(name, why) {
+    this.rows.push({ name, figure: `not measured: ${why}`, holds: false });
+  }
+
+  print() {
+    console.log('\ntargets of the web app');
+    for (const { name, figure, holds } of this.rows) {
+      console.log(`  ${holds ? 'holds ' : 'MISSED'}  ${name.padEnd(52)} ${figure}`);
+    }
+  }
+
+  allHold() {
+    return this.rows.every((row) => row.holds);
+  }
+}
