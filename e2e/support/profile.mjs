@@ -93,14 +93,19 @@ export async function openProfileTab(page) {
 export async function openRoute(page, name, params) {
   await page.evaluate(
     ({ name, params }) => {
-      const start = document.querySelector('[role="heading"]');
-      const fiberKey = start && Object.keys(start).find((key) => key.startsWith('__reactFiber$'));
-      let fiber = fiberKey ? start[fiberKey] : null;
-      while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function') {
-        fiber = fiber.return;
-      }
-      if (!fiber) throw new Error('no navigation handle on the page');
-      fiber.memoizedProps.navigation.navigate(name, params);
+      const navigationOf = (element) => {
+        const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
+        for (let fiber = key ? element[key] : null; fiber; fiber = fiber.return) {
+          const navigation = fiber.memoizedProps?.navigation;
+          if (typeof navigation?.navigate === 'function') return navigation;
+        }
+        return undefined;
+      };
+      const navigation = [...document.querySelectorAll('[role="heading"]')]
+        .map(navigationOf)
+        .find(Boolean);
+      if (!navigation) throw new Error('no navigation handle on the page');
+      navigation.navigate(name, params);
     },
     { name, params },
   );

@@ -45,7 +45,8 @@ export default function LeaderBoardScreen({ navigation, route, expiredToken_logo
         <RemotePicture
           uri={topBoardArr[0].leaderboard_banner_url}
           style={styles.banner}
-          resizeMode="cover"
+          // Whole, never cropped: banners carry the board's name in the picture.
+          resizeMode="contain"
           testID="leaderboard-banner"
         />
       </View>

@@ -4,7 +4,7 @@ import { secondaryTint } from '../../../components/tint';
 import { useScaledStyles } from '../../../components/useScaledStyles';
 import { LanguageText } from '../../../core/LanguageText';
 import { fontDimen, HeightDimen, WidthDimen } from '../../../core/theme/dimens';
-import { FontMainColor, FontSecondaryColor, SecondaryColor } from '../../../core/theme/palette';
+import { FontMainColor, FontSecondaryColor } from '../../../core/theme/palette';
 import { Images } from '../../../Resources/Images';
 
 type RowEnds = {
@@ -97,7 +97,8 @@ export function TextSelection({
       <LanguageText style={styles.label} numberOfLines={1}>
         {label}
       </LanguageText>
-      <View style={[styles.tickPlace, chosen && styles.tickCircle]}>
+      {/* The tick picture is itself the filled circle with its tick. */}
+      <View style={styles.tickPlace}>
         {chosen && <Image source={Images.icon_tick} style={styles.tick} testID="tick" />}
       </View>
     </Pressable>
@@ -135,7 +136,6 @@ const buildStyles = () => {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    tickCircle: { backgroundColor: SecondaryColor },
-    tick: { width: tick * 0.6, height: tick * 0.6, tintColor: '#FFFFFF' },
+    tick: { width: tick, height: tick },
   });
 };
