@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useLatestCallback } from '../platform/latestCallback';
+import { useReloadWhenOnline } from './connectivity';
 import { runServiceCall } from './useServiceCall';
 
 export type DayHistoryOptions<Args extends unknown[]> = {
@@ -27,11 +28,15 @@ export function useDayHistory<Row, Args extends unknown[] = unknown[]>({
   });
   const logout = useLatestCallback(expiredToken_logout);
   const generation = useRef(0);
+  // A day that failed to load (offline, say) is asked again when the connection comes back.
+  const lastArgs = useRef<Args | null>(null);
+  const [failed, setFailed] = useState(false);
 
   const query = useCallback(
     async (...args: Args) => {
       const mine = ++generation.current;
       const isCurrent = () => mine === generation.current;
+      lastArgs.current = args;
       setLoading(true);
       await runServiceCall(
         () => loadLatest.current(...args),
@@ -40,6 +45,10 @@ export function useDayHistory<Row, Args extends unknown[] = unknown[]>({
             if (!isCurrent()) return;
             setRows(Array.isArray(list) ? (list as Row[]) : []);
             setLoaded(true);
+            setFailed(false);
+          },
+          onFailure: () => {
+            if (isCurrent()) setFailed(true);
           },
         },
         { expiredToken_logout: logout },
@@ -48,6 +57,10 @@ export function useDayHistory<Row, Args extends unknown[] = unknown[]>({
     },
     [logout],
   );
+
+  useReloadWhenOnline(failed, () => {
+    if (lastArgs.current) void query(...lastArgs.current);
+  });
 
   return { rows, isLoading, hasLoaded, query };
 }

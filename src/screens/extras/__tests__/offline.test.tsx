@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { call, isServiceError, ServiceError } from '../../../core/api/client';
 import { ConnectivityBanner } from '../../../core/connectivityBanner';
 import { preferenceStore } from '../../../core/stores';
+import { useDayHistory } from '../../../core/useDayHistory';
 import { loadStrings } from '../../../core/strings/tables';
 import { fakeNetwork } from '../../../platform/testing/network';
 import { resetAppState } from '../../../testing/appState';
@@ -53,4 +54,28 @@ describe('the offline banner', () => {
       expect(screen.queryByRole('alert')).toBeNull();
     },
   );
+});
+
+describe('a history list that could not load offline', () => {
+  it('asks for the same day again when the connection is back, and only then', async () => {
+    const { requests } = scriptFetch({ status: 200, body: { response: [{ id: 1 }] } });
+    const load = jest.fn((date: string) =>
+      call('walletTransaction', 'tok', { fromDate: date, toDate: date }).then((r) => r.response),
+    );
+    fakeNetwork.setOnline(false);
+    const { result } = renderHook(() => useDayHistory<{ id: number }, [string]>({ load }));
+    await act(() => result.current.query('2026-12-30'));
+    expect(result.current.rows).toEqual([]);
+    expect(requests).toEqual([]);
+
+    act(() => fakeNetwork.setOnline(true));
+    await waitFor(() => expect(result.current.rows).toEqual([{ id: 1 }]));
+    expect(load).toHaveBeenLastCalledWith('2026-12-30');
+
+    // Loaded now: going offline and back asks for nothing more.
+    act(() => fakeNetwork.setOnline(false));
+    act(() => fakeNetwork.setOnline(true));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(requests).toHaveLength(1);
+  });
 });
