@@ -1,0 +1,287 @@
+// Wallet journeys through the web build against a real member service: binding and changing the
+// bank account behind the PIN, a bank-transfer top-up with a receipt approved by the operator, a
+// withdrawal cancelled from the order history, an instant payment inside the app, sharing an
+// order's details, and the refusals that move no money.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { startAppServer } from './support/appServer.mjs';
+import { launchBrowser, openPage } from './support/browser.mjs';
+import {
+  button,
+  heading,
+  newMember,
+  openProfileTab,
+  operator,
+  post,
+  signIn,
+} from './support/profile.mjs';
+import { startMemberService } from './support/service.mjs';
+import {
+  bindBank,
+  cashOf,
+  openWallet,
+  pendingOrders,
+  pressKeys,
+  shot,
+  signInReply,
+  walletBalance,
+} from './support/wallet.mjs';
+
+const RECEIPT = resolve(import.meta.dirname, '..', 'assets', 'icon.png');
+
+let service;
+let app;
+let browser;
+
+before(async () => {
+  service = await startMemberService();
+  app = await startAppServer({ distDir: process.env.E2E_DIST, serviceOrigin: service.origin });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  app?.close();
+  await service?.stop();
+});
+
+async function signedIn(member) {
+  const opened = await openPage(browser);
+  await opened.page.setViewportSize({ width: 360, height: 755 });
+  await signIn(opened.page, app.origin, member);
+  return opened;
+}
+
+const text = (page, value) => page.getByText(value, { exact: true });
+/** The Confirm of one sheet: a sheet that slides away stays in the page for a moment. */
+const confirmOn = (page, sheet) =>
+  page.getByTestId(sheet).getByRole('button', { name: 'Confirm', exact: true });
+const tick = (page) => page.getByRole('checkbox', { name: 'I have read and agree' }).click();
+
+test('a member binds a bank account through the PIN prompt and then changes it', async () => {
+  const member = await newMember(service, 'bankbind');
+  const { page, outsideRequests, pageErrors } = await signedIn(member);
+  await openProfileTab(page);
+  await button(page, 'Bank Account').click();
+  await button(page, 'Add Bank Account').click();
+  await heading(page, 'Add Bank Account').waitFor();
+
+  await button(page, 'Bank: Bank').click();
+  const picker = page.getByTestId('pick-bank-modal');
+  const firstBank = (await picker.getByRole('button').nth(1).getAttribute('aria-label')) ?? '';
+  await picker.getByRole('button', { name: firstBank, exact: true }).click();
+  await page.getByLabel('Account Name', { exact: true }).fill('Wallet Tester');
+  await page.getByLabel('Account No.', { exact: true }).fill('5550001234');
+  await tick(page);
+  await shot(page, 'add-bank');
+  await button(page, 'Next').click();
+  await heading(page, 'Please enter transaction pin').waitFor();
+  await pressKeys(page, member.pin);
+
+  await text(page, 'Add bank account successfully').waitFor();
+  await text(page, '*1234').waitFor();
+  await text(page, firstBank).waitFor();
+  await shot(page, 'bank-account');
+
+  await button(page, 'Edit Bank Account').click();
+  await heading(page, 'Edit Bank Account').waitFor();
+  await page.getByLabel('Account No.', { exact: true }).fill('5550009876');
+  await tick(page);
+  await button(page, 'Next').click();
+  await pressKeys(page, member.pin);
+  await shot(page, 'edit-bank-saved');
+  await text(page, '*9876').waitFor();
+  const { user } = (await signInReply(service, member)).response;
+  assert.equal(user.bank_account_number, '5550009876');
+  assert.equal(user.bank_account_name, 'Wallet Tester');
+  assert.deepEqual(outsideRequests, []);
+  assert.deepEqual(pageErrors, []);
+});
+
+async function startBankTopUp(page, amount) {
+  await button(page, 'Top Up').click();
+  await button(page, 'Top Up ( Bank Transfer )').click();
+  await heading(page, 'Top Up').waitFor();
+  await button(page, 'Bank: Select Bank').click();
+  const picker = page.getByTestId('pick-top-up-modal');
+  await picker.getByRole('button').nth(1).click();
+  await page.getByLabel('Top Up (RM)', { exact: true }).fill(amount);
+  await tick(page);
+  await button(page, 'Next').click();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Select From Gallery').click();
+  await (await chooser).setFiles(RECEIPT);
+  await page.getByTestId('confirm-upload-modal').waitFor();
+}
+
+test('RM 100 topped up by bank transfer with a receipt, approved by the operator, raises the cash', async () => {
+  const member = await newMember(service, 'topup', { balance: '20.00' });
+  const { page, outsideRequests, pageErrors } = await signedIn(member);
+  await openWallet(page);
+  await walletBalance(page).getByText('RM 20.00', { exact: true }).waitFor();
+
+  await startBankTopUp(page, '100');
+  await shot(page, 'top-up-confirm');
+  await confirmOn(page, 'confirm-upload-modal').click();
+  await page.getByTestId('success-animation').waitFor();
+  await shot(page, 'top-up-result');
+  await confirmOn(page, 'success-modal').click();
+  await text(page, 'Top up successfully').waitFor();
+  await heading(page, 'Cash').waitFor();
+
+  const [order] = await pendingOrders(service, 'topups', member);
+  assert.equal(order.amount, '100.00');
+  assert.match(order.receipt, /\/Member\/receipts\//);
+  const receipt = await fetch(new URL(new URL(order.receipt).pathname, service.origin));
+  assert.deepEqual(Buffer.from(await receipt.arrayBuffer()), await readFile(RECEIPT));
+  await operator(service, 'approve-topup', String(order.id));
+
+  // Leaving the wallet reloads the overview; coming back shows the new cash.
+  await button(page, 'Back').click();
+  await page.getByRole('button', { name: 'Cash RM120.00' }).waitFor();
+  await page.getByRole('button', { name: 'Cash RM120.00' }).click();
+  await walletBalance(page).getByText('RM 120.00', { exact: true }).waitFor();
+  assert.equal(await cashOf(service, member), '120.00');
+  assert.deepEqual(outsideRequests, []);
+  assert.deepEqual(pageErrors, []);
+});
+
+test('an amount the service refuses files nothing and says why; a double Confirm files one order', async () => {
+  const member = await newMember(service, 'topbad', { balance: '20.00' });
+  const { page } = await signedIn(member);
+  await openWallet(page);
+  for (const amount of ['abc', '0', '-5', '60.123']) {
+    await startBankTopUp(page, amount);
+    await confirmOn(page, 'confirm-upload-modal').click();
+    await text(page, 'Something went wrong').waitFor();
+    await confirmOn(page, 'success-modal').click();
+    await page.getByTestId('success-modal').waitFor({ state: 'detached' });
+    await heading(page, 'Top Up').waitFor();
+    await button(page, 'Back').click();
+    await heading(page, 'Cash').waitFor();
+  }
+  assert.deepEqual(await pendingOrders(service, 'topups', member), []);
+
+  await startBankTopUp(page, '60');
+  await confirmOn(page, 'confirm-upload-modal').dblclick();
+  await page.getByTestId('success-animation').waitFor();
+  assert.equal((await pendingOrders(service, 'topups', member)).length, 1);
+  assert.equal(await cashOf(service, member), '20.00');
+});
+
+test('a withdrawal of RM 50 holds the cash; cancelling it from the order history gives it back', async () => {
+  const member = await newMember(service, 'withdraw', { balance: '500.00' });
+  const bank = await bindBank(service, member);
+  const { page, outsideRequests, pageErrors } = await signedIn(member);
+  await openWallet(page);
+  await button(page, 'Withdraw').click();
+  await heading(page, 'Withdraw').waitFor();
+  await text(page, 'Current balance: MYR 500.00').waitFor();
+  await page.getByLabel('Withdraw (RM)', { exact: true }).fill('50');
+  await tick(page);
+  await button(page, 'Next').click();
+  await pressKeys(page, member.pin);
+  const result = page.getByTestId('withdraw-succ-modal');
+  await result.getByLabel(`Bank: ${bank.bank_name}`).waitFor();
+  await result.getByLabel('Status: Successful submission pending review').waitFor();
+  await shot(page, 'withdraw-result');
+  await result.getByRole('button', { name: 'Back', exact: true }).click();
+  await walletBalance(page).getByText('RM 450.00', { exact: true }).waitFor();
+
+  await button(page, 'Order History').click();
+  await heading(page, 'Order History').waitFor();
+  await text(page, 'pending').click();
+  await heading(page, 'Withdraw Details').waitFor();
+  await page.getByLabel('Account No.: 5550001234').waitFor();
+  await page.getByLabel('Status: Pending').waitFor();
+  await button(page, 'Cancel').click();
+  await confirmOn(page, 'confirm-cancel-modal').click();
+  await page.getByLabel('Status: Rejected').waitFor();
+  await page.getByTestId('confirm-cancel-modal').waitFor({ state: 'detached' });
+  await shot(page, 'withdraw-cancelled');
+  assert.equal(await button(page, 'Cancel').count(), 0);
+
+  await button(page, 'Back').click();
+  await heading(page, 'Order History').waitFor();
+  await text(page, 'pending').waitFor({ state: 'detached' });
+  assert.equal(await cashOf(service, member), '500.00');
+  assert.deepEqual(await pendingOrders(service, 'withdrawals', member), []);
+  assert.deepEqual(outsideRequests, []);
+  assert.deepEqual(pageErrors, []);
+});
+
+test('a withdrawal with no bank bound stops at the bind text; refusals move nothing', async () => {
+  const unbound = await newMember(service, 'nobank', { balance: '100.00' });
+  let { page } = await signedIn(unbound);
+  await openWallet(page);
+  await button(page, 'Withdraw').click();
+  await text(page, 'Please bind at least one bank account').waitFor();
+  assert.equal(await button(page, 'Next').count(), 0);
+  assert.equal(await page.getByTestId('digit-keypad').count(), 0);
+
+  const member = await newMember(service, 'wdbad', { balance: '100.00' });
+  await bindBank(service, member);
+  ({ page } = await signedIn(member));
+  await openWallet(page);
+  await button(page, 'Withdraw').click();
+  await page.getByLabel('Withdraw (RM)', { exact: true }).waitFor();
+  await tick(page);
+  for (const amount of ['abc', '0', '-5', '50.123', '100.01']) {
+    await page.getByLabel('Withdraw (RM)', { exact: true }).fill(amount);
+    await button(page, 'Next').click();
+    await pressKeys(page, member.pin);
+    await text(page, 'Cash Balance Not Enought to withdraw').first().waitFor();
+  }
+  assert.equal(await cashOf(service, member), '100.00');
+  assert.deepEqual(await pendingOrders(service, 'withdrawals', member), []);
+});
+
+test('an instant payment inside the app raises the balance and reports nothing on the way back', async () => {
+  const member = await newMember(service, 'instant', { balance: '10.00' });
+  const key = (await signInReply(service, member)).response.user.member_unique_key;
+  const { page, outsideRequests, pageErrors } = await signedIn(member);
+  await openWallet(page);
+  await button(page, 'Top Up').click();
+  await button(page, 'Instant Top Up').click();
+  await heading(page, 'Instant Top Up').waitFor();
+  const frame = page.locator('iframe');
+  assert.equal(new URL(await frame.getAttribute('src')).pathname, `/payment/directPayment/${key}`);
+  const payment = page.frameLocator('iframe');
+  await payment.getByLabel('Amount (RM)').fill('60');
+  await payment.getByRole('button', { name: 'Pay now' }).click();
+  await payment.getByText('Payment successful').waitFor();
+  await shot(page, 'instant-paid');
+
+  await button(page, 'Back').click();
+  await heading(page, 'Cash').waitFor();
+  assert.equal(await text(page, 'Top up successfully').count(), 0);
+  assert.equal(await cashOf(service, member), '70.00');
+  await button(page, 'Back').click();
+  await page.getByRole('button', { name: 'Cash RM70.00' }).waitFor();
+  assert.deepEqual(outsideRequests, []);
+  assert.deepEqual(pageErrors, []);
+});
+
+test("sharing an order's details gives a PNG download", async () => {
+  const member = await newMember(service, 'share', { balance: '200.00' });
+  await bindBank(service, member);
+  const token = (await signInReply(service, member)).response.authToken;
+  const filed = await post(service, 'user/requestWithdraw', { withdrawAmount: '60' }, token);
+  assert.equal(filed.status, 200, JSON.stringify(filed.body));
+
+  const { page } = await signedIn(member);
+  await openWallet(page);
+  await button(page, 'Order History').click();
+  await text(page, 'pending').click();
+  await heading(page, 'Withdraw Details').waitFor();
+  const download = page.waitForEvent('download');
+  await button(page, 'share').click();
+  const file = await download;
+  assert.match(file.suggestedFilename(), /\.png$/);
+  const bytes = await readFile(await file.path());
+  assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+});
