@@ -1,10 +1,11 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { EnterTransactionPinModal } from '../../components/EnterTransactionPinModal';
+import { secondaryTint } from '../../components/tint';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import {
   biometricStore,
@@ -17,9 +18,10 @@ import { LanguageText } from '../../core/LanguageText';
 import { t, useStrings } from '../../core/localization';
 import { useSession } from '../../core/stores';
 import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
-import { FontMainColor, SecondaryColor } from '../../core/theme/palette';
+import { FontMainColor, MainColor, SecondaryColor } from '../../core/theme/palette';
 import { popToast } from '../../core/toast';
 import { localAuth } from '../../platform/localAuth';
+import { SettingCard } from '../profile/components/SettingCard';
 
 export type SettingExtrasProps = { navigation: NativeStackNavigationProp<ParamListBase> };
 
@@ -73,8 +75,8 @@ export function SettingExtras({ navigation }: SettingExtrasProps) {
   };
 
   return (
-    <View>
-      <View style={styles.row}>
+    <View style={styles.group}>
+      <View style={[styles.row, styles.top]}>
         <LanguageText style={styles.label} nativeID="biometric-unlock-label">
           {strings('biometric_unlock')}
         </LanguageText>
@@ -84,18 +86,15 @@ export function SettingExtras({ navigation }: SettingExtrasProps) {
           onValueChange={(next) => void onToggle(next)}
           accessibilityLabel={strings('biometric_unlock')}
           trackColor={{ true: SecondaryColor }}
+          thumbColor={MainColor}
           testID="biometric-switch"
         />
       </View>
-      <Pressable
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      <SettingCard
+        label={strings('play_limits')}
         onPress={() => navigation.navigate('PlayLimits')}
-        accessibilityRole="button"
-        accessibilityLabel={strings('play_limits')}
-      >
-        <LanguageText style={styles.label}>{strings('play_limits')}</LanguageText>
-        <LanguageText style={styles.chevron}>›</LanguageText>
-      </Pressable>
+        bottom
+      />
       <EnterTransactionPinModal
         isShow={isAskingPin}
         onSuccEnterPin={() => void onPinTyped()}
@@ -111,18 +110,16 @@ export function SettingExtras({ navigation }: SettingExtrasProps) {
 
 const buildStyles = () =>
   StyleSheet.create({
+    group: { marginBottom: HeightDimen(20) },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
-      justifyContent: 'space-between',
       minHeight: HeightDimen(50),
-      paddingHorizontal: WidthDimen(20),
-      paddingVertical: HeightDimen(8),
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: '#E0E0E0',
-      backgroundColor: '#FFFFFF',
+      paddingHorizontal: WidthDimen(15),
+      paddingVertical: HeightDimen(6),
+      backgroundColor: secondaryTint,
+      marginBottom: 1,
     },
-    pressed: { opacity: 0.6 },
+    top: { borderTopLeftRadius: HeightDimen(10), borderTopRightRadius: HeightDimen(10) },
     label: { flex: 1, color: FontMainColor, fontSize: fontDimen(15), marginRight: WidthDimen(10) },
-    chevron: { color: FontMainColor, fontSize: fontDimen(20) },
   });
