@@ -123,6 +123,7 @@ test('RM 100 topped up by bank transfer with a receipt, approved by the operator
   const { page, outsideRequests, pageErrors } = await signedIn(member);
   await openWallet(page);
   await walletBalance(page).getByText('RM 20.00', { exact: true }).waitFor();
+  await shot(page, 'wallet');
 
   await startBankTopUp(page, '100');
   await shot(page, 'top-up-confirm');
@@ -143,6 +144,7 @@ test('RM 100 topped up by bank transfer with a receipt, approved by the operator
   // Leaving the wallet reloads the overview; coming back shows the new cash.
   await button(page, 'Back').click();
   await page.getByRole('button', { name: 'Cash RM120.00' }).waitFor();
+  await shot(page, 'balances');
   await page.getByRole('button', { name: 'Cash RM120.00' }).click();
   await walletBalance(page).getByText('RM 120.00', { exact: true }).waitFor();
   assert.equal(await cashOf(service, member), '120.00');
@@ -246,6 +248,7 @@ test('an instant payment inside the app raises the balance and reports nothing o
   const { page, outsideRequests, pageErrors } = await signedIn(member);
   await openWallet(page);
   await button(page, 'Top Up').click();
+  await shot(page, 'top-up-sheet');
   await button(page, 'Instant Top Up').click();
   await heading(page, 'Instant Top Up').waitFor();
   const frame = page.locator('iframe');

@@ -76,5 +76,7 @@ export async function pendingOrders(service, kind, member) {
 /** A picture of the screen, only when the run asks for them (E2E_SHOTS=<folder>). */
 export async function shot(page, name) {
   if (!process.env.E2E_SHOTS) return;
+  // Sheets slide in; the picture is of where they come to rest.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `${process.env.E2E_SHOTS}/wallet-${name}.png` });
 }
