@@ -2,7 +2,13 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { LanguageText } from '../core/LanguageText';
 import { fontDimen, HeightDimen } from '../core/theme/dimens';
-import { FontMainColor, MainColor, SecondaryColor } from '../core/theme/palette';
+import { usePrefersMoreContrast } from '../core/theme/moreContrast';
+import {
+  FontMainColor,
+  MainColor,
+  SecondaryColor,
+  SecondaryTextContrastColor,
+} from '../core/theme/palette';
 import { useScaledStyles } from './useScaledStyles';
 
 const FULL_WIDTH = 5;
@@ -28,8 +34,12 @@ export function TextButton({
 }: TextButtonProps) {
   const styles = useScaledStyles(buildStyles);
   const look = whiteBtn ? styles.white : blackBtn ? styles.black : styles.plain;
-  const labelColour = whiteBtn || blackBtn ? SecondaryColor : FontMainColor;
-  const indicatorColour = whiteBtn ? SecondaryColor : FontMainColor;
+  const moreContrast = usePrefersMoreContrast();
+  // The outline button keeps the accent for its words unless the member asked for more
+  // contrast: on white the accent reads at only 1.9:1.
+  const accentOnWhite = moreContrast ? SecondaryTextContrastColor : SecondaryColor;
+  const labelColour = whiteBtn ? accentOnWhite : blackBtn ? SecondaryColor : FontMainColor;
+  const indicatorColour = whiteBtn ? accentOnWhite : FontMainColor;
   const width = size === FULL_WIDTH ? '100%' : size * HeightDimen(50);
 
   return (

@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+
+import { TextButton } from '../../../components/TextButton';
+import { contrastRatio } from '../contrast';
+import { FontSecondaryColor, SecondaryColor, SecondaryTextContrastColor } from '../palette';
+
+describe('contrastRatio', () => {
+  it.each([
+    ['#000000', '#FFFFFF', 21],
+    ['#FFFFFF', '#FFFFFF', 1],
+    // The published figures of the old grey and of the accent on white.
+    ['#7A7A7A', '#FFFFFF', 4.29],
+    ['#EDB53D', '#FFFFFF', 1.86],
+  ])('%s on %s is %p:1', (foreground, background, expected) => {
+    expect(contrastRatio(foreground, background)).toBeCloseTo(expected, 2);
+  });
+
+  it('refuses a colour it cannot read rather than guessing', () => {
+    expect(() => contrastRatio('grey', '#FFFFFF')).toThrow(/not a #RRGGBB/);
+  });
+});
+
+describe('palette on white', () => {
+  it('draws secondary text at 4.5:1 or better, and no darker than it needs to', () => {
+    expect(contrastRatio(FontSecondaryColor, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+    // One step lighter would fall below 4.5:1: the grey is as close to the old look as it can be.
+    expect(contrastRatio('#777777', '#FFFFFF')).toBeLessThan(4.5);
+  });
+
+  it('has a text accent for more contrast that reads at 7:1', () => {
+    expect(contrastRatio(SecondaryTextContrastColor, '#FFFFFF')).toBeGreaterThanOrEqual(7);
+  });
+});
+
+describe('the outline button and the system contrast setting', () => {
+  const labelColour = () => StyleSheet.flatten(screen.getByText('Sign Up').props.style).color;
+
+  it('keeps the accent by default and follows the setting both ways while shown', async () => {
+    let notify: ((value: boolean) => void) | undefined;
+    jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(false);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
+      notify = handler as (value: boolean) => void;
+      return { remove: jest.fn() } as unknown as ReturnType<
+        typeof AccessibilityInfo.addEventListener
+      >;
+    });
+
+    render(<TextButton label="Sign Up" whiteBtn />);
+    await act(async () => undefined);
+    expect(labelColour()).toBe(SecondaryColor);
+
+    act(() => notify?.(true));
+    expect(labelColour()).toBe(SecondaryTextContrastColor);
+    act(() => notify?.(false));
+    expect(labelColour()).toBe(SecondaryColor);
+  });
+
+  it('starts with the darker words when the setting is already on', async () => {
+    jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(true);
+    render(<TextButton label="Sign Up" whiteBtn />);
+    await act(async () => undefined);
+    expect(labelColour()).toBe(SecondaryTextContrastColor);
+  });
+
+  it('leaves the filled buttons alone', async () => {
+    jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(true);
+    render(<TextButton label="Sign Up" blackBtn />);
+    await act(async () => undefined);
+    expect(labelColour()).toBe(SecondaryColor);
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
