@@ -242,4 +242,5 @@ export const bm: StringTable = {
   offline_request: 'Anda di luar talian. Semak sambungan anda dan cuba lagi.',
   transfer_outcome_unknown:
     'Tiada jawapan diterima, jadi pemindahan ini mungkin telah berjaya. Semak sejarah dompet anda sebelum mencuba lagi.',
+  game_page: 'Permainan',
 };

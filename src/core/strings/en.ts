@@ -240,6 +240,7 @@ export const en = {
   offline_request: 'You are offline. Check your connection and try again.',
   transfer_outcome_unknown:
     'No answer came back, so this transfer may have gone through. Check your wallet history before you try again.',
+  game_page: 'Game',
 } as const;
 
 export type StringKey = keyof typeof en;
