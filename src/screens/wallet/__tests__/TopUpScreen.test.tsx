@@ -140,6 +140,16 @@ describe('top-up form', () => {
     expect(fakeClipboard.current).toBe('5140-2231-9087');
   });
 
+  it('does not claim a copy the platform refused', async () => {
+    fakeClipboard.state.failing = true;
+    renderTopUp();
+    await chooseBank();
+    press('Account No.');
+    await settle();
+    expect(fakeClipboard.copied).toEqual([]);
+    expect(fakeToast.shown).toEqual([]);
+  });
+
   it('refuses only an empty amount; 0 goes on to the photo choice', async () => {
     renderTopUp();
     await chooseBank();
