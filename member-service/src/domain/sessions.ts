@@ -1,5 +1,6 @@
 import type { ServiceContext } from '../context.ts';
 import type { Member } from '../db/schema.ts';
+import { inTransaction } from './ledger.ts';
 import { userRecord, type UserRecord } from './members.ts';
 import { hashToken, newToken } from './tokens.ts';
 
@@ -26,25 +27,29 @@ export async function startSession(
   const authToken = newToken();
   const authSession = newToken();
   const now = ctx.now();
-  await ctx.db.kysely
-    .updateTable('sessions')
-    .set({ ended_at: now })
-    .where('member_id', '=', member.id)
-    .where('ended_at', 'is', null)
-    .execute();
-  await ctx.db.kysely
-    .insertInto('sessions')
-    .values({
-      member_id: member.id,
-      token_hash: hashToken(authToken),
-      marker_hash: hashToken(authSession),
-      device_id: device.id ?? null,
-      platform: device.platform ?? null,
-      created_at: now,
-      last_seen_at: now,
-      ended_at: null,
-    })
-    .execute();
+  // Both in one transaction: never every session ended and none opened, and on SQLite one
+  // shared commit rather than two flushes.
+  await inTransaction(ctx.db, async (trx) => {
+    await trx
+      .updateTable('sessions')
+      .set({ ended_at: now })
+      .where('member_id', '=', member.id)
+      .where('ended_at', 'is', null)
+      .execute();
+    await trx
+      .insertInto('sessions')
+      .values({
+        member_id: member.id,
+        token_hash: hashToken(authToken),
+        marker_hash: hashToken(authSession),
+        device_id: device.id ?? null,
+        platform: device.platform ?? null,
+        created_at: now,
+        last_seen_at: now,
+        ended_at: null,
+      })
+      .execute();
+  });
   return { authToken, authSession };
 }
 

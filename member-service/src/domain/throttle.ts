@@ -1,5 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Db } from '../db/connect.ts';
+import { inTransaction } from './ledger.ts';
 
 export interface ThrottleRule {
   maxFailures: number;
@@ -101,28 +102,33 @@ export class Throttle {
 
   private async holdSlot(limit: GuessLimit): Promise<boolean> {
     const { key, maxFailures } = limit;
-    await this.db.kysely
-      .insertInto('throttles')
-      .values({ key, failures: 0, pending: 0, window_started_at: this.now(), blocked_until: 0 })
-      .onConflict((oc) => oc.column('key').doNothing())
-      .execute();
     for (let waited = 0; ; waited += WAIT_STEP_MS) {
-      const now = this.now();
-      await this.db.kysely
-        .updateTable('throttles')
-        .set({ failures: 0, pending: 0, window_started_at: now })
-        .where('key', '=', key)
-        .where('window_started_at', '<', now - this.rule.windowSeconds * 1000)
-        .where('blocked_until', '<=', now)
-        .execute();
-      const taken = await this.db.kysely
-        .updateTable('throttles')
-        .set((eb) => ({ pending: eb('pending', '+', 1) }))
-        .where('key', '=', key)
-        .where('blocked_until', '<=', now)
-        .where((eb) => eb(eb('failures', '+', eb.ref('pending')), '<', maxFailures))
-        .executeTakeFirst();
-      if (taken.numUpdatedRows > 0n) return true;
+      // One transaction per attempt: on SQLite it shares its commit (and its flush to disk)
+      // with whatever else is committing, instead of three flushes of its own.
+      const taken = await inTransaction(this.db, async (trx) => {
+        const now = this.now();
+        await trx
+          .insertInto('throttles')
+          .values({ key, failures: 0, pending: 0, window_started_at: now, blocked_until: 0 })
+          .onConflict((oc) => oc.column('key').doNothing())
+          .execute();
+        await trx
+          .updateTable('throttles')
+          .set({ failures: 0, pending: 0, window_started_at: now })
+          .where('key', '=', key)
+          .where('window_started_at', '<', now - this.rule.windowSeconds * 1000)
+          .where('blocked_until', '<=', now)
+          .execute();
+        const result = await trx
+          .updateTable('throttles')
+          .set((eb) => ({ pending: eb('pending', '+', 1) }))
+          .where('key', '=', key)
+          .where('blocked_until', '<=', now)
+          .where((eb) => eb(eb('failures', '+', eb.ref('pending')), '<', maxFailures))
+          .executeTakeFirst();
+        return result.numUpdatedRows > 0n;
+      });
+      if (taken) return true;
       if (await this.isBlocked(key)) return false;
       if (waited >= WAIT_FOR_SLOT_MS) return false;
       await sleep(WAIT_STEP_MS);
@@ -132,10 +138,65 @@ export class Throttle {
   private async settle(limit: GuessLimit, right: boolean): Promise<void> {
     const now = this.now();
     if (right) {
-      await this.db.kysely
+      await inTransaction(this.db, (trx) =>
+        trx
+          .updateTable('throttles')
+          .set((eb) => ({
+            failures: 0,
+            pending: eb
+              .case()
+              .when('pending', '>', 0)
+              .then(eb('pending', '-', 1))
+              .else(0)
+              .end(),
+          }))
+          .where('key', '=', limit.key)
+          .execute(),
+      );
+      return;
+    }
+    await inTransaction(this.db, (trx) =>
+      trx
+        .updateTable('throttles')
+        .set((eb) => {
+          const reached = eb(eb('failures', '+', 1), '>=', limit.maxFailures);
+          return {
+            pending: eb
+              .case()
+              .when('pending', '>', 0)
+              .then(eb('pending', '-', 1))
+              .else(0)
+              .end(),
+            failures: eb
+              .case()
+              .when(reached)
+              .then(0)
+              .else(eb('failures', '+', 1))
+              .end(),
+            blocked_until: eb
+              .case()
+              .when(reached)
+              .then(now + this.rule.blockSeconds * 1000)
+              .else(eb.ref('blocked_until'))
+              .end(),
+            window_started_at: eb
+              .case()
+              .when(reached)
+              .then(now)
+              .else(eb.ref('window_started_at'))
+              .end(),
+          };
+        })
+        .where('key', '=', limit.key)
+        .execute(),
+    );
+  }
+
+  private async releaseSlot(key: string): Promise<void> {
+    await inTransaction(this.db, (trx) =>
+      trx
         .updateTable('throttles')
         .set((eb) => ({
-          failures: 0,
           pending: eb
             .case()
             .when('pending', '>', 0)
@@ -143,58 +204,9 @@ export class Throttle {
             .else(0)
             .end(),
         }))
-        .where('key', '=', limit.key)
-        .execute();
-      return;
-    }
-    await this.db.kysely
-      .updateTable('throttles')
-      .set((eb) => {
-        const reached = eb(eb('failures', '+', 1), '>=', limit.maxFailures);
-        return {
-          pending: eb
-            .case()
-            .when('pending', '>', 0)
-            .then(eb('pending', '-', 1))
-            .else(0)
-            .end(),
-          failures: eb
-            .case()
-            .when(reached)
-            .then(0)
-            .else(eb('failures', '+', 1))
-            .end(),
-          blocked_until: eb
-            .case()
-            .when(reached)
-            .then(now + this.rule.blockSeconds * 1000)
-            .else(eb.ref('blocked_until'))
-            .end(),
-          window_started_at: eb
-            .case()
-            .when(reached)
-            .then(now)
-            .else(eb.ref('window_started_at'))
-            .end(),
-        };
-      })
-      .where('key', '=', limit.key)
-      .execute();
-  }
-
-  private async releaseSlot(key: string): Promise<void> {
-    await this.db.kysely
-      .updateTable('throttles')
-      .set((eb) => ({
-        pending: eb
-          .case()
-          .when('pending', '>', 0)
-          .then(eb('pending', '-', 1))
-          .else(0)
-          .end(),
-      }))
-      .where('key', '=', key)
-      .execute();
+        .where('key', '=', key)
+        .execute(),
+    );
   }
 
   async isBlocked(key: string): Promise<boolean> {
