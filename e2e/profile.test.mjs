@@ -15,6 +15,7 @@ import {
   operator,
   pictureOf,
   post,
+  pullToRefresh,
   signIn,
 } from './support/profile.mjs';
 import { startMemberService } from './support/service.mjs';
@@ -313,22 +314,32 @@ test('a leaderboard ranks the demo members by their seeded rounds', async () => 
   assert.deepEqual(pageErrors, []);
 });
 
-test('announcements open one by one and stay open side by side', async () => {
+test('announcements open side by side and a pull closes them all', async () => {
   const member = await newMember(service, 'news');
   const { page } = await open();
-  const calls = recordServiceCalls(page);
-  await signIn(page, app.origin, member);
-  await button(page, 'Anouncement').click();
-  await heading(page, 'Anouncement').waitFor();
+  // Read before the app signs in: a later sign-in elsewhere would end the app's session.
   const token = (await post(service, 'user/login', member)).body.response.authToken;
   const reply = await fetch(`${service.origin}/Member/Announcement/list`, {
     headers: { authorization: token },
   });
   const [first, second] = (await reply.json()).response.list;
+  const calls = recordServiceCalls(page);
+  await signIn(page, app.origin, member);
+  await button(page, 'Anouncement').click();
+  await heading(page, 'Anouncement').waitFor();
   await button(page, first.announcement_en_title).click();
   await button(page, second.announcement_en_title).click();
   await page.getByText(first.announcement_en, { exact: true }).waitFor();
   await page.getByText(second.announcement_en, { exact: true }).waitFor();
+
+  const reloaded = page.waitForResponse((reply) =>
+    reply.url().endsWith('/Member/Announcement/list'),
+  );
+  await pullToRefresh(button(page, first.announcement_en_title));
+  await reloaded;
+  await page.getByText(first.announcement_en, { exact: true }).waitFor({ state: 'detached' });
+  await button(page, second.announcement_en_title).waitFor();
+  assert.equal(await page.getByText(second.announcement_en, { exact: true }).count(), 0);
 
   const listCall = calls.find((call) => call.path === 'Announcement/list');
   assert.equal(listCall.method, 'GET');

@@ -117,3 +117,18 @@ export async function pictureOf(locator) {
   assert.ok(src, 'the picture has an address');
   return src;
 }
+
+/**
+ * Plays the pull-down gesture on the list holding `locator`: the browser has no such gesture,
+ * so this calls the refresh handler the list was given, as the gesture would.
+ */
+export async function pullToRefresh(locator) {
+  await locator.evaluate((element) => {
+    const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
+    for (let fiber = key ? element[key] : null; fiber; fiber = fiber.return) {
+      const onRefresh = fiber.memoizedProps?.refreshControl?.props?.onRefresh;
+      if (typeof onRefresh === 'function') return onRefresh();
+    }
+    throw new Error('no pull-to-refresh list around the element');
+  });
+}
