@@ -15,6 +15,8 @@ export type WebPageHandle = {
 
 export type WebPageProps = {
   uri: string;
+  /** What the page is, in the member's language: the name a screen reader gives the frame. */
+  title: string;
   onNavigationStateChange?(state: WebNavigationState): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;

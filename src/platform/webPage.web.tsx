@@ -28,7 +28,7 @@ function currentUrl(frame: HTMLIFrameElement | null, fallback: string): string {
  * loading, not when one starts, and keeps a foreign page's history to itself, so `loading`
  * turns true only for the address given here and `canGoBack` stays false.
  */
-function WebPage({ uri, onNavigationStateChange, style, testID, ref }: WebPageProps) {
+function WebPage({ uri, title, onNavigationStateChange, style, testID, ref }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const report = useLatestCallback(onNavigationStateChange);
 
@@ -56,6 +56,7 @@ function WebPage({ uri, onNavigationStateChange, style, testID, ref }: WebPagePr
       {createElement('iframe', {
         ref: frame,
         src: uri,
+        title,
         style: frameStyle,
         allow: 'autoplay; fullscreen',
         onLoad: () =>

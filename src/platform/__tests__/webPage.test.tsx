@@ -21,7 +21,7 @@ const { WebPage: BrowserWebPage } =
 
 describe('the embedded page on phones', () => {
   it('plays media inline without a tap and takes mixed content only in compatibility mode', () => {
-    render(<WebPage uri="https://games.example/play/1" />);
+    render(<WebPage uri="https://games.example/play/1" title="Game" />);
     expect(screen.getByTestId('native-web-view').props).toMatchObject({
       source: { uri: 'https://games.example/play/1' },
       allowsInlineMediaPlayback: true,
@@ -37,6 +37,7 @@ describe('the embedded page on phones', () => {
       <WebPage
         ref={handle}
         uri="https://x.example/"
+        title="Game"
         onNavigationStateChange={(s) => reports.push(s)}
       />,
     );
@@ -56,17 +57,19 @@ describe('the embedded page on phones', () => {
 });
 
 describe('the embedded page in browsers', () => {
-  it('reports the start of the page before its load, then one finished load per page', () => {
+  it('names its frame, reports the start of the page before its load, then each finished load', () => {
     const reports: unknown[] = [];
     const view = render(
       <BrowserWebPage
         uri="https://pay.example/direct/k1"
+        title="Instant Top Up"
         onNavigationStateChange={(s) => reports.push(s)}
       />,
     );
     const frame = view.UNSAFE_getByType('iframe' as never);
     expect(frame.props).toMatchObject({
       src: 'https://pay.example/direct/k1',
+      title: 'Instant Top Up',
       allow: 'autoplay; fullscreen',
     });
 
@@ -82,7 +85,7 @@ describe('the embedded page in browsers', () => {
 
   it('steps back without throwing when the page belongs to another origin', () => {
     const handle = createRef<WebPageHandle>();
-    render(<BrowserWebPage ref={handle} uri="https://pay.example/" />, {
+    render(<BrowserWebPage ref={handle} uri="https://pay.example/" title="Pay" />, {
       createNodeMock: () => ({
         contentWindow: {
           get history() {

@@ -14,7 +14,12 @@ export default function ContactUsScreen({ navigation }: ScreenProps) {
       title={strings('contacts')}
       onBackPress={() => navigation.goBack()}
     >
-      <WebPage uri={contactPageAddress()} style={styles.page} testID="contact-page" />
+      <WebPage
+        uri={contactPageAddress()}
+        title={strings('contacts')}
+        style={styles.page}
+        testID="contact-page"
+      />
     </MainFlowHeaderContainerNoFeedback>
   );
 }

@@ -69,6 +69,7 @@ export default function LaunchGameScreen({ navigation, route }: ScreenProps) {
       <WebPage
         ref={page}
         uri={url}
+        title={title || strings('game_page')}
         style={styles.page}
         testID="game-page"
         onNavigationStateChange={onNavigationStateChange}

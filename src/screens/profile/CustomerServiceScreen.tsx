@@ -37,7 +37,14 @@ export default function CustomerServiceScreen({ navigation }: ScreenProps) {
       title={strings('customer_service')}
       onBackPress={() => navigation.goBack()}
     >
-      {url !== '' && <WebPage uri={url} style={styles.page} testID="customer-service-page" />}
+      {url !== '' && (
+        <WebPage
+          uri={url}
+          title={strings('customer_service')}
+          style={styles.page}
+          testID="customer-service-page"
+        />
+      )}
     </MainFlowHeaderContainerNoFeedback>
   );
 }

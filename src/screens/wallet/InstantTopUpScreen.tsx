@@ -23,7 +23,12 @@ export default function InstantTopUpScreen({ navigation }: ScreenProps) {
       title={strings('instant_top_up')}
       onBackPress={() => navigation.goBack()}
     >
-      <WebPage uri={uri} style={styles.page} testID="instant-top-up-page" />
+      <WebPage
+        uri={uri}
+        title={strings('instant_top_up')}
+        style={styles.page}
+        testID="instant-top-up-page"
+      />
     </MainFlowHeaderContainerNoFeedback>
   );
 }

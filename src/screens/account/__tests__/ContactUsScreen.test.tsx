@@ -16,6 +16,8 @@ it('shows the support page of the configured contact site and closes back to "Lo
 
   expect(await screen.findByRole('header', { name: 'Contacts Us' })).toBeTruthy();
   expect(fakeWebPage.mounted.latest?.uri).toBe('https://help.example.test/Support');
+  // The frame is named as the header names the screen, so a screen reader says what it holds.
+  expect(fakeWebPage.mounted.latest?.title).toBe('Contacts Us');
 
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await waitFor(() => expect(routeNames()).toEqual(['Login']));
