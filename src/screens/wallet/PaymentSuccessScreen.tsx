@@ -5,13 +5,15 @@ import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { Images } from '../../Resources/Images';
 import { ResultBody } from './ResultBody';
-import { amountText, paramsOf } from './walletRules';
+import { amountText, paymentResultParams } from './walletRules';
 import { takeScreenShot } from './takeScreenShot';
 
 /** The outcome of a payment to another member, with a picture of it to share. */
 export default function PaymentSuccessScreen({ navigation, route }: ScreenProps) {
   const strings = useStrings();
-  const { isSuccess, transferMessage, transferAmount, onGoBack } = paramsOf(route.params);
+  const { isSuccess, transferMessage, transferAmount, onGoBack } = paymentResultParams(
+    route.params,
+  );
 
   const onConfirm = () => {
     if (isSuccess) {

@@ -75,7 +75,7 @@ export function instantTopUpAddress(pageAddress: string, signIn: SignInReply | '
 }
 
 /** What the payment result screen is handed. */
-export function paramsOf(params: unknown) {
+export function paymentResultParams(params: unknown) {
   const given = (params ?? {}) as Record<string, unknown>;
   return {
     isSuccess: given.isSuccess === true,
