@@ -239,7 +239,7 @@ test('a changed PIN is the one the PIN prompt accepts', async () => {
   await page.getByRole('button', { name: /^Interest / }).click();
   await button(page, 'Create Interest').click();
   await heading(page, 'Create Interest').waitFor();
-  await page.getByLabel('Deposit (RM)', { exact: true }).fill('50');
+  await page.getByLabel('Deposit (RM)', { exact: true }).fill('150');
   await button(page, 'Next').click();
 
   await page.getByText('Please enter transaction pin', { exact: true }).waitFor();
