@@ -28,7 +28,8 @@ export default function CameraScreen({ navigation, route }: ScreenProps) {
   };
 
   const onUsePhoto = () => {
-    paramOf<(location: string) => void>(route.params, 'onGoBack')?.(pictureLocation);
+    const onGoBack = paramOf<unknown>(route.params, 'onGoBack');
+    if (typeof onGoBack === 'function') onGoBack(pictureLocation);
     navigation.goBack();
   };
 
