@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 /** Layout sizes are design units of a 360 × 755 screen, scaled to the real window. */
 export const DESIGN_WIDTH = 360;
@@ -11,10 +11,22 @@ const windowSize = () => Dimensions.get('window');
 export const WidthDimen = (v: number) => (v * windowSize().width) / DESIGN_WIDTH;
 export const HeightDimen = (v: number) => (v * windowSize().height) / DESIGN_HEIGHT;
 
+/**
+ * How much font sizes grow on a window of this size. Phones apply the member's text size on top
+ * of every font by themselves. A browser zoom instead shrinks the window the page sees (a 200 %
+ * zoom makes a 360-wide window 180 wide), so text that followed the window would stay the same
+ * size on the glass: in the browser, text never scales below the design size, and a zoom past
+ * the design window enlarges it as the member asked.
+ */
+export function fontFactor(width: number, height: number, os: string = Platform.OS): number {
+  const byWindow = Math.min(width / DESIGN_WIDTH, height / DESIGN_HEIGHT);
+  return os === 'web' ? Math.max(1, byWindow) : byWindow;
+}
+
 /** Font sizes scale by the tighter side and are rounded up, never down. */
 export function fontDimen(v: number): number {
   const { width, height } = windowSize();
-  const scaled = v * Math.min(width / DESIGN_WIDTH, height / DESIGN_HEIGHT);
+  const scaled = v * fontFactor(width, height);
   // Products like 15 × (755/755) can land a hair above a whole number in floating point.
   const nearest = Math.round(scaled);
   return Math.abs(scaled - nearest) < 1e-9 ? nearest : Math.ceil(scaled);

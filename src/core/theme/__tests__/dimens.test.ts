@@ -1,6 +1,6 @@
 import { Dimensions, type ScaledSize } from 'react-native';
 
-import { fontDimen, HeightDimen, WidthDimen } from '../dimens';
+import { fontDimen, fontFactor, HeightDimen, WidthDimen } from '../dimens';
 
 function useWindow(width: number, height: number) {
   const size: ScaledSize = { width, height, scale: 1, fontScale: 1 };
@@ -44,5 +44,21 @@ describe('WidthDimen and HeightDimen', () => {
     expect(WidthDimen(50)).toBeCloseTo((50 / 360) * 411, 10);
     expect(HeightDimen(50)).toBeCloseTo((50 / 755) * 820, 10);
     expect(Number.isInteger(HeightDimen(50))).toBe(false);
+  });
+});
+
+describe('fontFactor', () => {
+  it.each([
+    // [window width, window height, platform, factor]
+    [360, 755, 'web', 1],
+    [360, 755, 'ios', 1],
+    // A 200 % zoom of the design window: phones never see this, the browser keeps text whole.
+    [180, 377.5, 'web', 1],
+    [320, 568, 'android', 568 / 755],
+    [320, 568, 'web', 1],
+    // Past the design window the browser scales up as phones do.
+    [720, 1510, 'web', 2],
+  ])('on %p × %p (%s) is %p', (width, height, os, factor) => {
+    expect(fontFactor(width, height, os)).toBeCloseTo(factor, 10);
   });
 });
