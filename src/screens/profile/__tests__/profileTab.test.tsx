@@ -70,6 +70,16 @@ describe('profile tab', () => {
     });
   });
 
+  it('draws again when "Home" regains focus', async () => {
+    const { navigation } = renderProfile();
+    fireEvent.press(await screen.findByRole('button', { name: 'Nickname: Ahmad' }));
+    await screen.findByLabelText('Nickname');
+    // Read from the sign-in reply, which the tab does not watch: only the focus redraw shows it.
+    signInAs({ refMemberName: 'carol' });
+    act(() => navigation.goBack());
+    expect(await screen.findByText('Referral: carol')).toBeTruthy();
+  });
+
   it('loads the avatar list once when the tab is shown, not when the sheet opens', async () => {
     const { requests } = renderProfile();
     await waitFor(() => expect(avatarRequests(requests, 'user/getAvatarList')).toHaveLength(1));
