@@ -2,6 +2,7 @@
 // raised over a sheet is drawn on top of it, and no field title or button text on the account
 // screens is cut off, in any of the three languages.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { execFile } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { after, before, test } from 'node:test';
@@ -74,6 +75,17 @@ async function post(path, data) {
     body: JSON.stringify({ data: { ...data, language: 'EN' } }),
   });
   return { status: reply.status, body: await reply.json() };
+}
+
+/** The referrer's member QR code picture, as another member's phone would show it. */
+async function referrerQrPicture() {
+  const signedIn = await post('user/login', {
+    username: referrer.username,
+    password: referrer.password,
+  });
+  const address = new URL(signedIn.body.response.user.member_qrcode_url);
+  const reply = await fetch(new URL(address.pathname + address.search, service.origin));
+  return Buffer.from(await reply.arrayBuffer());
 }
 
 let serial = 0;
@@ -283,5 +295,40 @@ for (const language of Object.keys(languages)) {
     await page.getByLabel(table.change_payment_pin, { exact: true }).click();
     await heading(page, table.change_pin).waitFor();
     await expectWhole(page, 'ChangePin');
+  });
+
+  test(`no text is cut off on the sign-up form, the PIN prompt and the PIN recovery (${language})`, async () => {
+    const { page, table } = await openApp(language);
+    // The sign-up form opens from a referral code picture.
+    await page.getByRole('button', { name: table.signUp_text, exact: true }).click();
+    await heading(page, table.new_account).waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, table.photo_library).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'referrer.png', mimeType: 'image/png', buffer: await referrerQrPicture() });
+    await page
+      .getByText(`${table.recommended_user}${referrer.username}`, { exact: true })
+      .waitFor();
+    await expectWhole(page, 'SignUp');
+
+    await page.goto(app.origin);
+    await button(page, table.login_text).waitFor({ timeout: 30_000 });
+    await signIn(page, table, referrer);
+    await page.getByLabel(table.information, { exact: true }).click();
+    await page.getByLabel(table.bank_account, { exact: true }).click();
+    await page.getByLabel(table.edit_bank_account, { exact: true }).click();
+    await page.getByRole('checkbox').click();
+    await button(page, table.next).click();
+    await heading(page, table.please_enter_pin).waitFor();
+    await expectWhole(page, 'EnterTransactionPinModal');
+
+    await page.getByRole('link', { name: table.forgot_pin, exact: true }).click();
+    await heading(page, table.recover_transaction_pin).waitFor();
+    await expectWhole(page, 'RecoverPin');
+    await page.getByLabel(table.phone_number, { exact: true }).fill(referrer.phone);
+    await button(page, table.next).click();
+    await heading(page, table.change_pin).waitFor();
+    await expectWhole(page, 'ChangePinOTP');
   });
 }
