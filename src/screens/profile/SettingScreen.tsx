@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { MainFlowHeaderContainerNoFeedback, TextButton } from '../../components';
+import { MainFlowHeaderContainer, TextButton } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
@@ -48,7 +48,7 @@ export default function SettingScreen({ navigation, route, isLogout_Ready }: Scr
   };
 
   return (
-    <MainFlowHeaderContainerNoFeedback title={strings('setting')} onBackPress={onBack}>
+    <MainFlowHeaderContainer title={strings('setting')} onBackPress={onBack}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.group}>
           <SettingCard
@@ -80,7 +80,7 @@ export default function SettingScreen({ navigation, route, isLogout_Ready }: Scr
         </View>
         <SettingExtras navigation={navigation} />
       </ScrollView>
-    </MainFlowHeaderContainerNoFeedback>
+    </MainFlowHeaderContainer>
   );
 }
 
