@@ -21,7 +21,8 @@ export function isTransferableAmount(typed: string): boolean {
  * service can confirm in a body the app cannot read.
  */
 export function outcomeUnknown(error: unknown): boolean {
-  if (!isServiceError(error)) return false;
+  // Offline, the request was never sent: nothing can have been booked.
+  if (!isServiceError(error) || error.offline) return false;
   const { status } = error;
   return status === undefined || (status >= 200 && status <= 299);
 }

@@ -7,6 +7,7 @@ import { useDayHistory } from '../../../core/useDayHistory';
 import { loadStrings } from '../../../core/strings/tables';
 import { fakeNetwork } from '../../../platform/testing/network';
 import { resetAppState } from '../../../testing/appState';
+import { outcomeUnknown } from '../../transfer/transferRules';
 import { scriptFetch } from '../../../testing/scriptedFetch';
 
 beforeEach(resetAppState);
@@ -25,6 +26,8 @@ describe('a request while offline', () => {
       'Anda di luar talian. Semak sambungan anda dan cuba lagi.',
     );
     expect(requests).toEqual([]);
+    // Never sent, so a transfer refused this way cannot have been booked.
+    expect(outcomeUnknown(failure)).toBe(false);
   });
 
   it('is sent again as usual once the connection is back', async () => {
