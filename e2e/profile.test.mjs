@@ -351,39 +351,40 @@ test("this month's coin history lists the seeded stakes", async () => {
   await signIn(page, app.origin, demo);
   await openRoute(page, 'CoinHistory');
   await heading(page, 'Coin Transaction').waitFor();
-  const today = new Date();
-  const firstOfMonth = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-01`;
-  await button(
-    page,
-    `From Date: ${await page.evaluate(() => {
-      const d = new Date();
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    })}`,
-  ).click();
+  // The device's own calendar decides the day, so it is read in the page.
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  const firstOfMonth = `${today.slice(0, 8)}01`;
+  await button(page, `From Date: ${today}`).click();
   await page.locator('input[type="date"]').fill(firstOfMonth);
   await button(page, 'Select').click();
-  await button(page, 'Go').click();
+  await button(page, `From Date: ${firstOfMonth}`).waitFor();
 
-  const token = (await post(service, 'user/login', demo)).body.response.authToken;
-  const { transactions } = (
-    await post(
-      service,
-      'user/coinTransaction',
-      {
-        fromDate: firstOfMonth,
-        toDate: await page.evaluate(() => new Date().toISOString().slice(0, 10)),
-      },
-      token,
-    )
-  ).body.response;
-  assert.ok(transactions.length > 0, 'the demo rounds earned coins');
-  for (const entry of transactions.slice(0, 3)) {
-    await page
-      .getByTestId('coin-history')
-      .getByText(String(entry.transaction_remark), { exact: true })
-      .first()
-      .waitFor();
-  }
+  const answered = page.waitForResponse((reply) =>
+    reply.url().endsWith('/Member/user/coinTransaction'),
+  );
+  await button(page, 'Go').click();
+  const reply = await answered;
+  assert.deepEqual(JSON.parse(reply.request().postData()).data, {
+    fromDate: firstOfMonth,
+    toDate: today,
+    language: 'EN',
+  });
+  const { transactions } = (await reply.json()).response;
+  assert.ok(transactions.length >= 6, 'the six demo rounds each earned coins');
+  const list = page.getByTestId('coin-history');
+  const remark = transactions[0].transaction_remark;
+  await list.getByText(remark, { exact: true }).first().waitFor();
+  assert.equal(
+    await list.getByText(remark, { exact: true }).count(),
+    transactions.filter((entry) => entry.transaction_remark === remark).length,
+  );
+  await list
+    .getByText(String(transactions[0].transaction_amount), { exact: true })
+    .first()
+    .waitFor();
 });
 
 test('the customer-service page opens inside the app for the member and takes a message', async () => {
