@@ -105,6 +105,16 @@ async function startCluster() {
   const dir = mkdtempSync(join(tmpdir(), 'merrowgate-pg-'));
   const port = await freePort();
   let started = false;
+  const startArgs = [
+    '-D',
+    join(dir, 'data'),
+    '-l',
+    join(dir, 'server.log'),
+    '-w',
+    '-o',
+    `-c listen_addresses=127.0.0.1 -p ${port} -k ${dir} -c fsync=off`,
+    'start',
+  ];
   const stop = () => {
     if (started) {
       try {
@@ -132,16 +142,7 @@ async function startCluster() {
       'UTF8',
       '--no-instructions',
     ]);
-    runAsPostgres(join(bin, 'pg_ctl'), [
-      '-D',
-      join(dir, 'data'),
-      '-l',
-      join(dir, 'server.log'),
-      '-w',
-      '-o',
-      `-c listen_addresses=127.0.0.1 -p ${port} -k ${dir} -c fsync=off`,
-      'start',
-    ]);
+    runAsPostgres(join(bin, 'pg_ctl'), startArgs);
     started = true;
     run(join(bin, 'psql'), [
       '-h',
@@ -157,7 +158,13 @@ async function startCluster() {
     stop();
     throw error;
   }
-  return { url: `postgres://postgres@127.0.0.1:${port}/merrowgate_test`, stop };
+  // The outage suite stops and starts this cluster itself, with the same arguments.
+  const control = JSON.stringify({
+    pgCtl: join(bin, 'pg_ctl'),
+    data: join(dir, 'data'),
+    startArgs,
+  });
+  return { url: `postgres://postgres@127.0.0.1:${port}/merrowgate_test`, stop, control };
 }
 
 function postgresIds() {
@@ -178,16 +185,24 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
 const outcomes = [];
 try {
   if (only !== 'postgres') {
-    outcomes.push(['SQLite', await runTests('SQLite', { TEST_DATABASE_URL: '' })]);
+    outcomes.push([
+      'SQLite',
+      await runTests('SQLite', { TEST_DATABASE_URL: '', TEST_PG_CLUSTER: '' }),
+    ]);
   }
   if (only !== 'sqlite') {
     let url = process.env.TEST_DATABASE_URL;
+    let control = '';
     if (!url) {
       const cluster = await startCluster();
       cleanup = cluster.stop;
       url = cluster.url;
+      control = cluster.control;
     }
-    outcomes.push(['PostgreSQL', await runTests('PostgreSQL', { TEST_DATABASE_URL: url })]);
+    outcomes.push([
+      'PostgreSQL',
+      await runTests('PostgreSQL', { TEST_DATABASE_URL: url, TEST_PG_CLUSTER: control }),
+    ]);
   }
 } catch (error) {
   console.error(error.message);

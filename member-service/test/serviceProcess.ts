@@ -27,6 +27,8 @@ export type ServiceEnv = Record<string, string>;
 
 export interface ServiceProcess {
   origin: string;
+  /** What the process wrote so far (its log, a crash's stack). */
+  output(): string;
   /** Ends the process with the signal (SIGKILL: no chance to finish anything) and waits. */
   kill(signal?: NodeJS.Signals): Promise<void>;
 }
@@ -70,6 +72,7 @@ export async function startServiceProcess(env: ServiceEnv): Promise<ServiceProce
   });
   return {
     origin,
+    output: () => output,
     async kill(signal = 'SIGKILL') {
       if (child.exitCode === null && child.signalCode === null) child.kill(signal);
       await exited;

@@ -25,6 +25,8 @@ export interface DbOptions {
   sqlitePath?: string;
   sqliteSynchronous?: SqliteSynchronous;
   poolSize?: number;
+  /** PostgreSQL: how long a request waits for a new connection before it fails. */
+  connectTimeoutMs?: number;
   /** Sees every query with its parameters (the query-plan test reads them). */
   onQuery?: (sql: string, parameters: readonly unknown[]) => void;
 }
@@ -54,7 +56,14 @@ export function openDb(options: DbOptions): Db {
       connectionString: options.databaseUrl,
       max: options.poolSize ?? 10,
       types: pgTypes as pg.CustomTypesConfig,
+      // While the database is away a request must fail soon rather than wait for ever.
+      connectionTimeoutMillis: options.connectTimeoutMs ?? 3000,
     });
+    // A connection the server drops (a restart, a killed backend) reports an error event,
+    // idle or checked out between two queries; unheard, it would end the process. Its next
+    // query fails instead (answered 503), and the pool then replaces it.
+    pool.on('error', () => {});
+    pool.on('connect', (client) => client.on('error', () => {}));
     const kysely = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log });
     return { kysely, dialect: 'postgres', close: () => kysely.destroy() };
   }

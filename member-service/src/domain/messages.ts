@@ -23,6 +23,11 @@ export const messages = {
     CH: '出了点问题，请重试。',
     BM: 'Ralat berlaku, sila cuba lagi.',
   },
+  serviceUnavailable: {
+    EN: 'Service is busy, please try again shortly.',
+    CH: '服务繁忙，请稍后重试。',
+    BM: 'Perkhidmatan sibuk, sila cuba sebentar lagi.',
+  },
   sessionExpired: {
     EN: 'Expired session, please log in again.',
     CH: '会话已过期，请重新登录。',
