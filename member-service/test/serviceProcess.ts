@@ -167,7 +167,7 @@ export async function fundedMembers(
   prefix: string,
   count: number,
   openingSen: number,
-): Promise<{ id: number; username: string; key: string }[]> {
+): Promise<{ id: number; username: string; key: string; phone: string }[]> {
   const bank = await shared.db.kysely
     .selectFrom('banks')
     .select('id')
@@ -176,9 +176,10 @@ export async function fundedMembers(
   const people = [];
   for (let i = 0; i < count; i++) {
     const username = `${prefix}${i}`;
+    const phone = `1${String(70000000 + Math.floor(Math.random() * 9999999) + i).slice(-8)}`;
     const created = await createMember(shared.ctx, {
       username,
-      phone: `1${String(70000000 + Math.floor(Math.random() * 9999999) + i).slice(-8)}`,
+      phone,
       password: DEMO_PASSWORD,
       pin: DEMO_PIN,
       verified: true,
@@ -194,7 +195,7 @@ export async function fundedMembers(
       })
       .where('id', '=', created.id)
       .execute();
-    people.push({ id: created.id, username, key: created.unique_key });
+    people.push({ id: created.id, username, key: created.unique_key, phone: `0${phone}` });
   }
   return people;
 }
