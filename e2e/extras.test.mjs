@@ -25,15 +25,15 @@ const platform = startJourneyPlatform();
 // WebAuthn takes no IP address as the site's name: the journeys use "localhost" for the app.
 const appOrigin = () => platform.app.origin.replace('127.0.0.1', 'localhost');
 
-async function openApp(path = '/') {
+async function openApp(path = '/', origin = appOrigin()) {
   const opened = await openPage(platform.browser);
   await opened.page.setViewportSize({ width: 360, height: 755 });
-  await opened.page.goto(new URL(path, appOrigin()).href);
+  await opened.page.goto(new URL(path, origin).href);
   return opened;
 }
 
-async function signedIn(member) {
-  const opened = await openApp();
+async function signedIn(member, origin) {
+  const opened = await openApp('/', origin);
   const { page } = opened;
   await button(page, 'Log In').click();
   await heading(page, 'Log In').waitFor({ timeout: 30_000 });
@@ -66,16 +66,8 @@ async function transferToBob(page, amount) {
 
 const back = (page) => page.getByRole('button', { name: 'Back', exact: true }).first().click();
 
-const pinPrompt = (page) => heading(page, 'Please enter transaction pin');
-
-async function closeTransferResult(page) {
-  await text(page, 'Transfer successfully').waitFor();
-  await button(page, 'Confirm').click();
-  await heading(page, 'Cash').waitFor();
-}
-
-test('the PIN prompt takes the platform authenticator once it is turned on, the keypad when it fails', async () => {
-  const { context, page, pageErrors, outsideRequests } = await signedIn(alice);
+/** Chromium's virtual platform authenticator, verifying the user until told otherwise. */
+async function addAuthenticator(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('WebAuthn.enable');
   const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
@@ -88,6 +80,20 @@ test('the PIN prompt takes the platform authenticator once it is turned on, the 
       automaticPresenceSimulation: true,
     },
   });
+  return { cdp, authenticatorId };
+}
+
+const pinPrompt = (page) => heading(page, 'Please enter transaction pin');
+
+async function closeTransferResult(page) {
+  await text(page, 'Transfer successfully').first().waitFor();
+  await button(page, 'Confirm').click();
+  await heading(page, 'Cash').waitFor();
+}
+
+test('the PIN prompt takes the platform authenticator once it is turned on, the keypad when it fails', async () => {
+  const { context, page, pageErrors, outsideRequests } = await signedIn(alice);
+  const { cdp, authenticatorId } = await addAuthenticator(context, page);
 
   await openSetting(page);
   const toggle = page.getByRole('switch', { name: 'Fingerprint or face for the PIN' });
@@ -123,6 +129,18 @@ test('the PIN prompt takes the platform authenticator once it is turned on, the 
   assert.equal(Number(await cashOf(platform, bob)), before + 3);
   assert.deepEqual(pageErrors, []);
   assert.deepEqual(outsideRequests, []);
+  await context.close();
+});
+
+test('opened by IP address, where WebAuthn cannot work, the switch says so and stays off', async () => {
+  const { context, page } = await signedIn(bob, platform.app.origin);
+  await addAuthenticator(context, page);
+  await openSetting(page);
+  const toggle = page.getByRole('switch', { name: 'Fingerprint or face for the PIN' });
+  await toggle.click();
+  await text(page, 'Fingerprint or face unlock is not set up on this device.').waitFor();
+  assert.equal(await toggle.isChecked(), false);
+  assert.equal(await pinPrompt(page).count(), 0);
   await context.close();
 });
 

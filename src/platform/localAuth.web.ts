@@ -14,6 +14,8 @@ const storageKey = (member: string) => `localAuthCredential:${member}`;
 const USER_VERIFIED = 0x04;
 const FLAGS_OFFSET = 32;
 
+const IP_ADDRESS = /^(\d{1,3}(\.\d{1,3}){3}|\[[0-9a-f:.]+\])$/i;
+
 const randomBytes = (length: number) => crypto.getRandomValues(new Uint8Array(length));
 
 function toBase64Url(bytes: ArrayBuffer): string {
@@ -51,6 +53,8 @@ async function isAvailable(): Promise<boolean> {
     if (typeof window === 'undefined' || !window.PublicKeyCredential || !window.isSecureContext) {
       return false;
     }
+    // WebAuthn names the site by its domain; a page opened by IP address cannot have one.
+    if (IP_ADDRESS.test(window.location.hostname)) return false;
     return await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable();
   } catch {
     return false;
