@@ -51,8 +51,13 @@ export async function get_username_add_password(): Promise<void> {
   });
 }
 
+let languageRequests = 0;
+
 export async function set_language(language: LanguageCode): Promise<void> {
+  // A table still on its way must not undo a language picked after it: the last pick wins.
+  const request = ++languageRequests;
   await loadStrings(language);
+  if (request !== languageRequests) return;
   preferenceStore.setState({ selected_language: language });
   await keyValueStore.setItem(STORAGE_KEYS.language, language);
 }
