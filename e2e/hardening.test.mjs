@@ -237,6 +237,42 @@ test('a toast raised while the PIN prompt is open is drawn on top of it', async 
   assert.deepEqual(pageErrors, []);
 });
 
+test('a reply the app cannot read leaves the screen usable, never blank or busy', async () => {
+  const { page, context, table, pageErrors } = await openApp();
+  // Replies as a broken proxy in front of the service might give them.
+  const replies = [
+    { status: 200, contentType: 'application/json', body: '{"msg":"ok"}' },
+    { status: 200, contentType: 'text/html', body: '<html><body>Gateway</body></html>' },
+    { status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' },
+  ];
+  let next = 0;
+  await context.route('**/Member/user/login', (route) => route.fulfill(replies[next++]));
+
+  await button(page, table.login_text).click();
+  await heading(page, table.login_text).waitFor();
+  await page.getByLabel(table.username_text, { exact: true }).fill(referrer.username);
+  await page.getByLabel(table.password_text, { exact: true }).fill(referrer.password);
+  for (let attempt = 0; attempt < replies.length; attempt += 1) {
+    await button(page, table.login_text).click();
+    // The button is pressable again (not busy) and the member is still on the form.
+    await page.waitForFunction((name) => {
+      const found = [...document.querySelectorAll('[role="button"]')].find(
+        (el) => el.getAttribute('aria-label') === name,
+      );
+      return (
+        found &&
+        found.getAttribute('aria-busy') !== 'true' &&
+        !found.querySelector('[role="progressbar"]')
+      );
+    }, table.login_text);
+    await heading(page, table.login_text).waitFor();
+  }
+  assert.equal(next, replies.length, 'each press sent one request');
+  // The two unreadable successes asked for another try; the 502 without a msg says nothing.
+  await page.getByText(table.error_please_try_again, { exact: true }).first().waitFor();
+  assert.deepEqual(pageErrors, []);
+});
+
 for (const language of Object.keys(languages)) {
   test(`no field title or button text is cut off on the account screens (${language})`, async () => {
     const member = await newMember(`fit${language}`);
