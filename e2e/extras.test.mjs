@@ -174,6 +174,7 @@ test('play limits set on their screen hold at the service, and the operator list
   await button(page, '24 hours').click();
   await button(page, 'Confirm').click();
   await text(page, /^On a break until /).waitFor();
+  await shot(page, 'extras-cool-off');
 
   // Signing in here ends the page's session, so the app's part is done first.
   const token = (await post(platform, 'user/login', bob)).body.response.authToken;
