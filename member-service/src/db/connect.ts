@@ -3,6 +3,7 @@ import pg from 'pg';
 import type { Database } from './schema.ts';
 import {
   cachedStatements,
+  backupSqlite,
   openSqliteFile,
   type ChangeStamp,
   type SqliteSynchronous,
@@ -17,6 +18,8 @@ export interface Db {
   changeStamp?: ChangeStamp;
   /** SQLite only: whether the one connection is inside a transaction right now. */
   inTransaction?: () => boolean;
+  /** SQLite only: copies the database into a new file while it stays in use. */
+  backup?: (file: string) => Promise<void>;
   close(): Promise<void>;
 }
 
@@ -70,7 +73,14 @@ export function openDb(options: DbOptions): Db {
   const sqlite = openSqliteFile(options.sqlitePath ?? ':memory:', options.sqliteSynchronous);
   const { database, changeStamp, inTransaction } = cachedStatements(sqlite);
   const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database }), log });
-  return { kysely, dialect: 'sqlite', changeStamp, inTransaction, close: () => kysely.destroy() };
+  return {
+    kysely,
+    dialect: 'sqlite',
+    changeStamp,
+    inTransaction,
+    backup: (file) => backupSqlite(sqlite, file),
+    close: () => kysely.destroy(),
+  };
 }
 
 /** Migrations receive a bare Kysely instance; this tells them which SQL dialect they write. */

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import type { SqliteDatabase, SqliteStatement } from 'kysely';
@@ -17,7 +17,9 @@ export function openSqliteFile(
   db.pragma('journal_mode = WAL');
   // FULL: a commit the service acknowledged survives a power loss. NORMAL (a setting) keeps
   // the database consistent but may lose the last commits on power loss, for more speed.
-  db.pragma(`synchronous = ${{ full: 'FULL', normal: 'NORMAL', off: 'OFF' }[synchronous] ?? 'FULL'}`);
+  db.pragma(
+    `synchronous = ${{ full: 'FULL', normal: 'NORMAL', off: 'OFF' }[synchronous] ?? 'FULL'}`,
+  );
   db.pragma('foreign_keys = ON');
   // The operator tool may write from another process at the same time.
   db.pragma('busy_timeout = 5000');
@@ -97,4 +99,29 @@ export function cachedStatements(db: BetterSqlite3.Database): {
     changeStamp: () => `${writes}:${String(dataVersion.get())}`,
     inTransaction: () => db.inTransaction,
   };
+}
+
+/**
+ * SQLite's online backup into a new file. Writers of other processes go on meanwhile; when
+ * one changes the source the copy starts over, so after the first step the rest is copied
+ * in one step (under WAL that holds no lock a writer waits for). The copy is written beside
+ * the target and renamed once it is whole and checked, so a file at the target is never
+ * half a backup.
+ */
+export async function backupSqlite(db: BetterSqlite3.Database, file: string): Promise<void> {
+  const partial = `${file}.partial`;
+  rmSync(partial, { force: true });
+  try {
+    await db.backup(partial, { progress: ({ totalPages }) => totalPages });
+    const copy = new BetterSqlite3(partial, { readonly: true });
+    try {
+      const check = copy.pragma('quick_check', { simple: true });
+      if (check !== 'ok') throw new Error(`the copy failed its check: ${String(check)}`);
+    } finally {
+      copy.close();
+    }
+    renameSync(partial, file);
+  } finally {
+    rmSync(partial, { force: true });
+  }
 }

@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { ServiceContext } from '../context.ts';
 import { balancesByKind, reconcile } from '../domain/ledger.ts';
@@ -34,6 +36,7 @@ export const USAGE = `Merrowgate member service — operator tool
   set-level <name> <level>                1 restricts a member (no games, no interest accounts)
   seed [--demo]                           banks, receiving accounts, avatars (and demo members)
   reconcile                               checks every balance against the ledger
+  backup <file>                           copies the SQLite database while the service runs
 ${AREA_USAGE}${PLAY_LIMIT_USAGE}`;
 
 export interface OperatorIo {
@@ -329,6 +332,19 @@ export async function runOperator(
         )}, in minus out ${formatSen(check.netInflow)}, accounts out of step ${check.accountsOutOfStep}, negative ${check.negativeBalances}`,
       );
       if (!check.ok) throw new OperatorError('ledger does not reconcile');
+      return;
+    }
+
+    case 'backup': {
+      const target = positionals[0];
+      if (!target) throw new OperatorError('give the file to write the backup to');
+      if (!ctx.db.backup) {
+        throw new OperatorError('backup copies SQLite only; for PostgreSQL use pg_dump (README)');
+      }
+      const file = resolve(target);
+      if (existsSync(file)) throw new OperatorError(`${file} exists; give a new file`);
+      await ctx.db.backup(file);
+      io.print(`backup written to ${file}`);
       return;
     }
 
