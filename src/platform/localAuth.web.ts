@@ -86,13 +86,15 @@ async function verifyWith(credentialId: string): Promise<LocalAuthResult> {
 export const localAuth = {
   isAvailable,
 
-  async enroll(member, prompt) {
+  // The browser draws its own prompt; `_prompt` is for the phones.
+  async enroll(member, _prompt: string) {
     if (!(await isAvailable())) return { ok: false, reason: 'unavailable' };
     try {
       const credential = (await navigator.credentials.create({
         publicKey: {
           challenge: randomBytes(32),
-          rp: { name: prompt },
+          // The site the browser names when it asks; the credential is bound to this origin.
+          rp: { name: document.title || window.location.hostname },
           user: { id: randomBytes(16), name: member, displayName: member },
           pubKeyCredParams: [
             { type: 'public-key', alg: -7 },

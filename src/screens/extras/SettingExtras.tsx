@@ -77,9 +77,7 @@ export function SettingExtras({ navigation }: SettingExtrasProps) {
   return (
     <View style={styles.group}>
       <View style={[styles.row, styles.top]}>
-        <LanguageText style={styles.label} nativeID="biometric-unlock-label">
-          {strings('biometric_unlock')}
-        </LanguageText>
+        <LanguageText style={styles.label}>{strings('biometric_unlock')}</LanguageText>
         <Switch
           value={isOn}
           disabled={isBusy || !biometric.loaded}
