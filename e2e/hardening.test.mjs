@@ -17,7 +17,8 @@ import { startMemberService } from './support/service.mjs';
 
 const run = promisify(execFile);
 const serviceDir = resolve(import.meta.dirname, '..', 'member-service');
-const DESIGN_SIZE = { width: 360, height: 755 };
+// The design size; E2E_WIDTH tries other phone widths (390, 412 …) at the same height.
+const DESIGN_SIZE = { width: Number(process.env.E2E_WIDTH ?? 360), height: 755 };
 const languages = { en, ch, bm };
 
 const referrer = {
