@@ -74,9 +74,15 @@ export function TabBar({ onUpdateSelection }: TabBarProps) {
   };
 
   return (
-    <View style={styles.bar} accessibilityRole="tablist" testID="tab-bar">
-      {tabs.slice(0, 2).map(tab)}
-      <View style={styles.slot}>
+    // The QR button opens a sheet rather than a place, so it stands over the bar outside the
+    // list of tabs: a tab list may hold only tabs, or screen readers announce it wrongly.
+    <View style={styles.bar} testID="tab-bar">
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {tabs.slice(0, 2).map(tab)}
+        <View style={styles.slot} />
+        {tabs.slice(2).map(tab)}
+      </View>
+      <View style={styles.qrSlot}>
         <Pressable
           onPress={() => press(QR_BUTTON)}
           accessibilityRole="button"
@@ -88,7 +94,6 @@ export function TabBar({ onUpdateSelection }: TabBarProps) {
           <Image source={Images.Footer.icon_qr} style={styles.qrIcon} resizeMode="contain" />
         </Pressable>
       </View>
-      {tabs.slice(2).map(tab)}
     </View>
   );
 }
@@ -104,7 +109,19 @@ const buildStyles = () => {
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: UNSELECTED_GREY,
     },
+    tabs: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
     slot: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+    qrSlot: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 0,
+      right: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+      // Taps beside the button reach the tabs underneath.
+      pointerEvents: 'box-none',
+    },
     // Stands up out of the bar by about a third of its height.
     qrButton: {
       width: qr,
