@@ -96,6 +96,8 @@ describe(`protocol rules across endpoints (${dialectName})`, () => {
     ['a NUL inside a text', 'ab\u0000cd'],
     ['digits too large for an id column', '9999999999'],
     ['a number too large for an id column', 9999999999],
+    ['digits past a bigint', '99999999999999999999.99'],
+    ['a number past a bigint', 1e300],
     ['an empty text', ''],
   ];
 
