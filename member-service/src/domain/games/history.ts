@@ -72,7 +72,13 @@ export async function listBets(
     .where('b.created_at', '>=', range.from)
     .where('b.created_at', '<', range.to);
   if (productId !== null) query = query.where('b.product_id', '=', productId);
-  const rows = await query.orderBy('b.id', 'desc').limit(MAX_ROWS).execute();
+  // In the order of the (member_id, created_at) index: a busy day is read from its end
+  // and the page stops after MAX_ROWS rows instead of sorting the whole day.
+  const rows = await query
+    .orderBy('b.created_at', 'desc')
+    .orderBy('b.id', 'desc')
+    .limit(MAX_ROWS)
+    .execute();
   return rows.map((row) => ({
     transaction_id: `B${row.id}`,
     transaction_created_datetime: formatDateTime(
@@ -112,7 +118,11 @@ async function listTransfers(
     .where('e.created_at', '>=', range.from)
     .where('e.created_at', '<', range.to);
   if (productId !== null) query = query.where('a.slot', '=', String(productId));
-  const rows = await query.orderBy('e.id', 'desc').limit(MAX_ROWS).execute();
+  const rows = await query
+    .orderBy('e.created_at', 'desc')
+    .orderBy('e.id', 'desc')
+    .limit(MAX_ROWS)
+    .execute();
   return rows.map((row) => ({
     transaction_id: `T${row.id}`,
     transaction_created_datetime: formatDateTime(
