@@ -1,9 +1,12 @@
 export const MainColor = '#2A3036';
 export const SecondaryColor = '#EDB53D';
 export const FontMainColor = '#000000';
-// The darkest step of the original mid grey that still reads at 4.5:1 on white.
-export const FontSecondaryColor = '#767676';
+// The original mid grey darkened just enough to read at 4.5:1 on every light ground it sits on:
+// white, the entry-field grey and the accent-tinted rows.
+export const FontSecondaryColor = '#6E6E6E';
 export const FontThirdColor = '#FFFFFF';
+/** The accent darkened just enough to read at 4.5:1 as text on white (links, selected tabs). */
+export const SecondaryTextColor = '#937026';
 /**
  * The accent as a text colour on white, for members whose system asks for more contrast: the
  * accent itself (1.9:1 on white) stays the outline, this draws the words at better than 7:1.

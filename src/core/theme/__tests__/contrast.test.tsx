@@ -3,7 +3,12 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { TextButton } from '../../../components/TextButton';
 import { contrastRatio } from '../contrast';
-import { FontSecondaryColor, SecondaryColor, SecondaryTextContrastColor } from '../palette';
+import {
+  FontSecondaryColor,
+  SecondaryColor,
+  SecondaryTextColor,
+  SecondaryTextContrastColor,
+} from '../palette';
 
 describe('contrastRatio', () => {
   it.each([
@@ -22,10 +27,19 @@ describe('contrastRatio', () => {
 });
 
 describe('palette on white', () => {
-  it('draws secondary text at 4.5:1 or better, and no darker than it needs to', () => {
-    expect(contrastRatio(FontSecondaryColor, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
-    // One step lighter would fall below 4.5:1: the grey is as close to the old look as it can be.
-    expect(contrastRatio('#777777', '#FFFFFF')).toBeLessThan(4.5);
+  // White, the entry-field grey, and the accent at 10 % and 20 % over white (the tinted rows).
+  const lightGrounds = ['#FFFFFF', '#EFF2F4', '#FDF8EC', '#FBF0D8'];
+
+  it('draws secondary text at 4.5:1 or better on every light ground, and no darker than that', () => {
+    const weakest = Math.min(...lightGrounds.map((g) => contrastRatio(FontSecondaryColor, g)));
+    expect(weakest).toBeGreaterThanOrEqual(4.5);
+    // One step lighter falls below on some ground: the grey stays as close to the old look as it can.
+    const lighter = Math.min(...lightGrounds.map((g) => contrastRatio('#6F6F6F', g)));
+    expect(lighter).toBeLessThan(4.5);
+  });
+
+  it('has an accent text shade that reads at 4.5:1', () => {
+    expect(contrastRatio(SecondaryTextColor, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
   });
 
   it('has a text accent for more contrast that reads at 7:1', () => {

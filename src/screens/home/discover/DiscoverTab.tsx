@@ -7,7 +7,7 @@ import { LanguageText } from '../../../core/LanguageText';
 import { useStrings } from '../../../core/localization';
 import type { StringKey } from '../../../core/strings';
 import { fontDimen, HeightDimen, WidthDimen } from '../../../core/theme/dimens';
-import { FontMainColor, SecondaryColor } from '../../../core/theme/palette';
+import { FontMainColor, SecondaryTextColor } from '../../../core/theme/palette';
 import { LeaderBoardList } from '../../profile/LeaderBoardList';
 import type { HomeTabProps } from '../HistoryTab';
 import { GameLobby } from './GameLobby';
@@ -69,5 +69,6 @@ const buildStyles = () =>
       paddingBottom: HeightDimen(5),
     },
     link: { fontSize: fontDimen(15), fontWeight: '600', color: FontMainColor },
-    linkSelected: { color: SecondaryColor },
+    // The accent itself reads at only 1.9:1 on white: the words take its darker text shade.
+    linkSelected: { color: SecondaryTextColor },
   });

@@ -25,6 +25,18 @@ export type ProductCardProps = {
 
 const remote = (uri: string | undefined) => (uri ? { uri } : undefined);
 
+/** The game's name followed by whatever the tile writes over its picture. */
+function tileName(
+  label: string | undefined,
+  inGame: boolean,
+  band: 'maintenance' | 'coming_soon' | undefined,
+  t: (key: 'in_game' | 'maintenance' | 'coming_soon') => string,
+): string | undefined {
+  const words = [label, inGame ? t('in_game') : undefined, band && t(band)];
+  const said = words.filter((word): word is string => !!word);
+  return said.length > 0 ? said.join(', ') : undefined;
+}
+
 /** One tile of the game lobby: the game's picture, framed and marked by its state. */
 export function ProductCard({
   product_id,
@@ -58,7 +70,9 @@ export function ProductCard({
         onPress={onPress}
         disabled={!pressable}
         accessibilityRole="button"
-        accessibilityLabel={isLeaderboard ? t('leaderboard') : label}
+        // The name a screen reader says holds the words on the tile too, so a member who sees
+        // "Maintenance" can also say it to voice control.
+        accessibilityLabel={isLeaderboard ? t('leaderboard') : tileName(label, inGame, band, t)}
         accessibilityState={{ disabled: !pressable }}
         testID={`product-${String(product_id)}`}
         style={({ pressed }) => [
@@ -77,9 +91,8 @@ export function ProductCard({
         )}
         {band !== undefined && (
           <View style={styles.band}>
-            <LanguageText style={styles.bandText} numberOfLines={1}>
-              {t(band)}
-            </LanguageText>
+            {/* Wraps rather than cuts off when the member's text size is large. */}
+            <LanguageText style={styles.bandText}>{t(band)}</LanguageText>
           </View>
         )}
       </Pressable>
