@@ -1,4 +1,4 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LanguageText } from '../core/LanguageText';
 import { useStrings } from '../core/localization';
@@ -6,6 +6,7 @@ import { fontDimen, HeightDimen, WidthDimen } from '../core/theme/dimens';
 import { FontMainColor } from '../core/theme/palette';
 import { TextButton } from './TextButton';
 import { useScaledStyles } from './useScaledStyles';
+import { SheetModal } from './SheetModal';
 
 export type ConfirmCancelModalProps = {
   isShow: boolean;
@@ -29,7 +30,7 @@ export function ConfirmCancelModal({
   const strings = useStrings();
   const styles = useScaledStyles(buildStyles);
   return (
-    <Modal
+    <SheetModal
       visible={isShow}
       transparent
       animationType="slide"
@@ -53,7 +54,7 @@ export function ConfirmCancelModal({
           </View>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

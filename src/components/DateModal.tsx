@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { toDateText } from '../core/dateText';
 import { LanguageText } from '../core/LanguageText';
@@ -8,6 +8,7 @@ import { FontMainColor } from '../core/theme/palette';
 import { DateWheel } from '../platform/dateWheel';
 import { TextButton } from './TextButton';
 import { useScaledStyles } from './useScaledStyles';
+import { SheetModal } from './SheetModal';
 
 export type DateModalProps = {
   isShow: boolean;
@@ -29,7 +30,7 @@ export function DateModal({ isShow, label, onClose }: DateModalProps) {
   const [date, setDate] = useState(() => new Date());
 
   return (
-    <Modal
+    <SheetModal
       visible={isShow}
       transparent
       animationType="slide"
@@ -47,7 +48,7 @@ export function DateModal({ isShow, label, onClose }: DateModalProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,17 +1,23 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { fontDimen } from '../theme/dimens';
 import { MainColor } from '../theme/palette';
+import { SheetModal } from '../../components/SheetModal';
 
 /** Covers the app while an update downloads or installs; nothing in it closes it. */
 export function UpdateModal({ visible }: { visible: boolean }) {
   return (
-    <Modal visible={visible} transparent={false} animationType="none" onRequestClose={() => {}}>
+    <SheetModal
+      visible={visible}
+      transparent={false}
+      animationType="none"
+      onRequestClose={() => {}}
+    >
       <View style={styles.container} accessibilityViewIsModal>
         <ActivityIndicator size="large" color={MainColor} />
         <Text style={styles.text}>Downloading in progress ....</Text>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

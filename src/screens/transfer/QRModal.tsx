@@ -1,13 +1,5 @@
 import { useRef } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type HostInstance,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { LanguageText } from '../../core/LanguageText';
@@ -17,6 +9,7 @@ import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import { FontMainColor, FontThirdColor, SecondaryColor } from '../../core/theme/palette';
 import { Images } from '../../Resources/Images';
 import { saveQrFrame } from './saveQrFrame';
+import { SheetModal } from '../../components/SheetModal';
 
 export type QRModalProps = {
   isShow: boolean;
@@ -46,7 +39,7 @@ export function QRModal({ isShow, onBackPress, onTransfer }: QRModalProps) {
   const codeSource = pictureSource(qrCode);
 
   return (
-    <Modal
+    <SheetModal
       visible={isShow}
       animationType="slide"
       transparent={false}
@@ -109,7 +102,7 @@ export function QRModal({ isShow, onBackPress, onTransfer }: QRModalProps) {
           <Image source={Images.icon_x} style={styles.closeIcon} resizeMode="contain" />
         </Pressable>
       </ScrollView>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { t } from '../../core/localization';
 import { HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import { Images } from '../../Resources/Images';
+import { SheetModal } from '../../components/SheetModal';
 
 type SheetFrameProps = {
   isShow: boolean;
@@ -29,7 +30,7 @@ export function SheetFrame({
 }: SheetFrameProps) {
   const styles = useScaledStyles(buildStyles);
   return (
-    <Modal
+    <SheetModal
       visible={isShow}
       transparent
       animationType="slide"
@@ -52,7 +53,7 @@ export function SheetFrame({
           {children}
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,6 +1,7 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ResultBody } from './ResultBody';
+import { SheetModal } from '../../components/SheetModal';
 
 export type SuccessModalProps = {
   isShow: boolean;
@@ -17,7 +18,7 @@ export type SuccessModalProps = {
 export function SuccessModal({ isShow, ...result }: SuccessModalProps) {
   if (!isShow) return null;
   return (
-    <Modal
+    <SheetModal
       visible
       transparent={false}
       animationType="slide"
@@ -27,7 +28,7 @@ export function SuccessModal({ isShow, ...result }: SuccessModalProps) {
       <View style={styles.sheet} testID="success-modal">
         <ResultBody {...result} />
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

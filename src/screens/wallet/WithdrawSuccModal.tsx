@@ -1,4 +1,4 @@
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { NoBackHeaderContainer, TextButton } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
@@ -8,6 +8,7 @@ import { HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import type { BankRecord } from '../../services/bankService';
 import { DetailRow } from './DetailRow';
 import { amountText, bankOf } from './walletRules';
+import { SheetModal } from '../../components/SheetModal';
 
 export type WithdrawSuccModalProps = {
   isShow: boolean;
@@ -24,7 +25,7 @@ export function WithdrawSuccModal({ isShow, bankList, amount, onClose }: Withdra
   const bankName = useSession((session) => session.bankName);
   const bankAccountNo = useSession((session) => session.bankAccountNo);
   return (
-    <Modal
+    <SheetModal
       visible={isShow}
       animationType="slide"
       statusBarTranslucent
@@ -45,7 +46,7 @@ export function WithdrawSuccModal({ isShow, bankList, amount, onClose }: Withdra
           </View>
         </ScrollView>
       </NoBackHeaderContainer>
-    </Modal>
+    </SheetModal>
   );
 }
 

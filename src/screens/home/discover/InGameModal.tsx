@@ -1,4 +1,4 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TextButton } from '../../../components';
 import { useScaledStyles } from '../../../components/useScaledStyles';
@@ -6,6 +6,7 @@ import { LanguageText } from '../../../core/LanguageText';
 import { useStrings } from '../../../core/localization';
 import { fontDimen, HeightDimen, WidthDimen } from '../../../core/theme/dimens';
 import { FontMainColor } from '../../../core/theme/palette';
+import { SheetModal } from '../../../components/SheetModal';
 
 export type InGameModalProps = {
   isShow: boolean;
@@ -18,7 +19,7 @@ export function InGameModal({ isShow, onBackPressed }: InGameModalProps) {
   const styles = useScaledStyles(buildStyles);
   const t = useStrings();
   return (
-    <Modal
+    <SheetModal
       visible={isShow}
       transparent
       animationType="slide"
@@ -31,7 +32,7 @@ export function InGameModal({ isShow, onBackPressed }: InGameModalProps) {
           <TextButton label={t('confirm')} size={3} onPress={onBackPressed} />
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TextButton } from '../../../components';
 import { useScaledStyles } from '../../../components/useScaledStyles';
@@ -6,6 +6,7 @@ import { LanguageText } from '../../../core/LanguageText';
 import { useStrings } from '../../../core/localization';
 import { fontDimen, HeightDimen, WidthDimen } from '../../../core/theme/dimens';
 import { FontMainColor } from '../../../core/theme/palette';
+import { SheetModal } from '../../../components/SheetModal';
 
 export type ConfirmBackModalProps = {
   isShow: boolean;
@@ -23,7 +24,7 @@ export function ConfirmBackModal({ isShow, onConfirmPress, onBackPress }: Confir
   const styles = useScaledStyles(buildStyles);
   const t = useStrings();
   return (
-    <Modal visible={isShow} transparent animationType="slide" onRequestClose={onBackPress}>
+    <SheetModal visible={isShow} transparent animationType="slide" onRequestClose={onBackPress}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="confirm-back-modal">
           <LanguageText accessibilityRole="header" style={styles.title}>
@@ -36,7 +37,7 @@ export function ConfirmBackModal({ isShow, onConfirmPress, onBackPress }: Confir
           </View>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

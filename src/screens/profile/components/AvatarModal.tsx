@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { TextButton } from '../../../components';
 import { useScaledStyles } from '../../../components/useScaledStyles';
@@ -16,6 +16,7 @@ import {
   type UpdateAvatarReply,
 } from '../../../services/avatarService';
 import { AvatarPicture } from './AvatarPicture';
+import { SheetModal } from '../../../components/SheetModal';
 
 const COLUMNS = 3;
 
@@ -81,7 +82,7 @@ export function AvatarModal({ isShow, updateAvatar, expiredToken_logout }: Avata
   };
 
   return (
-    <Modal
+    <SheetModal
       visible={isShow}
       transparent
       animationType="slide"
@@ -118,7 +119,7 @@ export function AvatarModal({ isShow, updateAvatar, expiredToken_logout }: Avata
           </View>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 
