@@ -153,8 +153,9 @@ let allHold = true;
 if (!process.argv.includes('--service-only')) allHold = (await benchWeb()) && allHold;
 if (!process.argv.includes('--web-only')) {
   console.log('\n=== member service ===');
-  const { status } = spawnSync('npm', ['run', 'bench', '-w', 'member-service'], {
-    cwd: root,
+  // Directly rather than through npm, whose banner would bury a missed target's line.
+  const { status } = spawnSync(process.execPath, ['--import', 'tsx', 'bench/run.ts'], {
+    cwd: join(root, 'member-service'),
     stdio: 'inherit',
   });
   allHold = status === 0 && allHold;

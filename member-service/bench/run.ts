@@ -163,15 +163,26 @@ function loginLoad(name: string, port: number, members: BenchMember[]): Load {
   };
 }
 
+/** A floor measured in the rounds like a load: the machine's own rate, taken between loads. */
+interface Measured {
+  name: string;
+  measure: () => Promise<Figures>;
+}
+
 /** Alternating rounds of every load, so that a busy moment of the machine favours none. */
-async function rounds(loads: Load[]): Promise<Map<string, Figures>> {
+async function rounds(steps: (Load | Measured)[]): Promise<Map<string, Figures>> {
   const all = new Map<string, Figures[]>();
   for (let round = 1; round <= ROUNDS; round++) {
-    for (const load of loads) {
-      await fire(load, { seconds: WARMUP_SECONDS });
-      const result = await fire(load, { seconds: ROUND_SECONDS });
-      all.set(load.name, [...(all.get(load.name) ?? []), result]);
-      report.round(round, load.name, result);
+    for (const step of steps) {
+      let result: Figures;
+      if ('measure' in step) {
+        result = await step.measure();
+      } else {
+        await fire(step, { seconds: WARMUP_SECONDS });
+        result = await fire(step, { seconds: ROUND_SECONDS });
+      }
+      all.set(step.name, [...(all.get(step.name) ?? []), result]);
+      report.round(round, step.name, result);
     }
   }
   return new Map([...all].map(([name, figures]) => [name, combine(figures)]));
@@ -227,8 +238,26 @@ async function sqlitePart() {
   const transferOff = transferLoad('user/transfer (OFF)', offPort, '/Member/user/transfer', off);
   const login = loginLoad('user/login', fullPort, full);
 
-  const figures = await rounds([bare, balance, rawTransfer, transfer, transferOff, login]);
-  const scrypt = await scryptFloor(ROUND_SECONDS);
+  // The CPU's own scrypt rate right after each sign-in round, as the machine is then.
+  const scryptStep: Measured = {
+    name: 'raw scrypt (floor of login)',
+    measure: async () => ({
+      rps: await scryptFloor(ROUND_SECONDS),
+      meanMs: 0,
+      p99Ms: 0,
+      failures: 0,
+    }),
+  };
+  const figures = await rounds([
+    bare,
+    balance,
+    rawTransfer,
+    transfer,
+    transferOff,
+    login,
+    scryptStep,
+  ]);
+  const scrypt = figures.get(scryptStep.name)!.rps;
   report.floor(
     `raw scrypt N=${SCRYPT_COST}, ${THREADS} threads, ${CONNECTIONS} at once`,
     `${scrypt.toFixed(0)} hashes/s`,
@@ -327,6 +356,7 @@ async function postgresPart() {
   let cluster: Cluster | undefined;
   try {
     cluster = await startCluster();
+    onInterrupt = () => cluster?.stop();
     const databaseUrl = cluster.database('merrowgate_bench');
     await startTarget('pg-prepare', { DATABASE_URL: databaseUrl });
     const members = readMembers('pg-members.json');
@@ -383,6 +413,17 @@ async function postgresPart() {
     await stopTargets();
     cluster?.stop();
   }
+}
+
+// An interrupted run still stops its servers and removes its cluster and files.
+let onInterrupt = () => {};
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    for (const child of children) child.kill('SIGTERM');
+    onInterrupt();
+    rmSync(dir, { recursive: true, force: true });
+    process.exit(130);
+  });
 }
 
 try {
