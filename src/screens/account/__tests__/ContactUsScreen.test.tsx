@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { overrideSettingsForTests } from '../../../core/settings';
 import { fakeWebPage } from '../../../platform/testing/webPage';
 import { renderStack } from '../../../testing/renderStack';
-import { ScreenPlaceholder } from '../../ScreenPlaceholder';
+import { RouteStandIn } from '../../../testing/RouteStandIn';
 import ContactUsScreen from '../ContactUsScreen';
 
 it('shows the support page of the configured contact site and closes back to "Login"', async () => {
   overrideSettingsForTests({ contactOrigin: 'https://help.example.test/' });
   const { navigation, routeNames } = renderStack([
-    { name: 'Login', component: ({ route }) => <ScreenPlaceholder name={route.name} /> },
+    { name: 'Login', component: ({ route }) => <RouteStandIn name={route.name} /> },
     { name: 'ContactUs', component: ContactUsScreen },
   ]);
   act(() => navigation.navigate('ContactUs'));

@@ -13,7 +13,7 @@ import { startMemberServiceForFile, type TestMember } from '../../../testing/mem
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
 import { scriptFetch } from '../../../testing/scriptedFetch';
 import OTPScreen from '../OTPScreen';
-import { ScreenPlaceholder } from '../../ScreenPlaceholder';
+import { RouteStandIn } from '../../../testing/RouteStandIn';
 
 const service = startMemberServiceForFile();
 
@@ -44,7 +44,7 @@ function renderOTP({
         isLogin_Ready_set_pin: callbacks.isLogin_Ready_set_pin,
       };
   const utils = renderStack([
-    { name: 'Opener', component: ({ route }) => <ScreenPlaceholder name={route.name} /> },
+    { name: 'Opener', component: ({ route }) => <RouteStandIn name={route.name} /> },
     { name: isFromInfo ? 'OTPs' : 'OTP', component: OTPScreen, extra },
   ]);
   act(() => utils.navigation.navigate(isFromInfo ? 'OTPs' : 'OTP', { phoneNumber }));

@@ -8,7 +8,7 @@ import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarnin
 import { pressKeys } from '../../../testing/keypad';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
-import { ScreenPlaceholder } from '../../ScreenPlaceholder';
+import { RouteStandIn } from '../../../testing/RouteStandIn';
 import ChangeLoginPasswordScreen from '../ChangeLoginPasswordScreen';
 import ChangePinOTPScreen from '../ChangePinOTPScreen';
 import ChangePinScreen from '../ChangePinScreen';
@@ -209,7 +209,7 @@ describe('account screens on a reply they cannot use', () => {
     sessionStore.setState({ userToken: 'token-before', authToken: 'auth-before' });
     const callbacks = mockRootCallbacks();
     const stack = renderStack([
-      { name: 'Opener', component: ({ route }) => <ScreenPlaceholder name={route.name} /> },
+      { name: 'Opener', component: ({ route }) => <RouteStandIn name={route.name} /> },
       { name: c.screen, component: c.component, extra: callbacks },
     ]);
     act(() => stack.navigation.navigate(c.screen, c.params));
@@ -239,7 +239,7 @@ describe('account screens on a reply they cannot use', () => {
     );
     const stack = renderStack([
       { name: 'Recover', component: RecoverScreen },
-      { name: 'Change', component: ({ route }) => <ScreenPlaceholder name={route.name} /> },
+      { name: 'Change', component: ({ route }) => <RouteStandIn name={route.name} /> },
     ]);
     type('Phone Number', '123456789');
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));

@@ -11,7 +11,7 @@ import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarnin
 import { startMemberServiceForFile, type TestMember } from '../../../testing/memberService';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
 import { scriptFetch } from '../../../testing/scriptedFetch';
-import { ScreenPlaceholder } from '../../ScreenPlaceholder';
+import { RouteStandIn } from '../../../testing/RouteStandIn';
 import ChangeLoginPasswordScreen from '../ChangeLoginPasswordScreen';
 import ChangeScreen from '../ChangeScreen';
 import SuccChangeLoginPasswordScreen from '../SuccChangeLoginPasswordScreen';
@@ -115,7 +115,7 @@ describe('"Change" (recovery, second step)', () => {
   function renderChange() {
     sessionStore.setState({ userToken: 'recovery-token', receommender_name: 'alice' });
     const utils = renderStack([
-      { name: 'Recover', component: ({ route }) => <ScreenPlaceholder name={route.name} /> },
+      { name: 'Recover', component: ({ route }) => <RouteStandIn name={route.name} /> },
       { name: 'Change', component: ChangeScreen },
       { name: 'Succ', component: SuccScreen },
     ]);
@@ -194,7 +194,7 @@ describe('"ChangeLoginPassword"', () => {
 
   function renderChangeLoginPassword() {
     const utils = renderStack([
-      { name: 'Setting', component: ({ route }) => <ScreenPlaceholder name={route.name} /> },
+      { name: 'Setting', component: ({ route }) => <RouteStandIn name={route.name} /> },
       { name: 'ChangeLoginPassword', component: ChangeLoginPasswordScreen },
       { name: 'SuccChangeLoginPassword', component: SuccChangeLoginPasswordScreen },
     ]);

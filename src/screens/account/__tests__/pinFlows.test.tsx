@@ -16,7 +16,7 @@ import { filledBoxes, pressKeys } from '../../../testing/keypad';
 import { startMemberServiceForFile, type TestMember } from '../../../testing/memberService';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
 import { scriptFetch } from '../../../testing/scriptedFetch';
-import { ScreenPlaceholder } from '../../ScreenPlaceholder';
+import { RouteStandIn } from '../../../testing/RouteStandIn';
 import ChangePinOTPScreen from '../ChangePinOTPScreen';
 import ChangePinScreen from '../ChangePinScreen';
 import RecoverPinScreen from '../RecoverPinScreen';
@@ -123,7 +123,7 @@ describe('"ChangePin"', () => {
 
   function renderChangePin() {
     const utils = renderStack([
-      { name: 'Setting', component: ({ route }) => <ScreenPlaceholder name={route.name} /> },
+      { name: 'Setting', component: ({ route }) => <RouteStandIn name={route.name} /> },
       { name: 'ChangePin', component: ChangePinScreen },
       { name: 'SuccChangePin', component: SuccChangePinScreen },
     ]);

@@ -14,7 +14,7 @@ import {
   type RecordedRequest,
   type ScriptedReply,
 } from '../../../testing/scriptedFetch';
-import { ScreenPlaceholder } from '../../ScreenPlaceholder';
+import { RouteStandIn } from '../../../testing/RouteStandIn';
 import CreateInterestScreen from '../CreateInterestScreen';
 import InterestDetailsScreen from '../InterestDetailsScreen';
 import InterestHistoryScreen from '../InterestHistoryScreen';
@@ -80,7 +80,7 @@ function renderInterest() {
     { name: 'InterestDetails', component: InterestDetailsScreen, extra },
     { name: 'PartialWithdraw', component: PartialWithdrawScreen, extra },
     { name: 'InterestHistory', component: InterestHistoryScreen, extra },
-    { name: 'RecoverPin', component: ({ route }) => <ScreenPlaceholder name={route.name} /> },
+    { name: 'RecoverPin', component: ({ route }) => <RouteStandIn name={route.name} /> },
   ]);
   fireEvent.press(screen.getByRole('button', { name: 'open interest' }));
   return { ...utils, callbacks };

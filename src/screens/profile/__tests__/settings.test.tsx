@@ -13,7 +13,7 @@ import { resetAppState } from '../../../testing/appState';
 import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
 import { scriptFetch } from '../../../testing/scriptedFetch';
-import { ScreenPlaceholder } from '../../ScreenPlaceholder';
+import { RouteStandIn } from '../../../testing/RouteStandIn';
 import { ProfileHome, signInAs } from '../__fixtures__/session';
 import AboutScreen from '../AboutScreen';
 import ChangeNickNameScreen from '../ChangeNickNameScreen';
@@ -27,9 +27,7 @@ beforeEach(async () => {
 });
 dropCallbackParamsWarning();
 
-const Placeholder = ({ route }: { route: { name: string } }) => (
-  <ScreenPlaceholder name={route.name} />
-);
+const Placeholder = ({ route }: { route: { name: string } }) => <RouteStandIn name={route.name} />;
 
 function renderSettings() {
   const fetched = scriptFetch({

@@ -17,7 +17,7 @@ import {
   type RecordedRequest,
   type ScriptedReply,
 } from '../../../testing/scriptedFetch';
-import { ScreenPlaceholder } from '../../ScreenPlaceholder';
+import { RouteStandIn } from '../../../testing/RouteStandIn';
 import { SOMETHING_WENT_WRONG } from '../transferRules';
 import TransferAutoScreen from '../TransferAutoScreen';
 import TransferCameraScreen from '../TransferCameraScreen';
@@ -101,7 +101,7 @@ function renderFlow(first: 'TransferCamera' | 'TransferManual') {
     { name: 'TransferAuto', component: TransferAutoScreen, extra },
     { name: 'TransferManual', component: TransferManualScreen, extra },
     { name: 'PaymentSuccessScreen', component: ResultStandIn },
-    { name: 'RecoverPin', component: ({ route }) => <ScreenPlaceholder name={route.name} /> },
+    { name: 'RecoverPin', component: ({ route }) => <RouteStandIn name={route.name} /> },
   ]);
   fireEvent.press(screen.getByRole('button', { name: 'start' }));
   return { ...utils, callbacks };

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-/** Stand-in for a screen that is not built yet. */
-export function ScreenPlaceholder({ name }: { name: string }) {
+/** A route a test needs only as a destination: it shows the route's name as its heading. */
+export function RouteStandIn({ name }: { name: string }) {
   return (
     <View style={styles.container}>
       <Text accessibilityRole="header" style={styles.title}>
