@@ -6,11 +6,18 @@ import { scrypt } from 'node:crypto';
 import { closeSync, fdatasyncSync, openSync, rmSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** p99 and mean of a 4 KiB write followed by fdatasync, in milliseconds, on the bench's disk. */
-export function fsyncLatency(dir: string, iterations = 2000): { p99Ms: number; meanMs: number } {
+/**
+ * p99 and mean of a write of `bytes` followed by fdatasync, in milliseconds, on the bench's
+ * disk, overwriting a region of the file as the write-ahead log does once it has wrapped.
+ */
+export function fsyncLatency(
+  dir: string,
+  bytes = 4096,
+  iterations = 2000,
+): { p99Ms: number; meanMs: number } {
   const file = join(dir, 'fsync-probe');
   const fd = openSync(file, 'w');
-  const block = Buffer.alloc(4096, 7);
+  const block = Buffer.alloc(bytes, 7);
   const times: number[] = [];
   try {
     for (let i = 0; i < iterations; i++) {

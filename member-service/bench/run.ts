@@ -215,6 +215,12 @@ async function sqlitePart() {
     'disk: 4 KiB write + fdatasync',
     `p99 ${disk.p99Ms.toFixed(2)} ms, mean ${disk.meanMs.toFixed(2)} ms`,
   );
+  // A transfer's commit writes seven pages of the log (measured with wal_checkpoint).
+  const commit = fsyncLatency(dir, 7 * 4096);
+  report.floor(
+    "disk: a transfer commit's 28 KiB + fdatasync",
+    `p99 ${commit.p99Ms.toFixed(2)} ms, mean ${commit.meanMs.toFixed(2)} ms`,
+  );
   const [barePort, rawPort, fullPort, offPort] = await Promise.all([
     startTarget('bare'),
     startTarget('raw'),
@@ -300,6 +306,10 @@ async function sqlitePart() {
     `transfer p99 ≤ walletBalance p99 + 2× fsync p99, at ${rate.toFixed(0)}/s`,
     `${steadyTransfer.p99Ms} ms against ${steadyBalance.p99Ms} + 2×${disk.p99Ms.toFixed(2)} = ${allowed.toFixed(2)} ms`,
     steadyTransfer.p99Ms <= allowed,
+  );
+  report.floor(
+    "the same with a transfer commit's own fsync",
+    `${steadyBalance.p99Ms} + 2×${commit.p99Ms.toFixed(2)} = ${(steadyBalance.p99Ms + 2 * commit.p99Ms).toFixed(2)} ms`,
   );
   report.ratio('login ≥ 0.9× raw scrypt rate', get(login).rps, scrypt, 0.9);
   const failures =
