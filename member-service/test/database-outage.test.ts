@@ -53,6 +53,13 @@ describe(
     });
     after(async () => {
       await service?.kill();
+      // A failure between the stop and the start must not leave the later suites without
+      // their database.
+      try {
+        runPostgresTool(cluster!.pgCtl, ['-D', cluster!.data, 'status']);
+      } catch {
+        runPostgresTool(cluster!.pgCtl, cluster!.startArgs);
+      }
       await shared?.close();
     });
 
