@@ -6,7 +6,7 @@
  * database, and transfers are counted there rather than trusted from the load tool
  * (requests in flight finish after it stops).
  *
- *   BENCH_SECONDS (8)  BENCH_ROUNDS (2)  BENCH_SKIP_POSTGRES=1  BENCH_DATABASE_URL
+ *   BENCH_SECONDS (6)  BENCH_ROUNDS (2)  BENCH_SKIP_POSTGRES=1  BENCH_DATABASE_URL
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -28,7 +28,7 @@ import { firePaced } from './paced.ts';
 import { Report } from './report.ts';
 
 const WARMUP_SECONDS = 2;
-const ROUND_SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
+const ROUND_SECONDS = Number(process.env.BENCH_SECONDS ?? 6);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
 const THREADS = String(Math.max(4, availableParallelism()));
 const SCRYPT_COST = '16384';
