@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { LanguageText } from '../core/LanguageText';
 import { fontDimen, HeightDimen } from '../core/theme/dimens';
@@ -17,18 +17,34 @@ export type HeaderBandProps = {
 /**
  * The dark band of the signed-in screens. The title is centred on the whole band, not between the
  * side items, so it sits in the same place whether or not a screen has a back arrow or an action.
+ * The room kept free on both sides is the wider side item's, at least the design's 90 units, so
+ * a large text size wraps the title instead of running it into an action such as "Photo Library".
  */
 export function HeaderBand({ title, left, right, landscape = false }: HeaderBandProps) {
   const styles = useScaledStyles(buildStyles);
   const inset = HeightDimen(landscape ? 50 : 20);
+  const [sides, setSides] = useState({ left: 0, right: 0 });
+  const measure = (side: 'left' | 'right') => (event: LayoutChangeEvent) => {
+    const edge = side === 'left' ? HeightDimen(20) : inset;
+    const room = event.nativeEvent.layout.width + edge + HeightDimen(8);
+    setSides((now) => (now[side] === room ? now : { ...now, [side]: room }));
+  };
+  const clearance = Math.max(HeightDimen(90), sides.left, sides.right);
   return (
     <View testID="header-band" style={[styles.band, { paddingTop: headerTopSpace(landscape) }]}>
       <View style={styles.row}>
-        <LanguageText accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        <LanguageText
+          accessibilityRole="header"
+          style={[styles.title, { paddingHorizontal: clearance }]}
+        >
           {title}
         </LanguageText>
-        <View style={[styles.side, { left: HeightDimen(20) }]}>{left}</View>
-        <View style={[styles.side, { right: inset }]}>{right}</View>
+        <View style={[styles.side, { left: HeightDimen(20) }]} onLayout={measure('left')}>
+          {left}
+        </View>
+        <View style={[styles.side, { right: inset }]} onLayout={measure('right')}>
+          {right}
+        </View>
       </View>
     </View>
   );
@@ -37,13 +53,13 @@ export function HeaderBand({ title, left, right, landscape = false }: HeaderBand
 const buildStyles = () =>
   StyleSheet.create({
     band: { backgroundColor: MainColor },
-    row: { height: HeightDimen(55), justifyContent: 'center' },
+    row: { minHeight: HeightDimen(55), justifyContent: 'center' },
     title: {
       color: FontThirdColor,
       fontSize: fontDimen(16),
       fontWeight: '600',
       textAlign: 'center',
-      paddingHorizontal: HeightDimen(90),
+      paddingVertical: HeightDimen(6),
     },
     side: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   });

@@ -34,9 +34,8 @@ export function ProfileCard({ src, label, onPress, hideShowNext, top, bottom }: 
       ]}
     >
       {src !== undefined && <Image source={src} style={styles.picture} resizeMode="contain" />}
-      <LanguageText style={styles.label} numberOfLines={1}>
-        {label}
-      </LanguageText>
+      {/* Wraps at a large text size; the row grows with it. */}
+      <LanguageText style={styles.label}>{label}</LanguageText>
       {!hideShowNext && <Image source={Images.icon_nextP} style={styles.next} />}
     </Pressable>
   );
@@ -46,7 +45,8 @@ const buildStyles = () => {
   const radius = HeightDimen(10);
   return StyleSheet.create({
     row: {
-      height: HeightDimen(50),
+      minHeight: HeightDimen(50),
+      paddingVertical: HeightDimen(6),
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: HeightDimen(15),

@@ -49,14 +49,18 @@ export function TextButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: isLoading, busy: isLoading }}
-      style={({ pressed }) => [styles.button, look, { width }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        look,
+        { width, maxWidth: '100%' },
+        pressed && styles.pressed,
+      ]}
     >
       {isLoading ? (
         <ActivityIndicator size="small" color={indicatorColour} />
       ) : (
-        <LanguageText style={[styles.label, { color: labelColour }]} numberOfLines={1}>
-          {label}
-        </LanguageText>
+        // A label too long for the button at the member's text size wraps rather than being cut.
+        <LanguageText style={[styles.label, { color: labelColour }]}>{label}</LanguageText>
       )}
     </Pressable>
   );
@@ -65,7 +69,8 @@ export function TextButton({
 const buildStyles = () =>
   StyleSheet.create({
     button: {
-      height: HeightDimen(50),
+      minHeight: HeightDimen(50),
+      paddingVertical: HeightDimen(4),
       borderRadius: HeightDimen(10),
       alignItems: 'center',
       justifyContent: 'center',

@@ -157,8 +157,9 @@ export function RecoverTextInput({
 const buildStyles = () => {
   const radius = HeightDimen(10);
   return StyleSheet.create({
+    // Heights are floors, not ceilings: at a large text size a field grows with its text.
     field: {
-      height: HeightDimen(50),
+      minHeight: HeightDimen(50),
       borderRadius: radius,
       backgroundColor: fieldGrey,
       flexDirection: 'row',
@@ -168,13 +169,17 @@ const buildStyles = () => {
     icon: { width: HeightDimen(20), height: HeightDimen(20), marginRight: HeightDimen(12) },
     entry: {
       flex: 1,
-      height: '100%',
+      // A browser input is as wide as its default size unless told it may shrink; it would run
+      // out of a narrow row.
+      minWidth: 0,
+      alignSelf: 'stretch',
+      minHeight: HeightDimen(50),
       fontSize: fontDimen(15),
       color: FontMainColor,
       paddingVertical: 0,
     },
     groupField: {
-      height: HeightDimen(50),
+      minHeight: HeightDimen(50),
       backgroundColor: fieldGrey,
       flexDirection: 'row',
       alignItems: 'center',

@@ -126,11 +126,19 @@ export default function LoginScreen({
 const buildStyles = () =>
   StyleSheet.create({
     form: { paddingBottom: HeightDimen(30) },
-    links: { flexDirection: 'row', justifyContent: 'flex-end', gap: HeightDimen(6) },
+    // Rows of links and actions wrap when the member's text size leaves no room side by side.
+    links: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'flex-end',
+      gap: HeightDimen(6),
+    },
     actions: {
       marginTop: HeightDimen(35),
       flexDirection: 'row',
+      flexWrap: 'wrap',
       alignItems: 'center',
       justifyContent: 'space-between',
+      rowGap: HeightDimen(15),
     },
   });

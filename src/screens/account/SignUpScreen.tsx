@@ -115,5 +115,12 @@ export default function SignUpScreen({ navigation, isFromInfo, isInfo_Ready }: S
 const buildStyles = () =>
   StyleSheet.create({
     form: { paddingBottom: HeightDimen(30) },
-    actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    // Wraps when the member's text size leaves no room side by side.
+    actions: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      rowGap: HeightDimen(15),
+    },
   });

@@ -48,22 +48,19 @@ export function ProfileTab({ navigation, expiredToken_logout }: ProfileTabProps)
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.top}>
         <View style={styles.lines}>
-          <LanguageText style={styles.username} numberOfLines={1}>
-            {username}
-          </LanguageText>
-          <LanguageText style={styles.line} numberOfLines={1}>
-            {`${strings('LID')}: ${memberNumber}`}
-          </LanguageText>
+          {/* The member's lines wrap rather than being cut at a large text size. */}
+          <LanguageText style={styles.username}>{username}</LanguageText>
+          <LanguageText style={styles.line}>{`${strings('LID')}: ${memberNumber}`}</LanguageText>
           <Pressable
             onPress={() => navigation.navigate('ChangeNickName', { onGoBack: redraw })}
             accessibilityRole="button"
             accessibilityLabel={`${strings('nickname')}: ${nickname}`}
           >
-            <LanguageText style={[styles.line, styles.link]} numberOfLines={1}>
+            <LanguageText style={[styles.line, styles.link]}>
               {`${strings('nickname')}: ${nickname}`}
             </LanguageText>
           </Pressable>
-          <LanguageText style={styles.line} numberOfLines={1}>
+          <LanguageText style={styles.line}>
             {`${strings('referral')}: ${recommender}`}
           </LanguageText>
         </View>

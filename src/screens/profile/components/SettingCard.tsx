@@ -31,9 +31,7 @@ export function SettingCard({ label, onPress, top, bottom }: SettingCardProps) {
         pressed && styles.pressed,
       ]}
     >
-      <LanguageText style={styles.label} numberOfLines={1}>
-        {label}
-      </LanguageText>
+      <LanguageText style={styles.label}>{label}</LanguageText>
       <Image source={Images.icon_nextP} style={styles.next} />
     </Pressable>
   );
@@ -53,12 +51,8 @@ export function SettingInfoRow({
       accessibilityLabel={`${label}: ${value}`}
       style={[styles.row, top && styles.top, bottom && styles.bottom]}
     >
-      <LanguageText style={styles.label} numberOfLines={1}>
-        {label}
-      </LanguageText>
-      <LanguageText style={styles.value} numberOfLines={1}>
-        {value}
-      </LanguageText>
+      <LanguageText style={styles.label}>{label}</LanguageText>
+      <LanguageText style={styles.value}>{value}</LanguageText>
     </View>
   );
 }
@@ -94,9 +88,7 @@ export function TextSelection({
         pressed && styles.pressed,
       ]}
     >
-      <LanguageText style={styles.label} numberOfLines={1}>
-        {label}
-      </LanguageText>
+      <LanguageText style={styles.label}>{label}</LanguageText>
       {/* The tick picture is itself the filled circle with its tick. */}
       <View style={styles.tickPlace}>
         {chosen && <Image source={Images.icon_tick} style={styles.tick} testID="tick" />}
@@ -109,8 +101,10 @@ const buildStyles = () => {
   const radius = HeightDimen(10);
   const tick = HeightDimen(22);
   return StyleSheet.create({
+    // Labels and values wrap at a large text size rather than being cut; the row grows.
     row: {
       minHeight: HeightDimen(50),
+      paddingVertical: HeightDimen(6),
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: WidthDimen(15),
@@ -121,8 +115,10 @@ const buildStyles = () => {
     bottom: { borderBottomLeftRadius: radius, borderBottomRightRadius: radius },
     pressed: { opacity: 0.7 },
     label: { flex: 1, color: FontMainColor, fontSize: fontDimen(15) },
+    // Never more than half the row, so the label beside it keeps room to be read.
     value: {
       flexShrink: 1,
+      maxWidth: '50%',
       color: FontSecondaryColor,
       fontSize: fontDimen(13),
       marginLeft: WidthDimen(10),
