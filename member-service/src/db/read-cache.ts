@@ -14,8 +14,8 @@ export class ReadCache<V> {
     private readonly maxEntries = 10_000,
   ) {}
 
-  async get(key: string, read: () => Promise<V>): Promise<V> {
-    const stamp = this.db.changeStamp?.();
+  /** `stamp`: one taken earlier in the same request (see requestStamp), else a fresh one. */
+  async get(key: string, read: () => Promise<V>, stamp = this.db.changeStamp?.()): Promise<V> {
     if (stamp === undefined) return read();
     const hit = this.entries.get(key);
     if (hit && hit.stamp === stamp) return hit.value;
@@ -26,4 +26,21 @@ export class ReadCache<V> {
     this.entries.set(key, { stamp, value });
     return value;
   }
+}
+
+const requestStamps = new WeakMap<object, string>();
+
+/**
+ * The change stamp of a request, taken once: asking SQLite for its data version starts a read
+ * and costs more than the cached answers it guards, so a read-only request's cached reads share
+ * the stamp its first read took. An answer current at that moment is current within the
+ * request. Only for requests that have written nothing before: a stamp from before a request's
+ * own write would hand it what it read before that write.
+ */
+export function requestStamp(db: Db, request: object): string | undefined {
+  const known = requestStamps.get(request);
+  if (known !== undefined) return known;
+  const stamp = db.changeStamp?.();
+  if (stamp !== undefined) requestStamps.set(request, stamp);
+  return stamp;
 }

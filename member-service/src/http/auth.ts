@@ -1,7 +1,7 @@
 import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { prepare } from '../db/prepared.ts';
-import { ReadCache } from '../db/read-cache.ts';
+import { ReadCache, requestStamp } from '../db/read-cache.ts';
 import type { Member } from '../db/schema.ts';
 import { hashToken } from '../domain/tokens.ts';
 import { Refusal } from './errors.ts';
@@ -47,6 +47,7 @@ export function memberAuth(ctx: ServiceContext): onRequestAsyncHookHandler {
     const row = await sessions.get(
       tokenHash,
       async () => (await sessionByToken(ctx.db.kysely, tokenHash)).rows[0],
+      requestStamp(ctx.db, request),
     );
     const now = ctx.now();
     if (!row || row.ended_at !== null || now - Number(row.last_seen_at) > idleMs) {

@@ -1,5 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import { ReadCache } from '../db/read-cache.ts';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ReadCache, requestStamp } from '../db/read-cache.ts';
 import type { Executor } from '../domain/ledger.ts';
 import { balancesByKind } from '../domain/ledger.ts';
 import { CASH } from '../domain/members.ts';
@@ -21,16 +21,23 @@ export function walletRoutes(app: FastifyInstance, deps: RouteDeps): void {
   const { db } = deps;
   // Balances are asked for far more often than they change.
   const balances = new ReadCache<Awaited<ReturnType<typeof walletBalances>>>(db);
-  const balancesOf = (memberId: number) =>
-    balances.get(String(memberId), () => walletBalances(db.kysely, memberId));
+  // Both routes only read, so they may share the stamp the session check took.
+  const balancesOf = (request: FastifyRequest) => {
+    const memberId = memberOf(request).id;
+    return balances.get(
+      String(memberId),
+      () => walletBalances(db.kysely, memberId),
+      requestStamp(db, request),
+    );
+  };
 
   app.post(
     '/Member/user/walletBalance',
     { ...deps.authorized, schema: envelope({}) },
-    async (request) => ({ response: await balancesOf(memberOf(request).id) }),
+    async (request) => ({ response: await balancesOf(request) }),
   );
 
   app.get('/Member/user/reload', { ...deps.authorized }, async (request) => ({
-    response: await balancesOf(memberOf(request).id),
+    response: await balancesOf(request),
   }));
 }
