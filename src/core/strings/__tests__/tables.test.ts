@@ -11,12 +11,15 @@ type Modules = {
 function freshModules(): Modules {
   let modules: Modules | undefined;
   jest.isolateModules(() => {
+    // A fresh registry can only be read with require.
+    /* eslint-disable @typescript-eslint/no-require-imports */
     modules = {
       tables: require('../tables'),
       localization: require('../../localization'),
       prefs: require('../../stores/preferenceStore'),
       storage: require('../../../platform/testing/memoryStorage'),
     };
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return modules as Modules;
 }
