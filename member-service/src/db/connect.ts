@@ -1,5 +1,6 @@
 import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect, type LogEvent } from 'kysely';
 import pg from 'pg';
+import { offThreadReader, type OffThreadRead } from './off-thread.ts';
 import type { Database } from './schema.ts';
 import {
   cachedStatements,
@@ -18,6 +19,12 @@ export interface Db {
   changeStamp?: ChangeStamp;
   /** SQLite only: whether the one connection is inside a transaction right now. */
   inTransaction?: () => boolean;
+  /**
+   * SQLite files only: runs a long read on a thread of its own, so it holds up no other
+   * request. Without it (PostgreSQL, whose driver does not block; SQLite in memory) such
+   * reads run as any other.
+   */
+  readOffThread?: OffThreadRead;
   /** SQLite only: copies the database into a new file while it stays in use. */
   backup?: (file: string) => Promise<void>;
   close(): Promise<void>;
@@ -73,13 +80,19 @@ export function openDb(options: DbOptions): Db {
   const sqlite = openSqliteFile(options.sqlitePath ?? ':memory:', options.sqliteSynchronous);
   const { database, changeStamp, inTransaction } = cachedStatements(sqlite);
   const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database }), log });
+  const path = options.sqlitePath ?? ':memory:';
+  const reader = path === ':memory:' ? undefined : offThreadReader(path);
   return {
     kysely,
     dialect: 'sqlite',
     changeStamp,
     inTransaction,
+    readOffThread: reader?.read,
     backup: (file) => backupSqlite(sqlite, file),
-    close: () => kysely.destroy(),
+    async close() {
+      await reader?.close();
+      await kysely.destroy();
+    },
   };
 }
 

@@ -45,7 +45,14 @@ export function leaderboardRoutes(app: FastifyInstance, deps: RouteDeps): void {
       if (!board || board.active !== 1) throw new Refusal(400, 'leaderboardUnknown');
       return {
         response: {
-          ranks: await ranks(db.kysely, board, deps.now(), settings.utcOffsetMinutes, urls),
+          ranks: await ranks(
+            db.kysely,
+            board,
+            deps.now(),
+            settings.utcOffsetMinutes,
+            urls,
+            db.readOffThread,
+          ),
         },
       };
     },

@@ -1,4 +1,5 @@
 import type { Generated, Selectable } from 'kysely';
+import type { OffThreadRead } from '../../db/off-thread.ts';
 import { sql } from 'kysely';
 import type { PublicUrls } from '../../http/urls.ts';
 import type { Executor } from '../ledger.ts';
@@ -94,6 +95,7 @@ export async function ranks(
   now: number,
   offsetMinutes: number,
   urls: PublicUrls,
+  offThread?: OffThreadRead,
 ): Promise<RankRecord[]> {
   const column = board.metric === 'win' ? sql.ref('b.win') : sql.ref('b.valid_stake');
   let query = ex
@@ -109,13 +111,14 @@ export async function ranks(
     .where('b.created_at', '>=', periodStart(board.period, now, offsetMinutes))
     .where('b.created_at', '<=', now);
   if (board.product_id !== null) query = query.where('b.product_id', '=', board.product_id);
-  const rows = await query
+  const ranked = query
     .groupBy(['m.id', 'm.username', 'm.avatar_id'])
     .having(sql<boolean>`sum(${column}) > 0`)
     .orderBy(sql`sum(${column})`, 'desc')
     .orderBy(sql`max(b.id)`, 'asc')
-    .limit(board.size)
-    .execute();
+    .limit(board.size);
+  // The sum runs over every bet of the period, however many: off the request thread.
+  const rows = offThread ? await offThread(ranked.compile()) : await ranked.execute();
   const banner = bannerUrl(urls, board);
   return rows.map((row, index) => ({
     rank_id: row.id,
