@@ -72,7 +72,7 @@ describe(`embedded pages (${dialectName})`, () => {
   it('renders the contact page without a member, in the language of the phone', async () => {
     const cases: [Record<string, string>, string, RegExp][] = [
       [{}, 'en', /Contact us/],
-      [{ 'accept-language': 'zh-CN,zh;q=0.9' }, 'zh', /联系我们/],
+      [{ 'accept-language': 'zh-CN,zh;q=0.9' }, 'zh-Hans', /联系我们/],
       [{ 'accept-language': 'ms-MY' }, 'ms', /Hubungi kami/],
     ];
     for (const [headers, lang, title] of cases) {
@@ -84,6 +84,10 @@ describe(`embedded pages (${dialectName})`, () => {
     }
     const chosen = await page(service.app, '/Support?lang=BM', { 'accept-language': 'zh' });
     assert.match(chosen.body, /Hubungi kami/);
+    // The language the app asks for wins over the browser's own, Chinese included.
+    const asked = await page(service.app, '/Support?lang=CH', { 'accept-language': 'en-US' });
+    assert.match(asked.body, /<html lang="zh-Hans">/);
+    assert.match(asked.body, /联系我们/);
   });
 
   it('answers a phone camera that opens a member code with how to sign up, the name escaped', async () => {

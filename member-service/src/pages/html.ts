@@ -27,7 +27,8 @@ export function scriptJson(value: unknown): string {
     .replace(/\u2028|\u2029/g, ' ');
 }
 
-const PAGE_LANG: Record<Language, string> = { EN: 'en', CH: 'zh', BM: 'ms' };
+// Simplified Chinese by name: a bare "zh" lets the browser draw another region's glyph forms.
+const PAGE_LANG: Record<Language, string> = { EN: 'en', CH: 'zh-Hans', BM: 'ms' };
 
 /**
  * The page addresses carry no language, so the page follows `?lang=` when the member chose

@@ -3,10 +3,14 @@ import { StyleSheet } from 'react-native';
 import { MainFlowHeaderContainerNoFeedback } from '../../components';
 import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
+import { inMemberLanguage } from '../../core/pageLanguage';
 import { contactPageAddress } from '../../core/settings';
 import { WebPage } from '../../platform/webPage';
 
-/** The operator's support page, for a member who cannot sign in; it carries no member data. */
+/**
+ * The operator's support page, for a member who cannot sign in; it carries no member data, only
+ * the language to show it in.
+ */
 export default function ContactUsScreen({ navigation }: ScreenProps) {
   const strings = useStrings();
   return (
@@ -15,7 +19,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps) {
       onBackPress={() => navigation.goBack()}
     >
       <WebPage
-        uri={contactPageAddress()}
+        uri={inMemberLanguage(contactPageAddress())}
         title={strings('contacts')}
         style={styles.page}
         testID="contact-page"
