@@ -84,6 +84,23 @@ describe(`two service processes on one database (${dialectName})`, () => {
     assert.equal(signedIn.status, 200);
   });
 
+  it('redeems a game launch address from one process at the other, once', async () => {
+    const token = await signIn(one.origin, people[0]!.username);
+    const products = await call(one.origin, 'game/getProductList', {}, token);
+    const productId = products.body.response.products[0].product_id;
+    const launched = await call(
+      one.origin,
+      'game/launch',
+      { productId, amountTransfer: '10' },
+      token,
+    );
+    assert.equal(launched.status, 200, JSON.stringify(launched.body));
+    const launchToken = new URL(launched.body.response.gameDetails.Url).hash.slice(1);
+    const redeem = (origin: string) => call(origin, 'game/demo/session', { launchToken });
+    assert.equal((await redeem(two.origin)).status, 200);
+    assert.equal((await redeem(one.origin)).status, 400, 'a launch address opens one game');
+  });
+
   it('reconciles after transfers split across both, and both show the same balances', async () => {
     const payers = people.slice(3);
     const tokens = await Promise.all(
