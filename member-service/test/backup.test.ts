@@ -180,6 +180,11 @@ describe(
       const load = transferLoad(service.origin, people, tokens);
       await pause(500);
 
+      await assert.rejects(
+        runOperator(['backup', join(dir, 'copy')], shared.ctx, { print: () => {} }),
+        /pg_dump/,
+        "the operator's backup copies SQLite files only",
+      );
       const file = join(dir, 'member.dump');
       const startedAt = Date.now();
       run(join(bin, 'pg_dump'), [
