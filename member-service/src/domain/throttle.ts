@@ -16,7 +16,9 @@ export interface GuessLimit {
 
 /** How long a guess waits for guesses in flight under the same key before it gives up. */
 const WAIT_FOR_SLOT_MS = 5000;
-const WAIT_STEP_MS = 15;
+// The wait between looks grows, so a burst of waiting guesses does not poll the database hard.
+const FIRST_WAIT_STEP_MS = 15;
+const LONGEST_WAIT_STEP_MS = 250;
 
 /*
  * Limits guesses under a key ("login:alice", "pin:42"), counted in the database so the
@@ -102,7 +104,9 @@ export class Throttle {
 
   private async holdSlot(limit: GuessLimit): Promise<boolean> {
     const { key, maxFailures } = limit;
-    for (let waited = 0; ; waited += WAIT_STEP_MS) {
+    let waited = 0;
+    let step = FIRST_WAIT_STEP_MS;
+    for (;;) {
       // One transaction per attempt: on SQLite it shares its commit (and its flush to disk)
       // with whatever else is committing, instead of three flushes of its own.
       const taken = await inTransaction(this.db, async (trx) => {
@@ -131,7 +135,9 @@ export class Throttle {
       if (taken) return true;
       if (await this.isBlocked(key)) return false;
       if (waited >= WAIT_FOR_SLOT_MS) return false;
-      await sleep(WAIT_STEP_MS);
+      await sleep(step);
+      waited += step;
+      step = Math.min(step * 2, LONGEST_WAIT_STEP_MS);
     }
   }
 
