@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { LanguageText } from '../core/LanguageText';
 import { fontDimen, HeightDimen } from '../core/theme/dimens';
@@ -19,6 +19,7 @@ export type HeaderBandProps = {
  * side items, so it sits in the same place whether or not a screen has a back arrow or an action.
  * The room kept free on both sides is the wider side item's, at least the design's 90 units, so
  * a large text size wraps the title instead of running it into an action such as "Photo Library".
+ * When the side items leave the title too little room for that, it moves below them.
  */
 export function HeaderBand({ title, left, right, landscape = false }: HeaderBandProps) {
   const styles = useScaledStyles(buildStyles);
@@ -30,15 +31,20 @@ export function HeaderBand({ title, left, right, landscape = false }: HeaderBand
     setSides((now) => (now[side] === room ? now : { ...now, [side]: room }));
   };
   const clearance = Math.max(HeightDimen(90), sides.left, sides.right);
+  const bandWidth = useWindowDimensions().width;
+  const stacked = bandWidth - 2 * clearance < bandWidth * MIN_TITLE_SHARE;
+  const heading = (
+    <LanguageText
+      accessibilityRole="header"
+      style={[styles.title, { paddingHorizontal: stacked ? HeightDimen(20) : clearance }]}
+    >
+      {title}
+    </LanguageText>
+  );
   return (
     <View testID="header-band" style={[styles.band, { paddingTop: headerTopSpace(landscape) }]}>
       <View style={styles.row}>
-        <LanguageText
-          accessibilityRole="header"
-          style={[styles.title, { paddingHorizontal: clearance }]}
-        >
-          {title}
-        </LanguageText>
+        {!stacked && heading}
         <View style={[styles.side, { left: HeightDimen(20) }]} onLayout={measure('left')}>
           {left}
         </View>
@@ -46,9 +52,13 @@ export function HeaderBand({ title, left, right, landscape = false }: HeaderBand
           {right}
         </View>
       </View>
+      {stacked && heading}
     </View>
   );
 }
+
+/** Below this share of the band's width between the side items, the title gets a line of its own. */
+const MIN_TITLE_SHARE = 0.3;
 
 const buildStyles = () =>
   StyleSheet.create({

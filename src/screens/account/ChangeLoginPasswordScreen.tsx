@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoginFlowHeaderContainer, RecoverTextInput, TextButton } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
@@ -55,36 +55,43 @@ export default function ChangeLoginPasswordScreen({ navigation }: ScreenProps) {
       subText={strings('select_one_of_the_cre')}
       onBackPress={() => navigation.goBack()}
     >
-      <View>
-        <RecoverTextInput
-          title={strings('old_password')}
-          placeholder={strings('old_password')}
-          value={oldPassword}
-          onChangeText={setOldPassword}
-          isSecure
-          top
-        />
-        <RecoverTextInput
-          title={strings('new_password')}
-          placeholder={strings('new_password')}
-          value={newPassword}
-          onChangeText={setNewPassword}
-          isSecure
-        />
-        <RecoverTextInput
-          title={strings('confirm_password')}
-          placeholder={strings('confirm_password')}
-          value={newPasswordAgain}
-          onChangeText={setNewPasswordAgain}
-          isSecure
-          bottom
-        />
-      </View>
-      <View style={styles.next}>
-        <TextButton label={strings('next')} isLoading={isLoading} onPress={onNext} />
-      </View>
+      {/* Scrolls when a large text size leaves the fields and "Next" no room on screen. */}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+        <View>
+          <RecoverTextInput
+            title={strings('old_password')}
+            placeholder={strings('old_password')}
+            value={oldPassword}
+            onChangeText={setOldPassword}
+            isSecure
+            top
+          />
+          <RecoverTextInput
+            title={strings('new_password')}
+            placeholder={strings('new_password')}
+            value={newPassword}
+            onChangeText={setNewPassword}
+            isSecure
+          />
+          <RecoverTextInput
+            title={strings('confirm_password')}
+            placeholder={strings('confirm_password')}
+            value={newPasswordAgain}
+            onChangeText={setNewPasswordAgain}
+            isSecure
+            bottom
+          />
+        </View>
+        <View style={styles.next}>
+          <TextButton label={strings('next')} isLoading={isLoading} onPress={onNext} />
+        </View>
+      </ScrollView>
     </LoginFlowHeaderContainer>
   );
 }
 
-const buildStyles = () => StyleSheet.create({ next: { marginTop: HeightDimen(30) } });
+const buildStyles = () =>
+  StyleSheet.create({
+    form: { paddingBottom: HeightDimen(30) },
+    next: { marginTop: HeightDimen(30) },
+  });

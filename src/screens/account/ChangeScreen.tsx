@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoginFlowHeaderContainer, RecoverTextInput, TextButton } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
@@ -50,35 +50,42 @@ export default function ChangeScreen({ navigation }: ScreenProps) {
       subText={strings('select_one_of_the_cre')}
       onBackPress={onBack}
     >
-      <View>
-        <RecoverTextInput
-          title={strings('otp_text')}
-          placeholder={strings('otp_text')}
-          value={code}
-          onChangeText={setCode}
-          top
-        />
-        <RecoverTextInput
-          title={strings('new_password')}
-          placeholder={strings('new_password')}
-          value={newPassword}
-          onChangeText={setNewPassword}
-          isSecure
-        />
-        <RecoverTextInput
-          title={strings('confirm_password')}
-          placeholder={strings('confirm_password')}
-          value={newPasswordAgain}
-          onChangeText={setNewPasswordAgain}
-          isSecure
-          bottom
-        />
-      </View>
-      <View style={styles.next}>
-        <TextButton label={strings('next')} isLoading={isLoading} onPress={onNext} />
-      </View>
+      {/* Scrolls when a large text size leaves the fields and "Next" no room on screen. */}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+        <View>
+          <RecoverTextInput
+            title={strings('otp_text')}
+            placeholder={strings('otp_text')}
+            value={code}
+            onChangeText={setCode}
+            top
+          />
+          <RecoverTextInput
+            title={strings('new_password')}
+            placeholder={strings('new_password')}
+            value={newPassword}
+            onChangeText={setNewPassword}
+            isSecure
+          />
+          <RecoverTextInput
+            title={strings('confirm_password')}
+            placeholder={strings('confirm_password')}
+            value={newPasswordAgain}
+            onChangeText={setNewPasswordAgain}
+            isSecure
+            bottom
+          />
+        </View>
+        <View style={styles.next}>
+          <TextButton label={strings('next')} isLoading={isLoading} onPress={onNext} />
+        </View>
+      </ScrollView>
     </LoginFlowHeaderContainer>
   );
 }
 
-const buildStyles = () => StyleSheet.create({ next: { marginTop: HeightDimen(30) } });
+const buildStyles = () =>
+  StyleSheet.create({
+    form: { paddingBottom: HeightDimen(30) },
+    next: { marginTop: HeightDimen(30) },
+  });

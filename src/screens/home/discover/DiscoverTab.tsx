@@ -63,6 +63,9 @@ const buildStyles = () =>
   StyleSheet.create({
     links: {
       flexDirection: 'row',
+      // The three links wrap onto a second line at a large text size.
+      flexWrap: 'wrap',
+      rowGap: HeightDimen(6),
       gap: WidthDimen(20),
       paddingHorizontal: WidthDimen(20),
       paddingTop: HeightDimen(15),

@@ -128,5 +128,11 @@ const buildStyles = () =>
       paddingVertical: HeightDimen(3),
       alignItems: 'center',
     },
-    bandText: { color: FontThirdColor, fontSize: fontDimen(11) },
+    // Stretched across the band so a word longer than the tile breaks instead of spilling out.
+    bandText: {
+      alignSelf: 'stretch',
+      textAlign: 'center',
+      color: FontThirdColor,
+      fontSize: fontDimen(11),
+    },
   });
