@@ -5,44 +5,33 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { cashOf, ONE_CLOCK, shot } from './support/interestJourney.mjs';
 import {
   alice,
   bob,
   button,
-  cashOf,
   heading,
+  openPhone,
+  operator,
   post,
   pressKeys,
-  shot,
-  startJourneyPlatform,
+  signedIn as signedInAt,
+  startPlatform,
   text,
-} from './support/interestJourney.mjs';
-import { openPage } from './support/browser.mjs';
-import { operator } from './support/profile.mjs';
+} from './support/journey.mjs';
 
-const platform = startJourneyPlatform();
+const platform = startPlatform({ env: ONE_CLOCK });
 
 // WebAuthn takes no IP address as the site's name: the journeys use "localhost" for the app.
 const appOrigin = () => platform.app.origin.replace('127.0.0.1', 'localhost');
 
 async function openApp(path = '/', origin = appOrigin()) {
-  const opened = await openPage(platform.browser);
-  await opened.page.setViewportSize({ width: 360, height: 755 });
+  const opened = await openPhone(platform.browser);
   await opened.page.goto(new URL(path, origin).href);
   return opened;
 }
 
-async function signedIn(member, origin) {
-  const opened = await openApp('/', origin);
-  const { page } = opened;
-  await button(page, 'Log In').click();
-  await heading(page, 'Log In').waitFor({ timeout: 30_000 });
-  await page.getByLabel('Username', { exact: true }).fill(member.username);
-  await page.getByLabel('Password', { exact: true }).fill(member.password);
-  await button(page, 'Log In').click();
-  await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
-  return opened;
-}
+const signedIn = (member, origin = appOrigin()) => signedInAt(platform, member, { origin });
 
 async function openSetting(page) {
   await page.getByRole('tab', { name: 'Information', exact: true }).click();
@@ -177,11 +166,12 @@ test('play limits set on their screen hold at the service, and the operator list
   await shot(page, 'extras-cool-off');
 
   // Signing in here ends the page's session, so the app's part is done first.
-  const token = (await post(platform, 'user/login', bob)).body.response.authToken;
-  const products = (await post(platform, 'game/getProductList', {}, token)).body.response.products;
+  const token = (await post(platform.service, 'user/login', bob)).body.response.authToken;
+  const products = (await post(platform.service, 'game/getProductList', {}, token)).body.response
+    .products;
   const dice = products.find((p) => p.product_image_url.endsWith('/lucky_dice.png'));
   const launch = (amountTransfer) =>
-    post(platform, 'game/launch', { productId: dice.product_id, amountTransfer }, token);
+    post(platform.service, 'game/launch', { productId: dice.product_id, amountTransfer }, token);
   const cooling = await launch('1');
   assert.equal(cooling.status, 400);
   assert.match(cooling.body.msg, /^You are taking a break from games until /);
@@ -196,7 +186,7 @@ test('play limits set on their screen hold at the service, and the operator list
   assert.equal(over.status, 400);
   assert.match(over.body.msg, /daily game limit of RM 10\./);
   assert.equal((await launch('10')).status, 200);
-  await post(platform, 'game/closeGame', { productId: dice.product_id }, token);
+  await post(platform.service, 'game/closeGame', { productId: dice.product_id }, token);
   assert.deepEqual(pageErrors, []);
   await context.close();
 });

@@ -2,149 +2,52 @@
 // raised over a sheet is drawn on top of it, and no field title or button text on the account
 // screens is cut off, in any of the three languages.
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
-import { execFile } from 'node:child_process';
-import { join, resolve } from 'node:path';
-import { after, before, test } from 'node:test';
-import { promisify } from 'node:util';
+import { join } from 'node:path';
+import { test } from 'node:test';
 
 import { bm } from '../src/core/strings/bm.ts';
 import { ch } from '../src/core/strings/ch.ts';
 import { en } from '../src/core/strings/en.ts';
-import { startAppServer } from './support/appServer.mjs';
-import { launchBrowser, openPage } from './support/browser.mjs';
-import { startMemberService } from './support/service.mjs';
+import { openPage } from './support/browser.mjs';
+import {
+  alice,
+  button,
+  heading,
+  latestCode as latestCodeOf,
+  memberQrPicture,
+  newMember as newMemberOf,
+  pressKeys,
+  signIn as signInThrough,
+  startPlatform,
+  unverifiedMember as unverifiedMemberOf,
+} from './support/journey.mjs';
 
-const run = promisify(execFile);
-const serviceDir = resolve(import.meta.dirname, '..', 'member-service');
 // The design size; E2E_WIDTH tries other phone widths (390, 412 …) at the same height.
 const DESIGN_SIZE = { width: Number(process.env.E2E_WIDTH ?? 360), height: 755 };
 const languages = { en, ch, bm };
 
-const referrer = {
-  username: 'alice',
-  password: 'e2e-hardening-pass',
-  pin: '135790',
-  phone: '0123456789',
-};
-Object.assign(process.env, {
-  DEMO_USERNAME: referrer.username,
-  DEMO_PASSWORD: referrer.password,
-  DEMO_PIN: referrer.pin,
-  DEMO_PHONE: referrer.phone,
-});
+// The demo member the service seeds, with a bank account bound, refers everyone else.
+const referrer = alice;
+const platform = startPlatform();
 
-let service;
-let app;
-let browser;
-
-before(async () => {
-  service = await startMemberService();
-  app = await startAppServer({ distDir: process.env.E2E_DIST, serviceOrigin: service.origin });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  app?.close();
-  await service?.stop();
-});
-
-async function operator(...args) {
-  const { stdout } = await run(
-    process.execPath,
-    ['--import', 'tsx', 'src/operator/cli.ts', ...args],
-    {
-      cwd: serviceDir,
-      env: { ...process.env, NODE_ENV: 'test', SQLITE_PATH: join(service.dataDir, 'service.db') },
-    },
-  );
-  return stdout;
-}
-
-/** The newest one-time code the service sent to this phone, read from its outbox. */
-async function latestCode(phone) {
-  const entry = JSON.parse(await operator('outbox', '--phone', phone, '--latest', '--json'));
-  assert.match(entry.code, /^\d{6}$/);
-  return entry.code;
-}
-
-async function post(path, data) {
-  const reply = await fetch(`${service.origin}/Member/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ data: { ...data, language: 'EN' } }),
-  });
-  return { status: reply.status, body: await reply.json() };
-}
-
-/** The referrer's member QR code picture, as another member's phone would show it. */
-async function referrerQrPicture() {
-  const signedIn = await post('user/login', {
-    username: referrer.username,
-    password: referrer.password,
-  });
-  const address = new URL(signedIn.body.response.user.member_qrcode_url);
-  const reply = await fetch(new URL(address.pathname + address.search, service.origin));
-  return Buffer.from(await reply.arrayBuffer());
-}
-
-let serial = 0;
-function freshDigits() {
-  serial += 1;
-  return `${process.pid % 1000}${String(serial).padStart(3, '0')}`.padStart(7, '0').slice(-7);
-}
-
-/** A referred member whose phone waits for its code, registered as another device would. */
-async function unverifiedMember(prefix) {
-  const digits = freshDigits();
-  const member = { username: `${prefix}${digits}`, password: `pw-${prefix}-${digits}` };
-  member.phone = `018${digits}`;
-  const reply = await post('user/register', {
-    username: member.username,
-    password: member.password,
-    confirmPassword: member.password,
-    countryCode: '+60',
-    phoneNumber: member.phone,
-    refUsername: referrer.username,
-  });
-  assert.equal(reply.status, 200, JSON.stringify(reply.body));
-  return member;
-}
-
+const latestCode = (phone) => latestCodeOf(platform.service, phone);
+const referrerQrPicture = () => memberQrPicture(platform.service, referrer);
+const unverifiedMember = (prefix) => unverifiedMemberOf(platform.service, prefix, referrer);
 /** A member of its own for each journey, so their codes and lock-outs do not meet. */
-async function newMember(prefix) {
-  const digits = freshDigits();
-  const member = {
-    username: `${prefix}${digits}`,
-    password: `pw-${prefix}-${digits}`,
-    phone: `016${digits}`,
-    pin: '246810',
-  };
-  await operator(
-    'create-member',
-    '--username',
-    member.username,
-    '--password',
-    member.password,
-    '--phone',
-    member.phone,
-    '--pin',
-    member.pin,
-    '--referrer',
-    referrer.username,
-  );
-  return member;
-}
+const newMember = (prefix) =>
+  newMemberOf(platform.service, prefix, {
+    referrer: referrer.username,
+    balance: null,
+    phonePrefix: '016',
+  });
 
 /** The app at the design size, in the given language (as a member who chose it before). */
 async function openApp(language = 'en') {
-  const opened = await openPage(browser);
-  await opened.page.setViewportSize(DESIGN_SIZE);
+  const opened = await openPage(platform.browser, { viewport: DESIGN_SIZE });
   await opened.context.addInitScript((code) => {
     window.localStorage.setItem('language', code);
   }, language);
-  await opened.page.goto(app.origin);
+  await opened.page.goto(platform.app.origin);
   const table = languages[language];
   await opened.page
     .getByRole('button', { name: table.login_text, exact: true })
@@ -152,17 +55,7 @@ async function openApp(language = 'en') {
   return { ...opened, table };
 }
 
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
-const button = (page, name) => page.getByRole('button', { name, exact: true });
-
-async function signIn(page, table, member) {
-  await button(page, table.login_text).click();
-  await heading(page, table.login_text).waitFor();
-  await page.getByLabel(table.username_text, { exact: true }).fill(member.username);
-  await page.getByLabel(table.password_text, { exact: true }).fill(member.password);
-  await button(page, table.login_text).click();
-  await page.getByLabel(table.information, { exact: true }).waitFor({ timeout: 30_000 });
-}
+const signIn = (page, table, member) => signInThrough(page, member, { table });
 
 /** Texts on screen whose box is narrower than the text: cut off, or running out of their box. */
 function clippedTexts(page) {
@@ -192,12 +85,6 @@ async function expectWhole(page, screenName) {
     await page.screenshot({ path: join(process.env.E2E_SHOTS, `${screenName}-${language}.png`) });
   }
   assert.deepEqual(await clippedTexts(page), [], `cut-off texts on ${screenName}`);
-}
-
-/** Types digits on the on-screen keypad, one press per digit. */
-async function pressKeys(page, digits) {
-  const pad = page.getByTestId('digit-keypad');
-  for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click();
 }
 
 test('a toast raised while the PIN prompt is open is drawn on top of it', async () => {
@@ -306,7 +193,7 @@ for (const language of Object.keys(languages)) {
 
     // A sign-in refused for an unverified phone leads through the code to the PIN set-up.
     const joiner = await unverifiedMember(`otp${language}`);
-    await page.goto(app.origin);
+    await page.goto(platform.app.origin);
     await button(page, table.login_text).click();
     await page.getByLabel(table.username_text, { exact: true }).fill(joiner.username);
     await page.getByLabel(table.password_text, { exact: true }).fill(joiner.password);
@@ -318,7 +205,7 @@ for (const language of Object.keys(languages)) {
     await heading(page, table.create_pin).waitFor();
     await expectWhole(page, 'CreatePin');
 
-    await page.goto(app.origin);
+    await page.goto(platform.app.origin);
     await button(page, table.login_text).waitFor({ timeout: 30_000 });
     await signIn(page, table, member);
     await page.getByLabel(table.information, { exact: true }).click();
@@ -349,7 +236,7 @@ for (const language of Object.keys(languages)) {
       .waitFor();
     await expectWhole(page, 'SignUp');
 
-    await page.goto(app.origin);
+    await page.goto(platform.app.origin);
     await button(page, table.login_text).waitFor({ timeout: 30_000 });
     await signIn(page, table, referrer);
     await page.getByLabel(table.information, { exact: true }).click();

@@ -2,100 +2,45 @@
 // lobby, a game started, played on the demo page inside the app and closed again, the money
 // movements in both histories, and a restricted member refused at the lobby.
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { after, before, test } from 'node:test';
-import { promisify } from 'node:util';
+import { join } from 'node:path';
+import { test } from 'node:test';
 
-import { startAppServer } from './support/appServer.mjs';
-import { launchBrowser } from './support/browser.mjs';
 import { zoneAwayFromUtc } from './support/homeClock.mjs';
-import { startMemberService } from './support/service.mjs';
+import {
+  alice,
+  button,
+  heading,
+  openPhone as openPhoneIn,
+  operator as operatorOf,
+  signIn as signInThrough,
+  startPlatform,
+} from './support/journey.mjs';
 
-const run = promisify(execFile);
-const serviceDir = resolve(import.meta.dirname, '..', 'member-service');
-const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-const demo = { password: 'e2e-home-pass', pin: '135790' };
+// The service's clock and the browser's zone are both a day away from UTC.
 const clock = zoneAwayFromUtc();
-Object.assign(process.env, {
-  DEMO_USERNAME: 'alice',
-  DEMO_PASSWORD: demo.password,
-  DEMO_PIN: demo.pin,
-  DEMO_PHONE: '0123456789',
-  UTC_OFFSET: clock.utcOffset,
-});
+const platform = startPlatform({ env: { UTC_OFFSET: clock.utcOffset } });
 
-let service;
-let app;
-let browser;
-
-before(async () => {
-  service = await startMemberService();
-  app = await startAppServer({ distDir: process.env.E2E_DIST, serviceOrigin: service.origin });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  app?.close();
-  await service?.stop();
-});
-
-async function operator(...args) {
-  const { stdout } = await run(
-    process.execPath,
-    ['--import', 'tsx', 'src/operator/cli.ts', ...args],
-    {
-      cwd: serviceDir,
-      env: { ...process.env, NODE_ENV: 'test', SQLITE_PATH: join(service.dataDir, 'service.db') },
-    },
-  );
-  return stdout;
-}
+const operator = (...args) => operatorOf(platform.service, ...args);
 
 /** A phone-sized page in the zone whose day is not the UTC day; outside requests are refused. */
 async function openPhone() {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 755 },
-    timezoneId: clock.timezoneId,
-  });
-  const outsideRequests = [];
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.protocol === 'data:' || url.protocol === 'blob:' || LOCAL_HOSTS.has(url.hostname)) {
-      return route.continue();
-    }
-    outsideRequests.push(url.href);
-    return route.abort();
-  });
-  const page = await context.newPage();
-  const pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const opened = await openPhoneIn(platform.browser, { timezoneId: clock.timezoneId });
   const sent = [];
-  page.on('request', (request) => {
+  opened.page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
     if (request.method() === 'POST' && path.startsWith('/Member/')) {
       sent.push({ path: path.slice('/Member/'.length), data: request.postDataJSON()?.data });
     }
   });
-  return { page, outsideRequests, pageErrors, sent };
+  return { ...opened, sent };
 }
 
-const button = (page, name) => page.getByRole('button', { name, exact: true });
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 const tab = (page, name) => page.getByRole('tab', { name, exact: true });
 
-async function signIn(page, username) {
-  await page.goto(app.origin);
-  await button(page, 'Log In').click();
-  await heading(page, 'Log In').waitFor();
-  await page.getByLabel('Username', { exact: true }).fill(username);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
-  await button(page, 'Log In').click();
-  await page.getByRole('tablist').waitFor({ timeout: 30_000 });
-}
+/** Signs a demo member in; both have the same password. */
+const signIn = (page, username) =>
+  signInThrough(page, { username, password: alice.password }, { origin: platform.app.origin });
 
 async function screenshot(page, name) {
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));

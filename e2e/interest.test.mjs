@@ -4,21 +4,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { cashOf, ONE_CLOCK, openBalances, shot } from './support/interestJourney.mjs';
 import {
   alice,
   button,
-  cashOf,
   heading,
-  openBalances,
   post,
   pressKeys,
-  shot,
   signedIn,
+  startPlatform,
   text,
-  startJourneyPlatform,
-} from './support/interestJourney.mjs';
+} from './support/journey.mjs';
 
-const platform = startJourneyPlatform();
+const platform = startPlatform({ env: ONE_CLOCK });
 
 test('open RM 100, withdraw 10 and 5.5, see 84.50, close it and find the cash back', async () => {
   const cashBefore = await cashOf(platform, alice);
@@ -85,13 +83,13 @@ test('open RM 100, withdraw 10 and 5.5, see 84.50, close it and find the cash ba
 });
 
 test("the interest history of today lists the day's movements", async () => {
-  const signIn = await post(platform, 'user/login', {
+  const signIn = await post(platform.service, 'user/login', {
     username: alice.username,
     password: alice.password,
   });
   const token = signIn.body.response.authToken;
   const opened = await post(
-    platform,
+    platform.service,
     'interest/openInterestAccount',
     { depositAmount: '100' },
     token,
@@ -99,7 +97,7 @@ test("the interest history of today lists the day's movements", async () => {
   assert.equal(opened.status, 200, JSON.stringify(opened.body));
   const today = new Date().toISOString().slice(0, 10);
   const expected = await post(
-    platform,
+    platform.service,
     'user/interestTransaction',
     { fromDate: today, toDate: today },
     token,

@@ -2,59 +2,36 @@
 // language, about and time zone, PIN change used in a PIN prompt, sign-out, leaderboards from
 // the demo members' rounds, announcements, coin history and the customer-service page.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startAppServer } from './support/appServer.mjs';
-import { launchBrowser, openPage } from './support/browser.mjs';
 import {
+  alice,
   button,
   heading,
   newMember,
-  openProfileTab,
-  openRoute,
+  openPhone,
   operator,
-  pictureOf,
   post,
-  pullToRefresh,
-  signIn,
-} from './support/profile.mjs';
-import { startMemberService } from './support/service.mjs';
+  signIn as signInThrough,
+  startPlatform,
+} from './support/journey.mjs';
+import { openProfileTab, openRoute, pictureOf, pullToRefresh } from './support/profile.mjs';
 
 // The demo members play a few rounds of Lucky Dice at start, so boards and coins have rows.
-const demo = { username: 'alice', password: 'e2e-profile-pass', pin: '135790' };
-Object.assign(process.env, {
-  SEED_DEMO_PLAY: '1',
-  DEMO_USERNAME: demo.username,
-  DEMO_PASSWORD: demo.password,
-  DEMO_PIN: demo.pin,
-  DEMO_PHONE: '0123456789',
-});
+const platform = startPlatform({ env: { SEED_DEMO_PLAY: '1' } });
+const demo = alice;
 
-let service;
-let app;
-let browser;
-
-before(async () => {
-  service = await startMemberService();
-  app = await startAppServer({ distDir: process.env.E2E_DIST, serviceOrigin: service.origin });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  app?.close();
-  await service?.stop();
-});
-
-async function open() {
-  const opened = await openPage(browser);
-  await opened.page.setViewportSize({ width: 360, height: 755 });
-  return opened;
-}
+const open = () => openPhone(platform.browser);
+/** Signs in from the welcome screen; resolves on the Discover tab. */
+const signIn = (page, member) =>
+  signInThrough(page, member, {
+    origin: platform.app.origin,
+    ready: (page) => heading(page, 'Discover'),
+  });
 
 const toast = (page, text) => page.getByText(text, { exact: true });
 
-/** Every request the page sends to the member service, with its parsed body. */
+/** Every request the page sends to the member platform.service, with its parsed body. */
 function recordServiceCalls(page) {
   const calls = [];
   page.on('request', (request) => {
@@ -78,9 +55,9 @@ async function openSetting(page) {
 }
 
 test('a new nickname shows on the profile tab; blanks are refused and markup stays text', async () => {
-  const member = await newMember(service, 'nick');
+  const member = await newMember(platform.service, 'nick');
   const { page, outsideRequests, pageErrors } = await open();
-  await signIn(page, app.origin, member);
+  await signIn(page, member);
   await openProfileTab(page);
   await button(page, `Nickname: ${member.username}`).click();
   await heading(page, 'Change Nickname').waitFor();
@@ -97,7 +74,7 @@ test('a new nickname shows on the profile tab; blanks are refused and markup sta
   await page.getByText(`Nickname: ${markup.slice(0, 30)}`, { exact: true }).waitFor();
   assert.equal(await page.locator('b, img[src="x"]').count(), 0, 'no markup was drawn');
 
-  const signedIn = await post(service, 'user/login', {
+  const signedIn = await post(platform.service, 'user/login', {
     username: member.username,
     password: member.password,
   });
@@ -107,9 +84,9 @@ test('a new nickname shows on the profile tab; blanks are refused and markup sta
 });
 
 test('a 200-character nickname is refused with the reason and the field keeps it', async () => {
-  const member = await newMember(service, 'longnick');
+  const member = await newMember(platform.service, 'longnick');
   const { page } = await open();
-  await signIn(page, app.origin, member);
+  await signIn(page, member);
   await openProfileTab(page);
   await button(page, `Nickname: ${member.username}`).click();
   const field = page.getByLabel('Nickname', { exact: true });
@@ -122,7 +99,7 @@ test('a 200-character nickname is refused with the reason and the field keeps it
     .last()
     .waitFor();
   assert.equal(await field.inputValue(), 'n'.repeat(200));
-  const signedIn = await post(service, 'user/login', {
+  const signedIn = await post(platform.service, 'user/login', {
     username: member.username,
     password: member.password,
   });
@@ -130,9 +107,9 @@ test('a 200-character nickname is refused with the reason and the field keeps it
 });
 
 test('a chosen avatar shows on the profile tab and on the QR sheet', async () => {
-  const member = await newMember(service, 'avatar');
+  const member = await newMember(platform.service, 'avatar');
   const { page, outsideRequests, pageErrors } = await open();
-  await signIn(page, app.origin, member);
+  await signIn(page, member);
   await openProfileTab(page);
   const sheet = page.getByTestId('avatar-sheet');
   await button(page, 'Change Avatar').first().click();
@@ -146,23 +123,23 @@ test('a chosen avatar shows on the profile tab and on the QR sheet', async () =>
   await button(page, 'QR code').first().click();
   await page.getByTestId('qr-sheet-avatar').waitFor();
   assert.equal(await pictureOf(page.getByTestId('qr-sheet-avatar')), chosen);
-  const signedIn = await post(service, 'user/login', {
+  const signedIn = await post(platform.service, 'user/login', {
     username: member.username,
     password: member.password,
   });
   assert.equal(
     new URL(signedIn.body.response.user.member_avatar_url).pathname,
-    new URL(chosen, app.origin).pathname,
+    new URL(chosen, platform.app.origin).pathname,
   );
   assert.deepEqual(outsideRequests, []);
   assert.deepEqual(pageErrors, []);
 });
 
 test('中文 switches the settings and the next request to "CH", and English switches back', async () => {
-  const member = await newMember(service, 'lang');
+  const member = await newMember(platform.service, 'lang');
   const { page } = await open();
   const calls = recordServiceCalls(page);
-  await signIn(page, app.origin, member);
+  await signIn(page, member);
   await openSetting(page);
   await button(page, 'Language').click();
   await page.getByRole('radio', { name: '中文', exact: true }).click();
@@ -197,11 +174,11 @@ test('中文 switches the settings and the next request to "CH", and English swi
 });
 
 test('"About" shows the version and "Setting" the time zone with its signed offset', async () => {
-  const member = await newMember(service, 'about');
+  const member = await newMember(platform.service, 'about');
   const { page } = await open();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Kolkata' });
-  await signIn(page, app.origin, member);
+  await signIn(page, member);
   await openSetting(page);
   // Chromium may report the zone under its older name.
   await page.getByText(/^UST\/GMT \+5\.5:00 Asia\/(Kolkata|Calcutta)$/).waitFor();
@@ -216,10 +193,10 @@ async function enterPin(page, digits) {
 }
 
 test('a changed PIN is the one the PIN prompt accepts', async () => {
-  const member = await newMember(service, 'pin', { pin: '246810', balance: '300.00' });
+  const member = await newMember(platform.service, 'pin', { pin: '246810', balance: '300.00' });
   const { page } = await open();
   const calls = recordServiceCalls(page);
-  await signIn(page, app.origin, member);
+  await signIn(page, member);
   await openSetting(page);
   await button(page, 'Change Payment Pin').click();
   await heading(page, 'Change Transaction Pin').waitFor();
@@ -259,9 +236,9 @@ test('a changed PIN is the one the PIN prompt accepts', async () => {
 });
 
 test('sign-out returns to the log-in form, and after a reload it is filled in with no automatic sign-in', async () => {
-  const member = await newMember(service, 'bye');
+  const member = await newMember(platform.service, 'bye');
   const { page } = await open();
-  await signIn(page, app.origin, member);
+  await signIn(page, member);
   await openSetting(page);
   const calls = recordServiceCalls(page);
   await button(page, 'Sign Out').click();
@@ -285,18 +262,18 @@ test('sign-out returns to the log-in form, and after a reload it is filled in wi
 
 test('a leaderboard ranks the demo members by their seeded rounds', async () => {
   const { page, outsideRequests, pageErrors } = await open();
-  await signIn(page, app.origin, demo);
+  await signIn(page, demo);
   await button(page, 'Leaderboard').first().click();
   await button(page, 'Biggest Stake This Week').click();
   await heading(page, 'Leaderboard').waitFor();
 
-  const token = (await post(service, 'user/login', demo)).body.response.authToken;
-  const boards = (await post(service, 'leaderboard/getLeaderboards', {}, token)).body.response
-    .leaderboards;
+  const token = (await post(platform.service, 'user/login', demo)).body.response.authToken;
+  const boards = (await post(platform.service, 'leaderboard/getLeaderboards', {}, token)).body
+    .response.leaderboards;
   const board = boards.find((entry) => entry.leaderboard_name === 'Biggest Stake This Week');
   const { ranks } = (
     await post(
-      service,
+      platform.service,
       'leaderboard/getLeaderboardRank',
       { leaderboardId: board.leaderboard_id },
       token,
@@ -315,16 +292,16 @@ test('a leaderboard ranks the demo members by their seeded rounds', async () => 
 });
 
 test('announcements open side by side and a pull closes them all', async () => {
-  const member = await newMember(service, 'news');
+  const member = await newMember(platform.service, 'news');
   const { page } = await open();
   // Read before the app signs in: a later sign-in elsewhere would end the app's session.
-  const token = (await post(service, 'user/login', member)).body.response.authToken;
-  const reply = await fetch(`${service.origin}/Member/Announcement/list`, {
+  const token = (await post(platform.service, 'user/login', member)).body.response.authToken;
+  const reply = await fetch(`${platform.service.origin}/Member/Announcement/list`, {
     headers: { authorization: token },
   });
   const [first, second] = (await reply.json()).response.list;
   const calls = recordServiceCalls(page);
-  await signIn(page, app.origin, member);
+  await signIn(page, member);
   await button(page, 'Anouncement').click();
   await heading(page, 'Anouncement').waitFor();
   await button(page, first.announcement_en_title).click();
@@ -348,7 +325,7 @@ test('announcements open side by side and a pull closes them all', async () => {
 
 test("this month's coin history lists the seeded stakes", async () => {
   const { page } = await open();
-  await signIn(page, app.origin, demo);
+  await signIn(page, demo);
   await openRoute(page, 'CoinHistory');
   await heading(page, 'Coin Transaction').waitFor();
   // The device's own calendar decides the day, so it is read in the page.
@@ -388,20 +365,26 @@ test("this month's coin history lists the seeded stakes", async () => {
 });
 
 test('the customer-service page opens inside the app for the member and takes a message', async () => {
-  const member = await newMember(service, 'help');
+  const member = await newMember(platform.service, 'help');
   const { page, outsideRequests } = await open();
-  await signIn(page, app.origin, member);
+  await signIn(page, member);
   await openProfileTab(page);
   await button(page, 'Customer service').click();
   await heading(page, 'Customer service').waitFor();
-  const token = (await post(service, 'user/login', member)).body.response;
+  const token = (await post(platform.service, 'user/login', member)).body.response;
   const frame = page.frameLocator('iframe').first();
   const src = await page.locator('iframe').first().getAttribute('src');
   assert.ok(src.endsWith(`support/live/${token.user.member_unique_key}`), src);
   await frame.getByLabel('Your message').fill('My top-up has not arrived yet.');
   await frame.getByRole('button', { name: 'Send' }).click();
   await frame.getByText(/Thank you, your message has been sent/).waitFor();
-  const stored = await operator(service, 'support-messages', '--member', member.username, '--json');
+  const stored = await operator(
+    platform.service,
+    'support-messages',
+    '--member',
+    member.username,
+    '--json',
+  );
   assert.match(stored, /My top-up has not arrived yet\./);
   assert.deepEqual(outsideRequests, []);
 });

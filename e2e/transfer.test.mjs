@@ -6,21 +6,19 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { test } from 'node:test';
 
+import { cashOf, ONE_CLOCK, openBalances, shot } from './support/interestJourney.mjs';
 import {
   alice,
   bob,
   button,
-  cashOf,
   heading,
-  openBalances,
   pressKeys,
-  shot,
   signedIn,
+  startPlatform,
   text,
-  startJourneyPlatform,
-} from './support/interestJourney.mjs';
+} from './support/journey.mjs';
 
-const platform = startJourneyPlatform();
+const platform = startPlatform({ env: ONE_CLOCK });
 
 const sen = (ringgit) => Math.round(Number(ringgit) * 100);
 

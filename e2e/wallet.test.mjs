@@ -6,26 +6,25 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startAppServer } from './support/appServer.mjs';
-import { launchBrowser, openPage } from './support/browser.mjs';
+import { openProfileTab } from './support/profile.mjs';
 import {
   button,
   heading,
   newMember,
-  openProfileTab,
   operator,
   post,
-  signIn,
-} from './support/profile.mjs';
-import { startMemberService } from './support/service.mjs';
+  pressKeys,
+  signedIn as signedInAt,
+  startPlatform,
+  text,
+} from './support/journey.mjs';
 import {
   bindBank,
   cashOf,
   openWallet,
   pendingOrders,
-  pressKeys,
   shot,
   signInReply,
   walletBalance,
@@ -33,37 +32,16 @@ import {
 
 const RECEIPT = resolve(import.meta.dirname, '..', 'assets', 'icon.png');
 
-let service;
-let app;
-let browser;
+const platform = startPlatform();
+const signedIn = (member) => signedInAt(platform, member);
 
-before(async () => {
-  service = await startMemberService();
-  app = await startAppServer({ distDir: process.env.E2E_DIST, serviceOrigin: service.origin });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  app?.close();
-  await service?.stop();
-});
-
-async function signedIn(member) {
-  const opened = await openPage(browser);
-  await opened.page.setViewportSize({ width: 360, height: 755 });
-  await signIn(opened.page, app.origin, member);
-  return opened;
-}
-
-const text = (page, value) => page.getByText(value, { exact: true });
 /** The Confirm of one sheet: a sheet that slides away stays in the page for a moment. */
 const confirmOn = (page, sheet) =>
   page.getByTestId(sheet).getByRole('button', { name: 'Confirm', exact: true });
 const tick = (page) => page.getByRole('checkbox', { name: 'I have read and agree' }).click();
 
 test('a member binds a bank account through the PIN prompt and then changes it', async () => {
-  const member = await newMember(service, 'bankbind');
+  const member = await newMember(platform.service, 'bankbind');
   const { page, outsideRequests, pageErrors } = await signedIn(member);
   await openProfileTab(page);
   await button(page, 'Bank Account').click();
@@ -95,7 +73,7 @@ test('a member binds a bank account through the PIN prompt and then changes it',
   await pressKeys(page, member.pin);
   await shot(page, 'edit-bank-saved');
   await text(page, '*9876').waitFor();
-  const { user } = (await signInReply(service, member)).response;
+  const { user } = (await signInReply(platform.service, member)).response;
   assert.equal(user.bank_account_number, '5550009876');
   assert.equal(user.bank_account_name, 'Wallet Tester');
   assert.deepEqual(outsideRequests, []);
@@ -119,7 +97,7 @@ async function startBankTopUp(page, amount) {
 }
 
 test('RM 100 topped up by bank transfer with a receipt, approved by the operator, raises the cash', async () => {
-  const member = await newMember(service, 'topup', { balance: '20.00' });
+  const member = await newMember(platform.service, 'topup', { balance: '20.00' });
   const { page, outsideRequests, pageErrors } = await signedIn(member);
   await openWallet(page);
   await walletBalance(page).getByText('RM 20.00', { exact: true }).waitFor();
@@ -134,12 +112,12 @@ test('RM 100 topped up by bank transfer with a receipt, approved by the operator
   await text(page, 'Top up successfully').waitFor();
   await heading(page, 'Cash').waitFor();
 
-  const [order] = await pendingOrders(service, 'topups', member);
+  const [order] = await pendingOrders(platform.service, 'topups', member);
   assert.equal(order.amount, '100.00');
   assert.match(order.receipt, /\/Member\/receipts\//);
-  const receipt = await fetch(new URL(new URL(order.receipt).pathname, service.origin));
+  const receipt = await fetch(new URL(new URL(order.receipt).pathname, platform.service.origin));
   assert.deepEqual(Buffer.from(await receipt.arrayBuffer()), await readFile(RECEIPT));
-  await operator(service, 'approve-topup', String(order.id));
+  await operator(platform.service, 'approve-topup', String(order.id));
 
   // Leaving the wallet reloads the overview; coming back shows the new cash.
   await button(page, 'Back').click();
@@ -147,13 +125,13 @@ test('RM 100 topped up by bank transfer with a receipt, approved by the operator
   await shot(page, 'balances');
   await page.getByRole('button', { name: 'Cash RM120.00' }).click();
   await walletBalance(page).getByText('RM 120.00', { exact: true }).waitFor();
-  assert.equal(await cashOf(service, member), '120.00');
+  assert.equal(await cashOf(platform.service, member), '120.00');
   assert.deepEqual(outsideRequests, []);
   assert.deepEqual(pageErrors, []);
 });
 
 test('an amount the service refuses files nothing and says why; a double Confirm files one order', async () => {
-  const member = await newMember(service, 'topbad', { balance: '20.00' });
+  const member = await newMember(platform.service, 'topbad', { balance: '20.00' });
   const { page } = await signedIn(member);
   await openWallet(page);
   for (const amount of ['abc', '0', '-5', '60.123']) {
@@ -166,18 +144,18 @@ test('an amount the service refuses files nothing and says why; a double Confirm
     await button(page, 'Back').click();
     await heading(page, 'Cash').waitFor();
   }
-  assert.deepEqual(await pendingOrders(service, 'topups', member), []);
+  assert.deepEqual(await pendingOrders(platform.service, 'topups', member), []);
 
   await startBankTopUp(page, '60');
   await confirmOn(page, 'confirm-upload-modal').dblclick();
   await page.getByTestId('success-animation').waitFor();
-  assert.equal((await pendingOrders(service, 'topups', member)).length, 1);
-  assert.equal(await cashOf(service, member), '20.00');
+  assert.equal((await pendingOrders(platform.service, 'topups', member)).length, 1);
+  assert.equal(await cashOf(platform.service, member), '20.00');
 });
 
 test('a withdrawal of RM 50 holds the cash; cancelling it from the order history gives it back', async () => {
-  const member = await newMember(service, 'withdraw', { balance: '500.00' });
-  const bank = await bindBank(service, member);
+  const member = await newMember(platform.service, 'withdraw', { balance: '500.00' });
+  const bank = await bindBank(platform.service, member);
   const { page, outsideRequests, pageErrors } = await signedIn(member);
   await openWallet(page);
   await button(page, 'Withdraw').click();
@@ -210,14 +188,14 @@ test('a withdrawal of RM 50 holds the cash; cancelling it from the order history
   await button(page, 'Back').click();
   await heading(page, 'Order History').waitFor();
   await text(page, 'pending').waitFor({ state: 'detached' });
-  assert.equal(await cashOf(service, member), '500.00');
-  assert.deepEqual(await pendingOrders(service, 'withdrawals', member), []);
+  assert.equal(await cashOf(platform.service, member), '500.00');
+  assert.deepEqual(await pendingOrders(platform.service, 'withdrawals', member), []);
   assert.deepEqual(outsideRequests, []);
   assert.deepEqual(pageErrors, []);
 });
 
 test('a withdrawal with no bank bound stops at the bind text; refusals move nothing', async () => {
-  const unbound = await newMember(service, 'nobank', { balance: '100.00' });
+  const unbound = await newMember(platform.service, 'nobank', { balance: '100.00' });
   let { page } = await signedIn(unbound);
   await openWallet(page);
   await button(page, 'Withdraw').click();
@@ -225,8 +203,8 @@ test('a withdrawal with no bank bound stops at the bind text; refusals move noth
   assert.equal(await button(page, 'Next').count(), 0);
   assert.equal(await page.getByTestId('digit-keypad').count(), 0);
 
-  const member = await newMember(service, 'wdbad', { balance: '100.00' });
-  await bindBank(service, member);
+  const member = await newMember(platform.service, 'wdbad', { balance: '100.00' });
+  await bindBank(platform.service, member);
   ({ page } = await signedIn(member));
   await openWallet(page);
   await button(page, 'Withdraw').click();
@@ -238,13 +216,13 @@ test('a withdrawal with no bank bound stops at the bind text; refusals move noth
     await pressKeys(page, member.pin);
     await text(page, 'Cash Balance Not Enought to withdraw').first().waitFor();
   }
-  assert.equal(await cashOf(service, member), '100.00');
-  assert.deepEqual(await pendingOrders(service, 'withdrawals', member), []);
+  assert.equal(await cashOf(platform.service, member), '100.00');
+  assert.deepEqual(await pendingOrders(platform.service, 'withdrawals', member), []);
 });
 
 test('an instant payment inside the app raises the balance and reports nothing on the way back', async () => {
-  const member = await newMember(service, 'instant', { balance: '10.00' });
-  const key = (await signInReply(service, member)).response.user.member_unique_key;
+  const member = await newMember(platform.service, 'instant', { balance: '10.00' });
+  const key = (await signInReply(platform.service, member)).response.user.member_unique_key;
   const { page, outsideRequests, pageErrors } = await signedIn(member);
   await openWallet(page);
   await button(page, 'Top Up').click();
@@ -262,7 +240,7 @@ test('an instant payment inside the app raises the balance and reports nothing o
   await button(page, 'Back').click();
   await heading(page, 'Cash').waitFor();
   assert.equal(await text(page, 'Top up successfully').count(), 0);
-  assert.equal(await cashOf(service, member), '70.00');
+  assert.equal(await cashOf(platform.service, member), '70.00');
   await button(page, 'Back').click();
   await page.getByRole('button', { name: 'Cash RM70.00' }).waitFor();
   assert.deepEqual(outsideRequests, []);
@@ -270,10 +248,15 @@ test('an instant payment inside the app raises the balance and reports nothing o
 });
 
 test("sharing an order's details gives a PNG download", async () => {
-  const member = await newMember(service, 'share', { balance: '200.00' });
-  await bindBank(service, member);
-  const token = (await signInReply(service, member)).response.authToken;
-  const filed = await post(service, 'user/requestWithdraw', { withdrawAmount: '60' }, token);
+  const member = await newMember(platform.service, 'share', { balance: '200.00' });
+  await bindBank(platform.service, member);
+  const token = (await signInReply(platform.service, member)).response.authToken;
+  const filed = await post(
+    platform.service,
+    'user/requestWithdraw',
+    { withdrawAmount: '60' },
+    token,
+  );
   assert.equal(filed.status, 200, JSON.stringify(filed.body));
 
   const { page } = await signedIn(member);

@@ -21,11 +21,11 @@ export async function launchBrowser() {
   });
 }
 
-export async function openPage(browser, { permissions = [] } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    permissions,
-  });
+export async function openPage(
+  browser,
+  { permissions = [], viewport = { width: 390, height: 844 }, timezoneId } = {},
+) {
+  const context = await browser.newContext({ viewport, permissions, timezoneId });
   const outsideRequests = [];
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());

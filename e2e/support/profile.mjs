@@ -1,83 +1,8 @@
-// Helpers of the profile journeys: members made by the operator tool, signing in through the
-// form, the tab bar, and reaching a registered route that no control of the app opens.
+// Helpers of the profile journeys: the profile tab, reaching a registered route that no control
+// of the app opens, the picture an image draws, and the pull-down refresh of a list.
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
-import { join, resolve } from 'node:path';
-import { promisify } from 'node:util';
 
-const run = promisify(execFile);
-const serviceDir = resolve(import.meta.dirname, '..', '..', 'member-service');
-
-export const heading = (page, name) => page.getByRole('heading', { name, exact: true });
-export const button = (page, name) => page.getByRole('button', { name, exact: true });
-
-/** The service's operator tool on the journey's database. */
-export async function operator(service, ...args) {
-  const { stdout } = await run(
-    process.execPath,
-    ['--import', 'tsx', 'src/operator/cli.ts', ...args],
-    {
-      cwd: serviceDir,
-      env: { ...process.env, NODE_ENV: 'test', SQLITE_PATH: join(service.dataDir, 'service.db') },
-    },
-  );
-  return stdout;
-}
-
-/** One request straight to the service, as another device would send it. */
-export async function post(service, path, data, token) {
-  const headers = { 'content-type': 'application/json' };
-  if (token) headers.authorization = token;
-  const reply = await fetch(`${service.origin}/Member/${path}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ data: { ...data, language: 'EN' } }),
-  });
-  return { status: reply.status, body: await reply.json() };
-}
-
-let serial = 0;
-
-/** A verified member with a PIN and some cash, made by the operator as a branch would. */
-export async function newMember(service, prefix, { pin = '246810', balance = '500.00' } = {}) {
-  serial += 1;
-  const digits = `${process.pid % 1000}${String(serial).padStart(3, '0')}`
-    .padStart(7, '0')
-    .slice(-7);
-  const member = {
-    username: `${prefix}${digits}`.slice(0, 20),
-    password: `pw-${prefix}-${digits}`,
-    phone: `018${digits}`,
-    pin,
-  };
-  await operator(
-    service,
-    'create-member',
-    '--username',
-    member.username,
-    '--password',
-    member.password,
-    '--phone',
-    member.phone,
-    '--pin',
-    pin,
-    '--balance',
-    balance,
-  );
-  return member;
-}
-
-/** Opens the app and signs in through the log-in form; resolves on the Discover tab. */
-export async function signIn(page, origin, { username, password }) {
-  await page.goto(origin);
-  await button(page, 'Log In').waitFor({ timeout: 30_000 });
-  await button(page, 'Log In').click();
-  await heading(page, 'Log In').waitFor();
-  await page.getByLabel('Username', { exact: true }).fill(username);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await button(page, 'Log In').click();
-  await heading(page, 'Discover').waitFor({ timeout: 30_000 });
-}
+import { button } from './journey.mjs';
 
 /** The profile tab of "Home". */
 export async function openProfileTab(page) {

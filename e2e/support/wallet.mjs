@@ -1,14 +1,8 @@
-// Helpers of the wallet journeys: the way from the profile tab to the wallet, the PIN keypad,
-// the operator's review of orders, and what the service holds for a member.
+// Helpers of the wallet journeys: the way from the profile tab to the wallet, the operator's
+// review of orders, and what the service holds for a member.
 import assert from 'node:assert/strict';
 
-import { button, heading, operator, post } from './profile.mjs';
-
-/** Presses the on-screen keypad of the PIN prompt, one digit at a time. */
-export async function pressKeys(page, digits) {
-  const pad = page.getByTestId('digit-keypad');
-  for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click();
-}
+import { button, heading, operator, post } from './journey.mjs';
 
 /** Profile tab → "Wallet" (the balance overview). */
 export async function openBalances(page) {
