@@ -6,9 +6,11 @@ export class WebReport {
   ratio(name, value, floor, limit, unit = 'ms') {
     const show = (v) => (unit === 'KB' ? `${(v / 1024).toFixed(1)} KB` : `${v.toFixed(0)} ms`);
     const ratio = value / floor;
+    // A third decimal where two would print the target itself and hide which side it is on.
+    const digits = ratio.toFixed(2) === limit.toFixed(2) ? 3 : 2;
     this.rows.push({
       name,
-      figure: `${show(value)} against ${show(floor)}: ${ratio.toFixed(2)}× (target ≤ ${limit}×)`,
+      figure: `${show(value)} against ${show(floor)}: ${ratio.toFixed(digits)}× (target ≤ ${limit}×)`,
       holds: ratio <= limit,
     });
   }

@@ -37,9 +37,11 @@ export class Report {
   /** figure ≥ share × floor. */
   ratio(name: string, figure: number, floor: number, share: number) {
     const ratio = floor > 0 ? figure / floor : 0;
+    // A third decimal where two would print the target itself and hide which side it is on.
+    const digits = ratio.toFixed(2) === share.toFixed(2) ? 3 : 2;
     this.target(
       name,
-      `${figure.toFixed(0)} against ${floor.toFixed(0)}: ${ratio.toFixed(2)}×`,
+      `${figure.toFixed(0)} against ${floor.toFixed(0)}: ${ratio.toFixed(digits)}×`,
       ratio >= share,
     );
   }
