@@ -1,0 +1,140 @@
+// The screens the accessibility journey stops at, reached as a member reaches them, in any of the
+// three languages. Each walk hands every screen it reaches to `check(name)`.
+import { bm } from '../../src/core/strings/bm.ts';
+import { ch } from '../../src/core/strings/ch.ts';
+import { en } from '../../src/core/strings/en.ts';
+
+export const languages = { en, ch, bm };
+
+/**
+ * The design window, and the same window at a 200 % page zoom: the page then sees half as many
+ * CSS pixels, each drawn twice as large, which is what a member asking for double text gets.
+ */
+export const sizes = [
+  { name: '360 × 755', viewport: { width: 360, height: 755 }, deviceScaleFactor: 1 },
+  { name: 'double text size', viewport: { width: 180, height: 378 }, deviceScaleFactor: 2 },
+];
+
+const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+const link = (page, name) => page.getByRole('link', { name, exact: true });
+
+/** A page in its own context, with the language stored as the app stores it. */
+export async function openIn(browser, { origin, language, size, permissions = [] }) {
+  const context = await browser.newContext({
+    viewport: size.viewport,
+    deviceScaleFactor: size.deviceScaleFactor,
+    permissions,
+  });
+  await context.route('**/*', (route) => {
+    const { hostname, protocol } = new URL(route.request().url());
+    const local = ['127.0.0.1', 'localhost'].includes(hostname);
+    return local || protocol === 'data:' || protocol === 'blob:' ? route.continue() : route.abort();
+  });
+  await context.addInitScript((code) => localStorage.setItem('language', code), language);
+  const page = await context.newPage();
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  page.setDefaultTimeout(20_000);
+  return { context, page, pageErrors, origin };
+}
+
+async function welcome({ page, origin }, t) {
+  await page.goto(origin);
+  await button(page, t.login_text).waitFor({ timeout: 30_000 });
+}
+
+/** Settles fonts and the entry animation of the screen before anything is measured. */
+async function settled(page) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(400);
+}
+
+export async function walkSignedOut(opened, t, check, { referrer, freshIdentity }) {
+  const { page, origin } = opened;
+  await welcome(opened, t);
+  await settled(page);
+  await check('welcome');
+  await page.emulateMedia({ contrast: 'more' });
+  await check('welcome, more contrast');
+  await page.emulateMedia({ contrast: null });
+
+  await button(page, t.login_text).click();
+  await heading(page, t.login_text).waitFor();
+  await settled(page);
+  await check('Log In');
+
+  await link(page, t.contacts).click();
+  await heading(page, t.contacts).waitFor();
+  await page.locator('iframe').waitFor();
+  await settled(page);
+  await check('Contacts Us');
+
+  await welcome(opened, t);
+  await button(page, t.login_text).click();
+  await link(page, t.forgotPassword_text).click();
+  await heading(page, t.recover_password).waitFor();
+  await settled(page);
+  await check('Recover Password');
+  await page.getByLabel(t.phone_number, { exact: true }).fill(referrer.phone);
+  await button(page, t.next).click();
+  await heading(page, t.change_login_password).waitFor();
+  await settled(page);
+  await check('Change Login Password (recovery)');
+
+  // A referral link opens the sign-up form with the recommender filled in.
+  await page.goto(`${origin}/join?ref=${encodeURIComponent(referrer.username)}`);
+  await heading(page, t.signUp_text).waitFor({ timeout: 30_000 });
+  await page.getByLabel(t.username_text, { exact: true }).waitFor();
+  await settled(page);
+  await check('Sign Up');
+  const { username, phone } = freshIdentity();
+  await page.getByLabel(t.username_text, { exact: true }).fill(username);
+  await page.getByLabel(t.phone_number, { exact: true }).fill(phone);
+  await page.getByLabel(t.password_text, { exact: true }).fill(`pw-${username}`);
+  await page.getByLabel(t.confirm_password, { exact: true }).fill(`pw-${username}`);
+  await button(page, t.signUp_text).click();
+  await heading(page, t.request_otp).waitFor();
+  await settled(page);
+  await check('Request OTP');
+}
+
+export async function walkScanner(opened, t, check) {
+  const { page } = opened;
+  await welcome(opened, t);
+  await button(page, t.signUp_text).click();
+  await heading(page, t.new_account).waitFor();
+  await button(page, t.photo_library).waitFor();
+  await settled(page);
+  await check('referral scanner');
+}
+
+export async function walkSignedIn(opened, t, check, member) {
+  const { page } = opened;
+  await welcome(opened, t);
+  await button(page, t.login_text).click();
+  await page.getByLabel(t.username_text, { exact: true }).fill(member.username);
+  await page.getByLabel(t.password_text, { exact: true }).fill(member.password);
+  await button(page, t.login_text).click();
+  await page.getByRole('tablist').waitFor({ timeout: 30_000 });
+  await settled(page);
+  await check('Home, discover');
+
+  await page.getByTestId('tab-4').click();
+  await settled(page);
+  await check('Home, history');
+
+  await page.getByTestId('tab-5').click();
+  await settled(page);
+  await check('Home, profile');
+
+  await page.getByRole('button', { name: t.setting, exact: true }).click();
+  await heading(page, t.setting).waitFor();
+  await settled(page);
+  await check('Setting');
+
+  await page.getByRole('button', { name: t.change_login_password, exact: true }).click();
+  await heading(page, t.change_login_password).waitFor();
+  await settled(page);
+  await check('Change Login Password');
+}
