@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { ensureChromium } from './lib/chromium.mjs';
+import { ensureChineseFont, ensureChromium } from './lib/chromium.mjs';
 import { ensureDependencies } from './lib/ensure-deps.mjs';
 import { ensureSupportedNode } from './lib/ensure-node.mjs';
 
@@ -18,7 +18,15 @@ const steps = [
   ['app unit and component tests', 'npx', ['jest', '--ci']],
   ['phone bundles', 'node', ['scripts/phone-bundles.mjs']],
   ['member service tests', 'npm', ['test', '-w', 'member-service']],
-  ['browser journeys', 'node', ['e2e/run.mjs'], () => ({ CHROMIUM_PATH: ensureChromium() })],
+  [
+    'browser journeys',
+    'node',
+    ['e2e/run.mjs'],
+    () => {
+      ensureChineseFont();
+      return { CHROMIUM_PATH: ensureChromium() };
+    },
+  ],
 ];
 
 const only = process.argv.slice(2);

@@ -66,3 +66,36 @@ export function ensureChromium() {
   }
   return installed;
 }
+
+/** Whether fontconfig knows a font that draws Chinese; without one, Chinese shows as boxes. */
+function hasChineseFont() {
+  const result = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+  return result.status === 0 && result.stdout.trim() !== '';
+}
+
+/**
+ * The journeys measure Chinese screens, which only mean something when Chinese is drawn with real
+ * glyphs: installs Debian's Noto CJK fonts when they are missing and we may, else says how.
+ */
+export function ensureChineseFont() {
+  if (hasChineseFont()) return;
+  const installCommand = 'apt-get update && apt-get install -y fonts-noto-cjk';
+  if (!isDebian() || process.getuid?.() !== 0) {
+    console.warn(
+      `No Chinese font found: Chinese screens are measured with empty boxes. Install one with:\n  sudo sh -c '${installCommand}'`,
+    );
+    return;
+  }
+  console.log("No Chinese font: installing Debian's fonts-noto-cjk with apt-get …");
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  for (const args of [
+    ['-o', 'DPkg::Lock::Timeout=120', 'update'],
+    ['-o', 'DPkg::Lock::Timeout=120', 'install', '-y', 'fonts-noto-cjk'],
+  ]) {
+    const result = spawnSync('apt-get', args, { stdio: 'inherit', env });
+    if (result.status !== 0) {
+      console.warn(`apt-get ${args.join(' ')} failed: Chinese screens are measured with boxes`);
+      return;
+    }
+  }
+}
