@@ -16,7 +16,7 @@ import {
 } from '../../services/announcementService';
 import { announcementText } from './announcementText';
 import { AnouncementCard } from './components/AnouncementCard';
-import { keyOf, listRecords } from './listRecords';
+import { keyOf, listRecords } from '../../core/listRecords';
 
 /**
  * The operator's announcements in the app's language. Every reload draws the cards anew, so a

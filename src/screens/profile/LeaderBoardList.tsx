@@ -14,7 +14,7 @@ import {
   type LeaderBoardReply,
 } from '../../services/leaderboardService';
 import { MainLeaderBoardCard } from './components/MainLeaderBoardCard';
-import { keyOf, listRecords, shownText } from './listRecords';
+import { keyOf, listRecords, shownText } from '../../core/listRecords';
 
 export type LeaderBoardListProps = {
   navigation: NativeStackNavigationProp<ParamListBase>;

@@ -18,7 +18,7 @@ import { BottomCard } from './components/BottomCard';
 import { RemotePicture } from './components/RemotePicture';
 import { TopCard } from './components/TopCard';
 import { isMedalPlace } from './leaderboardRules';
-import { keyOf, listRecords, shownText } from './listRecords';
+import { keyOf, listRecords, shownText } from '../../core/listRecords';
 
 /** One board's ranking: medal cards for the first places, numbered cards after them. */
 export default function LeaderBoardScreen({ navigation, route, expiredToken_logout }: ScreenProps) {

@@ -1,5 +1,5 @@
 import type { AnnouncementRecord } from '../../services/announcementService';
-import { shownText } from './listRecords';
+import { shownText } from '../../core/listRecords';
 
 const FIELDS: Record<string, readonly [keyof AnnouncementRecord, keyof AnnouncementRecord]> = {
   EN: ['announcement_en_title', 'announcement_en'],

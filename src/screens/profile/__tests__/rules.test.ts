@@ -4,7 +4,7 @@ import { customerServiceUrl } from '../CustomerServiceScreen';
 import { announcementText } from '../announcementText';
 import { rowOfLanguage } from '../languages';
 import { amountText, isMedalPlace, medalOf } from '../leaderboardRules';
-import { listRecords } from '../listRecords';
+import { listRecords } from '../../../core/listRecords';
 import { timeZoneText } from '../timeZoneText';
 
 describe('time-zone line', () => {

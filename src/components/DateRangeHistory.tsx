@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { todayText } from '../core/dateText';
+import { LanguageText } from '../core/LanguageText';
+import { shownText } from '../core/listRecords';
+import { t, useStrings } from '../core/localization';
+import { fontDimen, HeightDimen, WidthDimen } from '../core/theme/dimens';
+import { FontMainColor } from '../core/theme/palette';
+import { popToast } from '../core/toast';
+import { useServiceCall } from '../core/useServiceCall';
+import { DateInput } from './DateInput';
+import { HistoryList } from './HistoryList';
+import { MainFlowHeaderContainerNoFeedback } from './MainFlowHeader';
+import { OrderHistoryCard } from './OrderHistoryCard';
+import { TextButton } from './TextButton';
+import { useScaledStyles } from './useScaledStyles';
+
+/** A money movement as the history replies list them. */
+export type DatedTransaction = {
+  transaction_remark: unknown;
+  transaction_created_datetime: unknown;
+  transaction_amount: unknown;
+  transaction_status: unknown;
+};
+
+type Props<Reply, Row extends DatedTransaction> = {
+  title: string;
+  onBackPress: () => void;
+  expiredToken_logout?: () => void;
+  /** Asks the service for the movements between the two day texts (YYYY-MM-DD). */
+  search: (fromDate: string, toDate: string) => Promise<Reply>;
+  /** The rows of a reply; a throw takes the failure path. */
+  rowsOf: (reply: Reply) => Row[];
+  keyOf: (row: Row, index: number) => string;
+  testID?: string;
+};
+
+/**
+ * Movements between two days, both today at first. Nothing loads until "Go"; a search that finds
+ * nothing says so and leaves the rows of the last search on screen.
+ */
+export function DateRangeHistory<Reply, Row extends DatedTransaction>({
+  title,
+  onBackPress,
+  expiredToken_logout,
+  search,
+  rowsOf,
+  keyOf,
+  testID,
+}: Props<Reply, Row>) {
+  const strings = useStrings();
+  const styles = useScaledStyles(buildStyles);
+  const [fromDate, setFromDate] = useState(todayText);
+  const [toDate, setToDate] = useState(todayText);
+  const [toShowArray, setToShowArray] = useState<Row[]>([]);
+  const { isBusy, run } = useServiceCall({ expiredToken_logout });
+
+  const onGo = () => {
+    // The dates go as chosen, even the wrong way round: the service decides.
+    void run(() => search(fromDate, toDate), {
+      onSuccess: (reply) => {
+        const transactions = rowsOf(reply);
+        if (transactions.length === 0) popToast(t('no_transaction_for_dates'));
+        else setToShowArray(transactions);
+      },
+    });
+  };
+
+  return (
+    <MainFlowHeaderContainerNoFeedback title={title} onBackPress={onBackPress}>
+      <View style={styles.filter}>
+        <DateInput label={strings('from_date')} setDate={setFromDate} data={fromDate} />
+        <LanguageText style={styles.to}>{strings('to')}</LanguageText>
+        <DateInput label={strings('to_date')} setDate={setToDate} data={toDate} />
+        <View style={styles.go}>
+          <TextButton label={strings('go')} size={1} isLoading={isBusy} onPress={onGo} />
+        </View>
+      </View>
+      <HistoryList
+        rows={toShowArray}
+        keyOf={keyOf}
+        testID={testID}
+        renderRow={(row) => (
+          <OrderHistoryCard
+            title={shownText(row.transaction_remark)}
+            message={shownText(row.transaction_created_datetime)}
+            price={shownText(row.transaction_amount)}
+            status={shownText(row.transaction_status)}
+          />
+        )}
+      />
+    </MainFlowHeaderContainerNoFeedback>
+  );
+}
+
+const buildStyles = () =>
+  StyleSheet.create({
+    filter: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: WidthDimen(15),
+      paddingVertical: HeightDimen(15),
+    },
+    to: { marginHorizontal: WidthDimen(8), color: FontMainColor, fontSize: fontDimen(14) },
+    go: { marginLeft: WidthDimen(10) },
+  });
