@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { LanguageText } from '../core/LanguageText';
 import { fontDimen, HeightDimen } from '../core/theme/dimens';
-import { FontSecondaryColor, MainColor } from '../core/theme/palette';
+import { FontMainColor, FontSecondaryColor, MainColor } from '../core/theme/palette';
 import { useScaledStyles } from './useScaledStyles';
 
 export type HistoryListProps<Row> = {
@@ -13,12 +13,16 @@ export type HistoryListProps<Row> = {
   renderRow: (row: Row, index: number) => ReactElement;
   /** Every row's height, when the rows allow it: the list then skips measuring them. */
   rowHeight?: number;
+  /** A query is out: a spinner stands in place of the list. */
   isLoading?: boolean;
   /** Shown in place of the rows once a query has come back with none. */
   emptyText?: string;
   /** Whether a query has come back yet; before that an empty list shows nothing. */
   hasLoaded?: boolean;
-  header?: ReactElement;
+  /** Column headings, in a band that stays on top while the rows scroll; drawn only above rows. */
+  headings?: readonly string[];
+  /** A pull from the top repeats the query. */
+  onRefresh?: () => void;
   testID?: string;
 };
 
@@ -34,17 +38,24 @@ export function HistoryList<Row>({
   isLoading = false,
   emptyText,
   hasLoaded = true,
-  header,
+  headings,
+  onRefresh,
   testID,
 }: HistoryListProps<Row>) {
   const styles = useScaledStyles(buildStyles);
-  const empty = isLoading ? (
-    <ActivityIndicator style={styles.busy} color={MainColor} />
-  ) : hasLoaded && emptyText ? (
-    <View style={styles.empty}>
-      <LanguageText style={styles.emptyText}>{emptyText}</LanguageText>
-    </View>
-  ) : null;
+  if (isLoading) {
+    return <ActivityIndicator size="small" color={MainColor} style={styles.busy} testID="busy" />;
+  }
+  const headingBand =
+    headings && rows.length > 0 ? (
+      <View style={styles.headingBand}>
+        {headings.map((text, index) => (
+          <LanguageText key={index} style={styles.heading} numberOfLines={1}>
+            {text}
+          </LanguageText>
+        ))}
+      </View>
+    ) : undefined;
   return (
     <FlatList
       testID={testID}
@@ -56,10 +67,20 @@ export function HistoryList<Row>({
           ? undefined
           : (_, index) => ({ length: rowHeight, offset: rowHeight * index, index })
       }
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty ?? undefined}
-      initialNumToRender={15}
-      maxToRenderPerBatch={15}
+      ListHeaderComponent={headingBand}
+      stickyHeaderIndices={headingBand ? [0] : undefined}
+      ListEmptyComponent={
+        hasLoaded && emptyText ? (
+          <View style={styles.empty}>
+            <LanguageText style={styles.emptyText}>{emptyText}</LanguageText>
+          </View>
+        ) : undefined
+      }
+      refreshControl={
+        onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined
+      }
+      initialNumToRender={20}
+      maxToRenderPerBatch={20}
       windowSize={7}
       removeClippedSubviews
     />
@@ -69,6 +90,18 @@ export function HistoryList<Row>({
 const buildStyles = () =>
   StyleSheet.create({
     busy: { marginTop: HeightDimen(30) },
+    headingBand: {
+      flexDirection: 'row',
+      backgroundColor: '#E6E6E6',
+      paddingVertical: HeightDimen(8),
+    },
+    heading: {
+      flex: 1,
+      textAlign: 'center',
+      fontSize: fontDimen(12),
+      color: FontMainColor,
+      fontWeight: '600',
+    },
     empty: { alignItems: 'center', marginTop: HeightDimen(40) },
     emptyText: { fontSize: fontDimen(14), color: FontSecondaryColor },
   });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { MainFlowHeaderContainerNoFeedback } from '../../components';
 import { BottomSelectionModal, type SelectionEntry } from '../../components/BottomSelectionModal';
 import { DateModal } from '../../components/DateModal';
+import { HistoryList } from '../../components/HistoryList';
 import { todayText } from '../../core/dateText';
 import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
@@ -12,7 +13,6 @@ import { HeightDimen } from '../../core/theme/dimens';
 import { popToast } from '../../core/toast';
 import { useDayHistory } from '../../core/useDayHistory';
 import { allWalletTransaction, type WalletMovement } from '../../services/walletHistoryService';
-import { DayTable } from './history/DayTable';
 import { rowKey, walletKinds, walletRowsOf } from './history/filters';
 import { HistorySelectors } from './history/HistorySelectors';
 import { AllWalletHistoryCard, WALLET_ROW_HEIGHT } from './history/walletCards';
@@ -77,11 +77,12 @@ export default function AllWalletTransactionScreen({
           onDatePress={() => setShowDatePicker(true)}
           disabled={history.isLoading}
         />
-        <DayTable
+        <HistoryList
           testID="wallet-history"
           rows={history.rows}
           isLoading={history.isLoading}
           hasLoaded={history.hasLoaded}
+          emptyText={strings('no_transaction_for_dates')}
           keyOf={rowKey}
           rowHeight={HeightDimen(WALLET_ROW_HEIGHT)}
           onRefresh={() => void query(selectedDate, kindAt(selectedFilterIndex))}

@@ -1,7 +1,7 @@
+import { HistoryList } from '../../../components/HistoryList';
 import { useStrings } from '../../../core/localization';
 import { HeightDimen } from '../../../core/theme/dimens';
 import type { GameTransactionRecord } from '../../../services/gameService';
-import { DayTable } from './DayTable';
 import { rowKey } from './filters';
 import { GAME_ROW_HEIGHT, GameHistoryCard } from './GameHistoryCard';
 
@@ -15,8 +15,9 @@ type GameHistoryTableProps = {
 export function GameHistoryTable(props: GameHistoryTableProps) {
   const t = useStrings();
   return (
-    <DayTable
+    <HistoryList
       {...props}
+      emptyText={t('no_transaction_for_dates')}
       testID="game-history"
       keyOf={rowKey}
       rowHeight={HeightDimen(GAME_ROW_HEIGHT)}
