@@ -75,8 +75,19 @@ function keyWhere(key: AccountKey) {
   return { member: key.memberId, kind: key.kind, slot: key.slot ?? '' };
 }
 
+// Every movement looks up its members' accounts: built once, not per call.
+const accountIdOfMember = prepare(3, (db, member: number, kind: string, slot: string) =>
+  db
+    .selectFrom('accounts')
+    .select('id')
+    .where('member_id', '=', member)
+    .where('kind', '=', kind)
+    .where('slot', '=', slot),
+);
+
 export async function findAccountId(ex: Executor, key: AccountKey): Promise<number | undefined> {
   const k = keyWhere(key);
+  if (k.member !== null) return (await accountIdOfMember(ex, k.member, k.kind, k.slot)).rows[0]?.id;
   const row = await ex
     .selectFrom('accounts')
     .select('id')
