@@ -6,8 +6,8 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
+import { HistoryList } from '../../src/components/HistoryList';
 import { HeightDimen } from '../../src/core/theme/dimens';
-import { DayTable } from '../../src/screens/home/history/DayTable';
 import {
   AllWalletHistoryCard,
   WALLET_ROW_HEIGHT,
@@ -35,15 +35,17 @@ function BareRow({ item }) {
   );
 }
 
+// As the wallet-history screen draws its rows.
 function AppList() {
   return (
-    <DayTable
+    <HistoryList
       testID="list"
       rows={rows}
       keyOf={keyOf}
       rowHeight={rowHeight}
       isLoading={false}
       hasLoaded
+      onRefresh={() => undefined}
       renderRow={(item) => <AllWalletHistoryCard item={item} onPress={() => undefined} />}
     />
   );
