@@ -4,9 +4,9 @@ import { LanguageText } from '../core/LanguageText';
 import { useStrings } from '../core/localization';
 import { fontDimen, HeightDimen, WidthDimen } from '../core/theme/dimens';
 import { FontMainColor } from '../core/theme/palette';
+import { CardSheet } from './CardSheet';
 import { TextButton } from './TextButton';
 import { useScaledStyles } from './useScaledStyles';
-import { SheetModal } from './SheetModal';
 
 export type ConfirmCancelModalProps = {
   isShow: boolean;
@@ -30,48 +30,26 @@ export function ConfirmCancelModal({
   const strings = useStrings();
   const styles = useScaledStyles(buildStyles);
   return (
-    <SheetModal
-      visible={isShow}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      // The hardware back key does not answer the question.
-      onRequestClose={() => undefined}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="confirm-cancel-modal">
-          <LanguageText accessibilityRole="header" style={styles.title}>
-            {strings('cancellation')}
-          </LanguageText>
-          <LanguageText style={styles.question}>{textResource}</LanguageText>
-          <View style={styles.buttons}>
-            <View style={styles.slot}>
-              <TextButton label={CANCEL} onPress={onBackPress} />
-            </View>
-            <View style={styles.slot}>
-              <TextButton label={CONFIRM} blackBtn onPress={onConfirmPress} />
-            </View>
-          </View>
+    // The hardware back key does not answer the question.
+    <CardSheet isShow={isShow} testID="confirm-cancel-modal" statusBarTranslucent>
+      <LanguageText accessibilityRole="header" style={styles.title}>
+        {strings('cancellation')}
+      </LanguageText>
+      <LanguageText style={styles.question}>{textResource}</LanguageText>
+      <View style={styles.buttons}>
+        <View style={styles.slot}>
+          <TextButton label={CANCEL} onPress={onBackPress} />
+        </View>
+        <View style={styles.slot}>
+          <TextButton label={CONFIRM} blackBtn onPress={onConfirmPress} />
         </View>
       </View>
-    </SheetModal>
+    </CardSheet>
   );
 }
 
 const buildStyles = () =>
   StyleSheet.create({
-    backdrop: {
-      flex: 1,
-      backgroundColor: 'rgba(0, 0, 0, 0.5)',
-      justifyContent: 'center',
-      paddingHorizontal: WidthDimen(20),
-    },
-    card: {
-      backgroundColor: '#FFFFFF',
-      borderRadius: HeightDimen(20),
-      padding: HeightDimen(20),
-      alignItems: 'center',
-    },
     title: { fontSize: fontDimen(18), fontWeight: 'bold', color: '#E53935' },
     question: {
       fontSize: fontDimen(14),

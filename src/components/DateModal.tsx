@@ -6,9 +6,9 @@ import { LanguageText } from '../core/LanguageText';
 import { fontDimen, HeightDimen, WidthDimen } from '../core/theme/dimens';
 import { FontMainColor } from '../core/theme/palette';
 import { DateWheel } from '../platform/dateWheel';
+import { CardSheet } from './CardSheet';
 import { TextButton } from './TextButton';
 import { useScaledStyles } from './useScaledStyles';
-import { SheetModal } from './SheetModal';
 
 export type DateModalProps = {
   isShow: boolean;
@@ -30,43 +30,22 @@ export function DateModal({ isShow, label, onClose }: DateModalProps) {
   const [date, setDate] = useState(() => new Date());
 
   return (
-    <SheetModal
-      visible={isShow}
-      transparent
-      animationType="slide"
-      // Only "Select" closes the dialog: the platform back key must not leave it without a day.
-      onRequestClose={() => undefined}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="date-modal">
-          <LanguageText accessibilityRole="header" style={styles.title}>
-            {label}
-          </LanguageText>
-          <DateWheel value={date} onChange={setDate} visible={isShow} style={styles.wheel} />
-          <View style={styles.button}>
-            <TextButton label={SELECT} size={4} onPress={() => onClose(toDateText(date))} />
-          </View>
-        </View>
+    // Only "Select" closes the dialog: the platform back key must not leave it without a day.
+    <CardSheet isShow={isShow} testID="date-modal" cardStyle={styles.card}>
+      <LanguageText accessibilityRole="header" style={styles.title}>
+        {label}
+      </LanguageText>
+      <DateWheel value={date} onChange={setDate} visible={isShow} style={styles.wheel} />
+      <View style={styles.button}>
+        <TextButton label={SELECT} size={4} onPress={() => onClose(toDateText(date))} />
       </View>
-    </SheetModal>
+    </CardSheet>
   );
 }
 
 const buildStyles = () =>
   StyleSheet.create({
-    backdrop: {
-      flex: 1,
-      backgroundColor: 'rgba(0, 0, 0, 0.5)',
-      justifyContent: 'center',
-      paddingHorizontal: WidthDimen(20),
-    },
-    card: {
-      backgroundColor: '#FFFFFF',
-      borderRadius: HeightDimen(20),
-      paddingVertical: HeightDimen(20),
-      paddingHorizontal: WidthDimen(15),
-      alignItems: 'center',
-    },
+    card: { paddingHorizontal: WidthDimen(15) },
     title: {
       fontSize: fontDimen(18),
       fontWeight: 'bold',

@@ -1,12 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { TextButton } from '../../../components';
+import { CardSheet } from '../../../components/CardSheet';
 import { useScaledStyles } from '../../../components/useScaledStyles';
 import { LanguageText } from '../../../core/LanguageText';
 import { useStrings } from '../../../core/localization';
-import { fontDimen, HeightDimen, WidthDimen } from '../../../core/theme/dimens';
+import { fontDimen, HeightDimen } from '../../../core/theme/dimens';
 import { FontMainColor } from '../../../core/theme/palette';
-import { SheetModal } from '../../../components/SheetModal';
 
 export type InGameModalProps = {
   isShow: boolean;
@@ -19,37 +19,17 @@ export function InGameModal({ isShow, onBackPressed }: InGameModalProps) {
   const styles = useScaledStyles(buildStyles);
   const t = useStrings();
   return (
-    <SheetModal
-      visible={isShow}
-      transparent
-      animationType="slide"
-      // Only its button closes the notice.
-      onRequestClose={() => undefined}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="in-game-modal">
-          <LanguageText style={styles.text}>{t('close_game_first')}</LanguageText>
-          <TextButton label={t('confirm')} size={3} onPress={onBackPressed} />
-        </View>
-      </View>
-    </SheetModal>
+    // Only its button closes the notice.
+    <CardSheet isShow={isShow} testID="in-game-modal" margin={30} cardStyle={styles.card}>
+      <LanguageText style={styles.text}>{t('close_game_first')}</LanguageText>
+      <TextButton label={t('confirm')} size={3} onPress={onBackPressed} />
+    </CardSheet>
   );
 }
 
 const buildStyles = () =>
   StyleSheet.create({
-    backdrop: {
-      flex: 1,
-      backgroundColor: 'rgba(0, 0, 0, 0.5)',
-      justifyContent: 'center',
-      paddingHorizontal: WidthDimen(30),
-    },
-    card: {
-      backgroundColor: '#FFFFFF',
-      borderRadius: HeightDimen(20),
-      padding: HeightDimen(25),
-      alignItems: 'center',
-    },
+    card: { padding: HeightDimen(25) },
     text: {
       fontSize: fontDimen(16),
       color: FontMainColor,

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TextButton } from '../../../components';
+import { CardSheet } from '../../../components/CardSheet';
 import { useScaledStyles } from '../../../components/useScaledStyles';
 import { LanguageText } from '../../../core/LanguageText';
 import { useStrings } from '../../../core/localization';
 import { fontDimen, HeightDimen, WidthDimen } from '../../../core/theme/dimens';
 import { FontMainColor } from '../../../core/theme/palette';
-import { SheetModal } from '../../../components/SheetModal';
 
 export type ConfirmBackModalProps = {
   isShow: boolean;
@@ -24,37 +24,21 @@ export function ConfirmBackModal({ isShow, onConfirmPress, onBackPress }: Confir
   const styles = useScaledStyles(buildStyles);
   const t = useStrings();
   return (
-    <SheetModal visible={isShow} transparent animationType="slide" onRequestClose={onBackPress}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="confirm-back-modal">
-          <LanguageText accessibilityRole="header" style={styles.title}>
-            {t('back')}
-          </LanguageText>
-          <LanguageText style={styles.text}>{t('confirm_go_back')}</LanguageText>
-          <View style={styles.buttons}>
-            <TextButton label={CANCEL} size={2.5} onPress={onBackPress} />
-            <TextButton label={CONFIRM} size={2.5} blackBtn onPress={onConfirmPress} />
-          </View>
-        </View>
+    <CardSheet isShow={isShow} testID="confirm-back-modal" onRequestClose={onBackPress} margin={25}>
+      <LanguageText accessibilityRole="header" style={styles.title}>
+        {t('back')}
+      </LanguageText>
+      <LanguageText style={styles.text}>{t('confirm_go_back')}</LanguageText>
+      <View style={styles.buttons}>
+        <TextButton label={CANCEL} size={2.5} onPress={onBackPress} />
+        <TextButton label={CONFIRM} size={2.5} blackBtn onPress={onConfirmPress} />
       </View>
-    </SheetModal>
+    </CardSheet>
   );
 }
 
 const buildStyles = () =>
   StyleSheet.create({
-    backdrop: {
-      flex: 1,
-      backgroundColor: 'rgba(0, 0, 0, 0.5)',
-      justifyContent: 'center',
-      paddingHorizontal: WidthDimen(25),
-    },
-    card: {
-      backgroundColor: '#FFFFFF',
-      borderRadius: HeightDimen(20),
-      padding: HeightDimen(20),
-      alignItems: 'center',
-    },
     title: {
       color: '#E53935',
       fontWeight: 'bold',
