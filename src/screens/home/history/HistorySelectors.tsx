@@ -22,9 +22,8 @@ function Selector({ text, disabled, onPress, testID }: SelectorProps) {
       testID={testID}
       style={({ pressed }) => [styles.selector, pressed && styles.pressed]}
     >
-      <LanguageText style={styles.text} numberOfLines={1}>
-        {text}
-      </LanguageText>
+      {/* Wraps at a large text size; the selector grows with it. */}
+      <LanguageText style={styles.text}>{text}</LanguageText>
       <Image source={Images.icon_down} style={styles.arrow} resizeMode="contain" />
     </Pressable>
   );
@@ -86,7 +85,8 @@ const buildStyles = () =>
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      height: HeightDimen(36),
+      minHeight: HeightDimen(36),
+      paddingVertical: HeightDimen(4),
       paddingHorizontal: WidthDimen(10),
       borderRadius: HeightDimen(8),
       backgroundColor: secondaryTint,

@@ -81,6 +81,8 @@ export function TextSelection({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: chosen }}
+      // The browser build takes the checked state only from the ARIA property.
+      aria-checked={chosen}
       style={({ pressed }) => [
         styles.row,
         top && styles.top,
