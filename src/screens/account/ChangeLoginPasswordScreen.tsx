@@ -1,16 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoginFlowHeaderContainer, RecoverTextInput, TextButton } from '../../components';
-import { useScaledStyles } from '../../components/useScaledStyles';
+import { LoginFlowHeaderContainer, RecoverTextInput } from '../../components';
 import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { sessionStore } from '../../core/stores';
-import { HeightDimen } from '../../core/theme/dimens';
 import { popToast } from '../../core/toast';
 import { change_password } from '../../services/accountService';
 import type { OnGoBack } from './callbackParams';
-import { isAcceptablePassword } from './passwordRule';
+import { NewPasswordForm } from './NewPasswordForm';
 import { useAccountAction } from './useAccountAction';
 
 /** The service's answer to a wrong old password; it arrives as a success. */
@@ -19,21 +16,10 @@ export const OLD_PASSWORD_NOT_MATCH = 'Old Password Not Match.';
 /** A signed-in member changes the password by giving the old one. */
 export default function ChangeLoginPasswordScreen({ navigation }: ScreenProps) {
   const strings = useStrings();
-  const styles = useScaledStyles(buildStyles);
   const [oldPassword, setOldPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [newPasswordAgain, setNewPasswordAgain] = useState('');
   const { isBusy: isLoading, run } = useAccountAction();
 
-  const onNext = () => {
-    if (oldPassword === '' || newPassword === '' || newPasswordAgain === '') {
-      popToast(strings('invalid_data_input'));
-      return;
-    }
-    if (!isAcceptablePassword(newPassword, newPasswordAgain)) {
-      popToast(strings('invalid_password'));
-      return;
-    }
+  const onSubmit = (newPassword: string, newPasswordAgain: string) => {
     const { userToken } = sessionStore.getState();
     // No code: the old password proves the member, named by the session's unique key.
     return run(() => change_password(userToken, '', oldPassword, newPassword, newPasswordAgain), {
@@ -55,9 +41,9 @@ export default function ChangeLoginPasswordScreen({ navigation }: ScreenProps) {
       subText={strings('select_one_of_the_cre')}
       onBackPress={() => navigation.goBack()}
     >
-      {/* Scrolls when a large text size leaves the fields and "Next" no room on screen. */}
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-        <View>
+      <NewPasswordForm
+        proof={oldPassword}
+        proofField={
           <RecoverTextInput
             title={strings('old_password')}
             placeholder={strings('old_password')}
@@ -66,32 +52,10 @@ export default function ChangeLoginPasswordScreen({ navigation }: ScreenProps) {
             isSecure
             top
           />
-          <RecoverTextInput
-            title={strings('new_password')}
-            placeholder={strings('new_password')}
-            value={newPassword}
-            onChangeText={setNewPassword}
-            isSecure
-          />
-          <RecoverTextInput
-            title={strings('confirm_password')}
-            placeholder={strings('confirm_password')}
-            value={newPasswordAgain}
-            onChangeText={setNewPasswordAgain}
-            isSecure
-            bottom
-          />
-        </View>
-        <View style={styles.next}>
-          <TextButton label={strings('next')} isLoading={isLoading} onPress={onNext} />
-        </View>
-      </ScrollView>
+        }
+        isLoading={isLoading}
+        onSubmit={onSubmit}
+      />
     </LoginFlowHeaderContainer>
   );
 }
-
-const buildStyles = () =>
-  StyleSheet.create({
-    form: { paddingBottom: HeightDimen(30) },
-    next: { marginTop: HeightDimen(30) },
-  });
