@@ -58,7 +58,8 @@ test('a member plays a round inside the app and finds its money movements in the
   // The lobby: seeded games by category, the unplayable ones greyed and not pressable.
   await button(page, 'Lucky Dice').waitFor();
   for (const chip of ['All', 'Table', 'Arcade', 'Slots']) await button(page, chip).waitFor();
-  for (const name of ['Golden Reels', 'Jungle Spin']) {
+  // A greyed tile is named with the state written over it.
+  for (const name of ['Golden Reels, Maintenance', 'Jungle Spin, Coming Soon']) {
     assert.equal(await button(page, name).getAttribute('aria-disabled'), 'true', name);
   }
   await page.getByText('Maintenance', { exact: true }).waitFor();
