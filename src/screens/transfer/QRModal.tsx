@@ -6,7 +6,12 @@ import { LanguageText } from '../../core/LanguageText';
 import { useStrings } from '../../core/localization';
 import { useSession } from '../../core/stores';
 import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
-import { FontMainColor, FontThirdColor, SecondaryColor } from '../../core/theme/palette';
+import {
+  FontMainColor,
+  FontThirdColor,
+  SecondaryColor,
+  SecondaryTextColor,
+} from '../../core/theme/palette';
 import { Images } from '../../Resources/Images';
 import { saveQrFrame } from './saveQrFrame';
 import { SheetModal } from '../../components/SheetModal';
@@ -153,13 +158,15 @@ const buildStyles = () => {
     code: { width: codeSize, height: codeSize },
     saveText: {
       marginTop: HeightDimen(12),
-      color: SecondaryColor,
+      // The accent itself reads at only 1.9:1 on the white sheet.
+      color: SecondaryTextColor,
       fontSize: fontDimen(14),
       textDecorationLine: 'underline',
     },
     transferButton: {
       marginTop: HeightDimen(18),
-      height: HeightDimen(48),
+      minHeight: HeightDimen(48),
+      paddingVertical: HeightDimen(4),
       width: '70%',
       borderRadius: HeightDimen(10),
       backgroundColor: SecondaryColor,
