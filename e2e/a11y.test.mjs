@@ -7,13 +7,14 @@ import { join, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 
-import { screenProblems } from './support/a11yCheck.mjs';
+import { layoutProblems, screenProblems } from './support/a11yCheck.mjs';
 import {
   languages,
   openIn,
   sizes,
   walkScanner,
   walkSignedIn,
+  walkSignedInMore,
   walkSignedOut,
 } from './support/a11yWalk.mjs';
 import { startAppServer } from './support/appServer.mjs';
@@ -151,6 +152,15 @@ for (const language of Object.keys(languages)) {
         );
         assert.deepEqual(found, []);
       });
+
+      test('the money and settings screens', async () => {
+        const signedUp = await member();
+        const found = await findings(
+          (opened, t, check) => walkSignedInMore(opened, t, check, signedUp),
+          { language, size },
+        );
+        assert.deepEqual(found, []);
+      });
     });
   }
 }
@@ -168,5 +178,42 @@ test('the page says which language it is in', async () => {
     } finally {
       await opened.context.close();
     }
+  }
+});
+
+test('the layout check finds each fault it looks for', async () => {
+  const context = await browser.newContext({ viewport: { width: 200, height: 300 } });
+  try {
+    const page = await context.newPage();
+    await page.setContent(`
+      <div style="width:60px;overflow:hidden;white-space:nowrap">Cut off by its box</div>
+      <div style="position:relative;height:20px">
+        <span style="position:absolute;left:0">Left label</span>
+        <span style="position:absolute;left:20px">Right label</span>
+      </div>
+      <div style="margin-left:-80px">Beyond the edge</div>
+      <div style="width:0;height:0;overflow:hidden">Shrunk</div>
+      <div style="height:20px;overflow:hidden"><div style="margin-top:30px">Hidden below</div></div>
+      <div tabindex="0">A stop with no role</div>
+      <p>Plain and whole</p>`);
+    const found = await layoutProblems(page);
+    const expected = [
+      /^clipped: "Cut off by its box"/,
+      /^overlapping: "Left label" and "Right label"/,
+      /^outside the window: "Beyond the edge"/,
+      /^vanished: "Shrunk"/,
+      /^cut off by its frame: "Hidden below"/,
+      /^tab stop without role or name around "A stop with no role"/,
+    ];
+    for (const pattern of expected) {
+      assert.ok(
+        found.some((line) => pattern.test(line)),
+        `${pattern} in ${JSON.stringify(found)}`,
+      );
+    }
+    // The whole paragraph draws no finding: the check does not cry wolf on plain text.
+    assert.ok(!found.some((line) => line.includes('Plain and whole')), JSON.stringify(found));
+  } finally {
+    await context.close();
   }
 });

@@ -8,8 +8,8 @@ const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
 /**
- * axe findings of serious or critical impact, one line per element. `allow` names findings
- * that are known and wanted (rule id and a CSS selector axe reports), each with its reason
+ * axe findings of serious or critical impact, one line per element. `allow` lists findings
+ * that are known and wanted, each a rule id and a test of the node axe reports, with its reason
  * kept at the call.
  */
 export async function axeProblems(page, { allow = [] } = {}) {
@@ -27,8 +27,9 @@ export async function axeProblems(page, { allow = [] } = {}) {
 }
 
 /**
- * Runs in the page. Every element that holds text of its own is scrolled into view and looked
- * at where it stands; the findings come back as readable lines.
+ * Runs in the page. Text boxes are first compared as the screen shows them, then every element
+ * that holds text of its own is scrolled into view (through what the member can scroll) and
+ * looked at where it stands; the findings come back as readable lines.
  */
 function inspectLayout() {
   const SLACK = 1; // sub-pixel rounding of the browser
@@ -45,13 +46,20 @@ function inspectLayout() {
     return true;
   };
 
+  // While a sheet or dialog is open, it is the screen: what lies under its backdrop is out of
+  // reach on purpose. Toasts come and go on their own timer (and stay parked out of sight
+  // between two), so they are left out too.
+  const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].filter(visible);
+  const scope = dialogs.at(-1) ?? document.body;
+  const TOAST = '[data-testid^="toast"]';
+
   // Elements whose own text nodes say something; a button's label, a title, a row's value.
   const texts = [];
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     if (!node.textContent?.trim()) continue;
     const el = node.parentElement;
-    if (!el || el.closest('script, style, noscript, iframe, svg')) continue;
+    if (!el || el.closest(`script, style, noscript, iframe, svg, ${TOAST}`)) continue;
     if (!texts.includes(el) && visible(el)) texts.push(el);
   }
 
@@ -197,6 +205,7 @@ function inspectLayout() {
       const x = rect.left + rect.width / 2;
       const y = rect.top + rect.height / 2;
       const top = document.elementFromPoint(x, y);
+      if (top?.closest(TOAST)) continue;
       if (top && top !== el && !el.contains(top) && !top.contains(el)) {
         problems.push(`covered: ${describe(el)} lies under ${describe(top)}`);
         cut = true;
@@ -207,8 +216,11 @@ function inspectLayout() {
 
   // A tab stop a screen reader can say nothing about: no role of its own, no name.
   const NATIVE = 'a[href], button, input, select, textarea, iframe, summary';
-  for (const el of document.querySelectorAll('[tabindex]')) {
-    if (el.tabIndex < 0 || el.matches(NATIVE) || !visible(el)) continue;
+  for (const el of scope.querySelectorAll('[tabindex]')) {
+    if (el.tabIndex < 0 || el.matches(NATIVE) || !visible(el) || el.closest(TOAST)) continue;
+    // A sheet's focus guards have no size: focus passes straight through them.
+    const { width, height } = el.getBoundingClientRect();
+    if (width === 0 || height === 0) continue;
     const named =
       el.getAttribute('aria-label') || el.getAttribute('aria-labelledby') || el.textContent?.trim();
     if (!el.getAttribute('role') || !named) {

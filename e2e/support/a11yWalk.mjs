@@ -138,3 +138,69 @@ export async function walkSignedIn(opened, t, check, member) {
   await settled(page);
   await check('Change Login Password');
 }
+
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The money and settings screens a signed-in member reaches from the profile and history tabs. */
+export async function walkSignedInMore(opened, t, check, member) {
+  const { page } = opened;
+  const back = () => button(page, t.back).last().click();
+  await welcome(opened, t);
+  await button(page, t.login_text).click();
+  await page.getByLabel(t.username_text, { exact: true }).fill(member.username);
+  await page.getByLabel(t.password_text, { exact: true }).fill(member.password);
+  await button(page, t.login_text).click();
+  await page.getByRole('tablist').waitFor({ timeout: 30_000 });
+
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('qr-sheet-avatar').waitFor();
+  await settled(page);
+  await check('QR code sheet');
+  await page.keyboard.press('Escape');
+  await page.reload();
+  await page.getByRole('tablist').waitFor({ timeout: 30_000 });
+
+  await page.getByTestId('tab-4').click();
+  await button(page, t.wallet_transaction).click();
+  await heading(page, t.wallet_transaction).waitFor();
+  await settled(page);
+  await check('Wallet Transaction');
+  await back();
+
+  await page.getByTestId('tab-5').click();
+  await button(page, t.wallet).click();
+  await heading(page, t.wallet).waitFor();
+  await page.getByRole('button', { name: new RegExp(`^${escaped(t.cash)} `) }).waitFor();
+  await settled(page);
+  await check('Wallet balances');
+
+  await page.getByRole('button', { name: new RegExp(`^${escaped(t.cash)} `) }).click();
+  await heading(page, t.cash).waitFor();
+  await settled(page);
+  await check('Cash wallet');
+  await back();
+
+  await page.getByRole('button', { name: new RegExp(`^${escaped(t.interest)} `) }).click();
+  await heading(page, t.interest).waitFor();
+  await settled(page);
+  await check('Interest accounts');
+  await back();
+  await back();
+
+  await button(page, t.bank_account).click();
+  await heading(page, t.bank_account).waitFor();
+  await settled(page);
+  await check('Bank Account');
+  await back();
+
+  await button(page, t.setting).click();
+  await button(page, t.language).click();
+  await heading(page, t.language).waitFor();
+  await settled(page);
+  await check('Language');
+  await back();
+  await button(page, t.about).click();
+  await heading(page, t.about).waitFor();
+  await settled(page);
+  await check('About');
+}
