@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LanguageText } from '../core/LanguageText';
 import { fontDimen, HeightDimen } from '../core/theme/dimens';
-import { FontMainColor, FontSecondaryColor, SecondaryColor } from '../core/theme/palette';
+import { FontMainColor, FontSecondaryColor, SecondaryTextColor } from '../core/theme/palette';
 import { useScaledStyles } from './useScaledStyles';
 
 export type OrderHistoryCardProps = {
@@ -49,7 +49,7 @@ const buildStyles = () =>
     title: { color: FontMainColor, fontSize: fontDimen(15), marginBottom: HeightDimen(4) },
     message: { color: FontSecondaryColor, fontSize: fontDimen(12) },
     price: {
-      color: SecondaryColor,
+      color: SecondaryTextColor,
       fontSize: fontDimen(15),
       fontWeight: '600',
       marginBottom: HeightDimen(4),

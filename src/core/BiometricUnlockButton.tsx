@@ -12,7 +12,7 @@ import {
 import { LanguageText } from './LanguageText';
 import { t, useStrings } from './localization';
 import { fontDimen, HeightDimen } from './theme/dimens';
-import { SecondaryColor } from './theme/palette';
+import { SecondaryTextColor } from './theme/palette';
 
 export type BiometricUnlockButtonProps = {
   /** The PIN prompt is up. */
@@ -76,7 +76,7 @@ export function BiometricUnlockButton({ isShow, onPass }: BiometricUnlockButtonP
 
 const styles = StyleSheet.create({
   label: {
-    color: SecondaryColor,
+    color: SecondaryTextColor,
     fontSize: fontDimen(14),
     fontWeight: '600',
     marginTop: HeightDimen(12),
