@@ -11,16 +11,42 @@ const windowSize = () => Dimensions.get('window');
 export const WidthDimen = (v: number) => (v * windowSize().width) / DESIGN_WIDTH;
 export const HeightDimen = (v: number) => (v * windowSize().height) / DESIGN_HEIGHT;
 
+type PageStyleReader = {
+  document?: { documentElement?: object };
+  getComputedStyle?: (element: object) => { fontSize: string };
+};
+
+let browserTextSizeRead: number | undefined;
+
+/**
+ * The browser's own text size setting as a factor of its usual 16 px (1 where there is no page).
+ * Read once: the setting changes only with a reload.
+ */
+function browserTextSize(): number {
+  if (browserTextSizeRead !== undefined) return browserTextSizeRead;
+  const page = globalThis as PageStyleReader;
+  const root = page.document?.documentElement;
+  const size =
+    root && page.getComputedStyle ? parseFloat(page.getComputedStyle(root).fontSize) : NaN;
+  browserTextSizeRead = Number.isFinite(size) && size > 0 ? size / 16 : 1;
+  return browserTextSizeRead;
+}
+
 /**
  * How much font sizes grow on a window of this size. Phones apply the member's text size on top
  * of every font by themselves. A browser zoom instead shrinks the window the page sees (a 200 %
  * zoom makes a 360-wide window 180 wide), so text that followed the window would stay the same
- * size on the glass: in the browser, text never scales below the design size, and a zoom past
- * the design window enlarges it as the member asked.
+ * size on the glass: in the browser, text never scales below the design size, a zoom past the
+ * design window enlarges it as the member asked, and so does the browser's text size setting.
  */
-export function fontFactor(width: number, height: number, os: string = Platform.OS): number {
+export function fontFactor(
+  width: number,
+  height: number,
+  os: string = Platform.OS,
+  textSize: number = os === 'web' ? browserTextSize() : 1,
+): number {
   const byWindow = Math.min(width / DESIGN_WIDTH, height / DESIGN_HEIGHT);
-  return os === 'web' ? Math.max(1, byWindow) : byWindow;
+  return os === 'web' ? Math.max(1, byWindow) * textSize : byWindow;
 }
 
 /** Font sizes scale by the tighter side and are rounded up, never down. */

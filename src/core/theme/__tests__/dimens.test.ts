@@ -59,6 +59,12 @@ describe('fontFactor', () => {
     // Past the design window the browser scales up as phones do.
     [720, 1510, 'web', 2],
   ])('on %p × %p (%s) is %p', (width, height, os, factor) => {
-    expect(fontFactor(width, height, os)).toBeCloseTo(factor, 10);
+    expect(fontFactor(width, height, os, 1)).toBeCloseTo(factor, 10);
+  });
+
+  it("in the browser also follows the browser's text size setting, zoomed or not", () => {
+    expect(fontFactor(360, 755, 'web', 1.25)).toBeCloseTo(1.25, 10);
+    expect(fontFactor(180, 377.5, 'web', 1.25)).toBeCloseTo(1.25, 10);
+    expect(fontFactor(720, 1510, 'web', 1.25)).toBeCloseTo(2.5, 10);
   });
 });
