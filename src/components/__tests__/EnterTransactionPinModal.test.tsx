@@ -1,49 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { sessionStore, setUserPin, type SignInReply } from '../../core/stores';
 import { fakeToast } from '../../platform/testing/toast';
 import { resetAppState } from '../../testing/appState';
 import { filledBoxes, pressKeys } from '../../testing/keypad';
-import { EnterTransactionPinModal, isMemberPin } from '../EnterTransactionPinModal';
+import { renderPinPromptHost } from '../../testing/pinPromptHost';
+import { isMemberPin } from '../EnterTransactionPinModal';
 
 beforeEach(resetAppState);
 
-/** A host as the money screens are: it shows the prompt and hides it in every callback. */
-function renderHost() {
-  const calls: string[] = [];
-  function Host() {
-    const [isShow, setIsShow] = useState(true);
-    const end = (name: string) => () => {
-      setIsShow(false);
-      calls.push(name);
-    };
-    return (
-      <>
-        <Pressable accessibilityRole="button" onPress={() => setIsShow(true)}>
-          <Text>show prompt</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => setIsShow(false)}>
-          <Text>hide prompt</Text>
-        </Pressable>
-        <EnterTransactionPinModal
-          isShow={isShow}
-          onSuccEnterPin={end('success')}
-          onPressForgotPin={end('forgot')}
-          onBackModal={end('back')}
-        />
-      </>
-    );
-  }
-  render(<Host />);
-  return {
-    calls,
-    show: () => fireEvent.press(screen.getByRole('button', { name: 'show prompt' })),
-    hide: () => fireEvent.press(screen.getByRole('button', { name: 'hide prompt' })),
-    isShown: () => screen.queryByRole('header', { name: 'Please enter transaction pin' }) !== null,
-  };
-}
+const renderHost = renderPinPromptHost;
 
 describe('EnterTransactionPinModal', () => {
   beforeEach(() => setUserPin('246810'));

@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
 
-import { EnterTransactionPinModal } from '../../../components/EnterTransactionPinModal';
 import {
   BIOMETRIC_STORAGE_KEY,
   biometricStore,
@@ -13,6 +11,7 @@ import { fakeKeyValueStore } from '../../../platform/testing/memoryStorage';
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
 import { pressKeys } from '../../../testing/keypad';
+import { renderPinPromptHost } from '../../../testing/pinPromptHost';
 import { SettingExtras } from '../SettingExtras';
 
 const PIN = '246810';
@@ -85,27 +84,7 @@ describe('turning the check on in Setting', () => {
   });
 });
 
-/** A money screen's use of the prompt: shown at first, hidden in every callback. */
-function renderPrompt() {
-  const calls: string[] = [];
-  function Host() {
-    const [isShow, setIsShow] = useState(true);
-    const end = (name: string) => () => {
-      setIsShow(false);
-      calls.push(name);
-    };
-    return (
-      <EnterTransactionPinModal
-        isShow={isShow}
-        onSuccEnterPin={end('success')}
-        onPressForgotPin={end('forgot')}
-        onBackModal={end('back')}
-      />
-    );
-  }
-  render(<Host />);
-  return calls;
-}
+const renderPrompt = () => renderPinPromptHost().calls;
 
 describe('the PIN prompt with the check on', () => {
   beforeEach(async () => {
