@@ -3,7 +3,8 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 
 import { LanguageText } from '../core/LanguageText';
 import { fontDimen, HeightDimen } from '../core/theme/dimens';
-import { FontMainColor, FontSecondaryColor, MainColor } from '../core/theme/palette';
+import { FontSecondaryColor, MainColor } from '../core/theme/palette';
+import { ColumnHeadings } from './ColumnHeadings';
 import { useScaledStyles } from './useScaledStyles';
 
 export type HistoryListProps<Row> = {
@@ -47,15 +48,7 @@ export function HistoryList<Row>({
     return <ActivityIndicator size="small" color={MainColor} style={styles.busy} testID="busy" />;
   }
   const headingBand =
-    headings && rows.length > 0 ? (
-      <View style={styles.headingBand}>
-        {headings.map((text, index) => (
-          <LanguageText key={index} style={styles.heading} numberOfLines={1}>
-            {text}
-          </LanguageText>
-        ))}
-      </View>
-    ) : undefined;
+    headings && rows.length > 0 ? <ColumnHeadings headings={headings} /> : undefined;
   return (
     <FlatList
       testID={testID}
@@ -90,18 +83,6 @@ export function HistoryList<Row>({
 const buildStyles = () =>
   StyleSheet.create({
     busy: { marginTop: HeightDimen(30) },
-    headingBand: {
-      flexDirection: 'row',
-      backgroundColor: '#E6E6E6',
-      paddingVertical: HeightDimen(8),
-    },
-    heading: {
-      flex: 1,
-      textAlign: 'center',
-      fontSize: fontDimen(12),
-      color: FontMainColor,
-      fontWeight: '600',
-    },
     empty: { alignItems: 'center', marginTop: HeightDimen(40) },
     emptyText: { fontSize: fontDimen(14), color: FontSecondaryColor },
   });
