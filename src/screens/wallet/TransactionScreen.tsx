@@ -121,7 +121,7 @@ export default function TransactionScreen({ navigation, expiredToken_logout }: S
         <BusyBody />
       ) : (
         <>
-          <View style={styles.tabs}>
+          <View style={styles.tabs} accessibilityRole="tablist">
             {tabButton(1, strings('withdraw_history'))}
             {tabButton(2, strings('top_up_history'))}
           </View>
@@ -172,13 +172,15 @@ const buildStyles = () =>
     },
     tab: {
       flex: 1,
-      height: HeightDimen(40),
+      minHeight: HeightDimen(40),
+      paddingVertical: HeightDimen(4),
       borderRadius: HeightDimen(10),
       alignItems: 'center',
       justifyContent: 'center',
     },
     tabOn: { backgroundColor: SecondaryColor },
     tabOff: { backgroundColor: secondaryTint },
-    tabTextOn: { color: '#FFFFFF', fontSize: fontDimen(14) },
-    tabTextOff: { color: FontMainColor, fontSize: fontDimen(14) },
+    // Dark words on the accent, as on every accent button: white on it reads at only 1.9:1.
+    tabTextOn: { color: FontMainColor, fontSize: fontDimen(14), textAlign: 'center' },
+    tabTextOff: { color: FontMainColor, fontSize: fontDimen(14), textAlign: 'center' },
   });

@@ -20,9 +20,8 @@ export function MainLeaderBoardCard({ label, image, onPress }: MainLeaderBoardCa
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.band}>
-        <LanguageText style={styles.label} numberOfLines={1}>
-          {label}
-        </LanguageText>
+        {/* Wraps at a large text size; the banner below gives up the room. */}
+        <LanguageText style={styles.label}>{label}</LanguageText>
       </View>
       <RemotePicture uri={image} style={styles.banner} resizeMode="cover" />
     </Pressable>
