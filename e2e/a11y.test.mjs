@@ -15,6 +15,7 @@ import {
   walkScanner,
   walkSignedIn,
   walkSignedInMore,
+  walkSignedInOthers,
   walkSignedOut,
 } from './support/a11yWalk.mjs';
 import { startAppServer } from './support/appServer.mjs';
@@ -157,6 +158,15 @@ for (const language of Object.keys(languages)) {
         const signedUp = await member();
         const found = await findings(
           (opened, t, check) => walkSignedInMore(opened, t, check, signedUp),
+          { language, size },
+        );
+        assert.deepEqual(found, []);
+      });
+
+      test('the community and payment screens', async () => {
+        const signedUp = await member();
+        const found = await findings(
+          (opened, t, check) => walkSignedInOthers(opened, t, check, signedUp),
           { language, size },
         );
         assert.deepEqual(found, []);

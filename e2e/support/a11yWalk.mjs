@@ -204,3 +204,50 @@ export async function walkSignedInMore(opened, t, check, member) {
   await settled(page);
   await check('About');
 }
+
+/** The lobby's other views, announcements, customer service and the money movements' forms. */
+export async function walkSignedInOthers(opened, t, check, member) {
+  const { page } = opened;
+  const back = () => button(page, t.back).last().click();
+  await welcome(opened, t);
+  await button(page, t.login_text).click();
+  await page.getByLabel(t.username_text, { exact: true }).fill(member.username);
+  await page.getByLabel(t.password_text, { exact: true }).fill(member.password);
+  await button(page, t.login_text).click();
+  await page.getByRole('tablist').waitFor({ timeout: 30_000 });
+
+  // The lobby's leaderboards replace its game tiles.
+  await page.locator('[data-testid^="product-"]').first().waitFor();
+  await button(page, t.leaderboard).first().click();
+  await page.locator('[data-testid^="product-"]').first().waitFor({ state: 'detached' });
+  await settled(page);
+  await check('Discover, leaderboard');
+
+  await button(page, t.anouncement).click();
+  await heading(page, t.anouncement).waitFor();
+  await settled(page);
+  await check('Announcements');
+  await back();
+
+  await page.getByTestId('tab-5').click();
+  await button(page, t.customer_service).click();
+  await heading(page, t.customer_service).waitFor();
+  await page.locator('iframe').waitFor();
+  await settled(page);
+  await check('Customer service');
+  await back();
+
+  await button(page, t.wallet).click();
+  await page.getByRole('button', { name: new RegExp(`^${escaped(t.cash)} `) }).click();
+  await heading(page, t.cash).waitFor();
+  await button(page, t.transfer).click();
+  await heading(page, t.transfer).waitFor();
+  await settled(page);
+  await check('Transfer');
+  await back();
+
+  await button(page, t.order_history).click();
+  await page.getByRole('heading').last().waitFor();
+  await settled(page);
+  await check('Order History');
+}
