@@ -374,7 +374,7 @@ test('the customer-service page opens inside the app for the member and takes a 
   const token = (await post(platform.service, 'user/login', member)).body.response;
   const frame = page.frameLocator('iframe').first();
   const src = await page.locator('iframe').first().getAttribute('src');
-  assert.ok(src.endsWith(`support/live/${token.user.member_unique_key}`), src);
+  assert.ok(src.endsWith(`support/live/${token.user.member_unique_key}?lang=EN`), src);
   await frame.getByLabel('Your message').fill('My top-up has not arrived yet.');
   await frame.getByRole('button', { name: 'Send' }).click();
   await frame.getByText(/Thank you, your message has been sent/).waitFor();

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { MainFlowHeaderContainerNoFeedback } from '../../components';
 import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
+import { inMemberLanguage } from '../../core/pageLanguage';
 import { sessionStore } from '../../core/stores';
 import type { SessionState } from '../../core/stores/sessionStore';
 import { customerServicePageAddress } from '../../core/settings';
@@ -27,9 +28,10 @@ export function customerServiceUrl(
 
 export default function CustomerServiceScreen({ navigation }: ScreenProps) {
   const strings = useStrings();
-  // Each visit is a new screen with a new page view, so the page loads afresh every time.
+  // Each visit is a new screen with a new page view, so the page loads afresh every time; the
+  // page is asked for in the member's language.
   const [url] = useState(() =>
-    customerServiceUrl(customerServicePageAddress(), sessionStore.getState()),
+    inMemberLanguage(customerServiceUrl(customerServicePageAddress(), sessionStore.getState())),
   );
 
   return (

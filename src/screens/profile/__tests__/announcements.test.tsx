@@ -123,6 +123,6 @@ describe('customer service', () => {
   it("opens the live-support page for the member's unique key", async () => {
     renderStack([{ name: 'CustomerService', component: CustomerServiceScreen }]);
     await screen.findByRole('header', { name: 'Customer service' });
-    expect(fakeWebPage.mounted.latest?.uri).toMatch(/\/support\/live\/uk-ahmad$/);
+    expect(fakeWebPage.mounted.latest?.uri).toMatch(/\/support\/live\/uk-ahmad\?lang=EN$/);
   });
 });
