@@ -4,6 +4,7 @@
  *   bare        a Fastify route that answers a small JSON body: the ceiling for any route
  *   raw         the service's transfer written directly against better-sqlite3
  *   service     the member service itself on an SQLite file (SQLITE_SYNCHRONOUS: full or off)
+ *   history     the member service on an SQLite file whose ledger has one very busy member
  *   pg-prepare  migrates and fills the PostgreSQL database at DATABASE_URL, then exits
  *   pg-service  the member service on that (already prepared) PostgreSQL database
  *   pg-raw      the service's transfer written directly against pg, same row-locking order
@@ -13,7 +14,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createContext } from '../src/context.ts';
-import { openDb, type DbOptions } from '../src/db/connect.ts';
+import { openDb, type Db, type DbOptions } from '../src/db/connect.ts';
 import { migrateToLatest } from '../src/db/migrate.ts';
 import type { SqliteSynchronous } from '../src/db/sqlite.ts';
 import { createMember } from '../src/domain/registration.ts';
@@ -27,6 +28,7 @@ import {
   BENCH_OPENING_SEN,
   type BenchMember,
 } from './members.ts';
+import { seedHistory } from './history-seed.ts';
 import { rawPgTransferRoute, rawSqliteTransferRoute } from './raw-transfer.ts';
 
 const [kind = '', dir = ''] = process.argv.slice(2);
@@ -49,7 +51,11 @@ function benchSettings(options: DbOptions) {
  * A migrated database with the bench members, each signed in, and as many members who only
  * sign in (a sign-in ends the member's other sessions, so they must not be the ones paying).
  */
-async function prepareDatabase(options: DbOptions, membersFile: string) {
+async function prepareDatabase(
+  options: DbOptions,
+  membersFile: string,
+  seed?: (db: Db, offsetMinutes: number) => Promise<unknown>,
+) {
   const settings = benchSettings(options);
   const db = openDb({ ...options, sqliteSynchronous: 'off' });
   await migrateToLatest(db);
@@ -74,6 +80,7 @@ async function prepareDatabase(options: DbOptions, membersFile: string) {
     const batch = Array.from({ length: 20 }, (_, i) => start + i);
     members.push(...(await Promise.all(batch.map(create))));
   }
+  await seed?.(db, settings.utcOffsetMinutes);
   writeFileSync(join(dir, membersFile), JSON.stringify(members));
   await db.close();
 }
@@ -102,6 +109,15 @@ async function service() {
   });
 }
 
+async function history() {
+  const file = join(dir, 'service-history.sqlite');
+  await prepareDatabase({ sqlitePath: file }, 'members-history.json', seedHistory);
+  return buildServer({
+    settings: benchSettings({ sqlitePath: file }),
+    db: openDb({ sqlitePath: file, sqliteSynchronous: 'full' }),
+  });
+}
+
 async function pgPrepare(): Promise<undefined> {
   await prepareDatabase({ databaseUrl }, process.env.BENCH_MEMBERS_FILE ?? 'pg-members.json');
   return undefined;
@@ -121,6 +137,7 @@ const build: Record<string, () => Promise<FastifyInstance | undefined>> = {
   bare,
   raw,
   service,
+  history,
   'pg-prepare': pgPrepare,
   'pg-service': pgService,
   'pg-raw': pgRaw,
