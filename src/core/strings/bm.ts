@@ -243,4 +243,5 @@ export const bm: StringTable = {
   transfer_outcome_unknown:
     'Tiada jawapan diterima, jadi pemindahan ini mungkin telah berjaya. Semak sejarah dompet anda sebelum mencuba lagi.',
   game_page: 'Permainan',
+  loading: 'Memuatkan',
 };

@@ -238,4 +238,5 @@ export const ch: StringTable = {
   offline_request: '您已离线，请检查网络连接后重试。',
   transfer_outcome_unknown: '未收到回复，此笔转账可能已经完成。请先查看钱包记录，再决定是否重试。',
   game_page: '游戏',
+  loading: '加载中',
 };

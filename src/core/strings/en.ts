@@ -241,6 +241,7 @@ export const en = {
   transfer_outcome_unknown:
     'No answer came back, so this transfer may have gone through. Check your wallet history before you try again.',
   game_page: 'Game',
+  loading: 'Loading',
 } as const;
 
 export type StringKey = keyof typeof en;

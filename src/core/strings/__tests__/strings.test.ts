@@ -23,9 +23,9 @@ describe.each(languageCodes)('%s table', (code) => {
   it('has exactly the English keys', () => {
     expect(Object.keys(table).sort()).toEqual(englishKeys);
     // The 207 texts of the first table, then those added since: 25 for device unlock, play
-    // limits and the offline banner, 1 for a transfer whose answer never came, 1 naming the
-    // embedded game page for screen readers.
-    expect(Object.keys(table)).toHaveLength(207 + 25 + 1 + 1);
+    // limits and the offline banner, 1 for a transfer whose answer never came, 2 that screen
+    // readers say (the embedded game page, a busy indicator).
+    expect(Object.keys(table)).toHaveLength(207 + 25 + 1 + 2);
   });
 
   it('has no empty text apart from LID outside English', () => {
