@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { LanguageText } from '../core/LanguageText';
+import { useStrings } from '../core/localization';
 import { fontDimen, HeightDimen } from '../core/theme/dimens';
 import { FontSecondaryColor, MainColor } from '../core/theme/palette';
 import { ColumnHeadings } from './ColumnHeadings';
@@ -44,8 +45,17 @@ export function HistoryList<Row>({
   testID,
 }: HistoryListProps<Row>) {
   const styles = useScaledStyles(buildStyles);
+  const strings = useStrings();
   if (isLoading) {
-    return <ActivityIndicator size="small" color={MainColor} style={styles.busy} testID="busy" />;
+    return (
+      <ActivityIndicator
+        size="small"
+        color={MainColor}
+        style={styles.busy}
+        accessibilityLabel={strings('loading')}
+        testID="busy"
+      />
+    );
   }
   const headingBand =
     headings && rows.length > 0 ? <ColumnHeadings headings={headings} /> : undefined;

@@ -193,7 +193,13 @@ export default function GameDetailsScreen({ navigation, route, expiredToken_logo
   };
 
   const body = isLoadingCredit ? (
-    <ActivityIndicator size="small" color={MainColor} style={styles.busy} testID="credit-busy" />
+    <ActivityIndicator
+      size="small"
+      color={MainColor}
+      style={styles.busy}
+      accessibilityLabel={strings('loading')}
+      testID="credit-busy"
+    />
   ) : (
     <>
       {image_url !== '' && (

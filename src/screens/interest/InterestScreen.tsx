@@ -106,7 +106,14 @@ export default function InterestScreen({ navigation, route, expiredToken_logout 
 
   let body;
   if (isLoading) {
-    body = <ActivityIndicator style={styles.busy} color={MainColor} testID="interest-busy" />;
+    body = (
+      <ActivityIndicator
+        style={styles.busy}
+        color={MainColor}
+        accessibilityLabel={strings('loading')}
+        testID="interest-busy"
+      />
+    );
   } else if (toShowArray.length === 0 && loadFailed) {
     body = (
       <Pressable onPress={load} accessibilityRole="button" style={styles.centre}>

@@ -58,7 +58,13 @@ export default function LeaderBoardScreen({ navigation, route, expiredToken_logo
       onBackPress={() => navigation.goBack()}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color={MainColor} style={styles.busy} testID="busy" />
+        <ActivityIndicator
+          size="small"
+          color={MainColor}
+          style={styles.busy}
+          accessibilityLabel={strings('loading')}
+          testID="busy"
+        />
       ) : (
         <FlatList
           data={topBoardArr}

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { useScaledStyles } from '../../components/useScaledStyles';
+import { useStrings } from '../../core/localization';
 import { HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import { MainColor } from '../../core/theme/palette';
 import { useServiceCalls } from '../../core/useServiceCall';
@@ -46,6 +47,7 @@ export function RefreshableList<Reply, Row>({
   testID,
 }: Props<Reply, Row>) {
   const styles = useScaledStyles(buildStyles);
+  const strings = useStrings();
   const [rows, setRows] = useState<Row[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const run = useServiceCalls({ expiredToken_logout });
@@ -78,7 +80,14 @@ export function RefreshableList<Reply, Row>({
       style={style}
       contentContainerStyle={styles.content}
       ListHeaderComponent={
-        isLoading ? <ActivityIndicator size="small" color={MainColor} testID="busy" /> : undefined
+        isLoading ? (
+          <ActivityIndicator
+            size="small"
+            color={MainColor}
+            accessibilityLabel={strings('loading')}
+            testID="busy"
+          />
+        ) : undefined
       }
       refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       renderItem={({ item }) => renderRow(item)}

@@ -1,12 +1,19 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useStrings } from '../../core/localization';
 import { MainColor } from '../../core/theme/palette';
 
 /** The small busy indicator that stands in for a screen's body while it waits. */
 export function BusyBody() {
+  const strings = useStrings();
   return (
     <View style={styles.body}>
-      <ActivityIndicator size="small" color={MainColor} testID="busy-indicator" />
+      <ActivityIndicator
+        size="small"
+        color={MainColor}
+        accessibilityLabel={strings('loading')}
+        testID="busy-indicator"
+      />
     </View>
   );
 }

@@ -120,7 +120,12 @@ export function GameLobby({ navigation, expiredToken_logout, update_selection }:
   if (isLoadingProduct) {
     return (
       <View style={styles.busy}>
-        <ActivityIndicator size="small" color={MainColor} testID="lobby-busy" />
+        <ActivityIndicator
+          size="small"
+          color={MainColor}
+          accessibilityLabel={strings('loading')}
+          testID="lobby-busy"
+        />
       </View>
     );
   }
