@@ -24,6 +24,8 @@ export function AgreeCheckBox({ value, onCheck, label }: AgreeCheckBoxProps) {
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
+      // The browser build takes the checked state only from the ARIA property.
+      aria-checked={value}
       hitSlop={HeightDimen(6)}
       style={styles.row}
     >

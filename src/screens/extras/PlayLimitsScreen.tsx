@@ -150,7 +150,8 @@ export default function PlayLimitsScreen({ navigation, expiredToken_logout }: Sc
                   key={period}
                   label={strings(label)}
                   size={2}
-                  whiteBtn={chosenPeriod !== period}
+                  // The chosen period dark, the others in the accent: the outline look would
+                  // draw their words at 1.9:1 on white.
                   blackBtn={chosenPeriod === period}
                   onPress={() => setChosenPeriod(period)}
                 />
