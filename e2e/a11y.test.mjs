@@ -15,6 +15,7 @@ import {
   walkScanner,
   walkSignedIn,
   walkSignedInMore,
+  walkSignedInForms,
   walkSignedInOthers,
   walkSignedOut,
 } from './support/a11yWalk.mjs';
@@ -107,13 +108,16 @@ async function member() {
 async function findings(walk, { language, size, permissions }) {
   const opened = await openIn(browser, { origin: app.origin, language, size, permissions });
   const found = [];
-  const check = async (screen) => {
-    // A11Y_SCREENSHOTS=<folder> keeps a picture of every screen checked, to look at by eye.
+  // A11Y_SCREENSHOTS=<folder> keeps a picture of every screen checked, to look at by eye, and
+  // of the screen a walk stopped on.
+  const picture = async (screen) => {
     const shots = process.env.A11Y_SCREENSHOTS;
-    if (shots) {
-      const file = `${language}-${size.deviceScaleFactor}x-${screen.replace(/\W+/g, '_')}.png`;
-      await opened.page.screenshot({ path: join(shots, file) });
-    }
+    if (!shots) return;
+    const file = `${language}-${size.deviceScaleFactor}x-${screen.replace(/\W+/g, '_')}.png`;
+    await opened.page.screenshot({ path: join(shots, file) });
+  };
+  const check = async (screen) => {
+    await picture(screen);
     const allow = screen === 'welcome' ? [brandOutline] : [];
     found.push(...(await screenProblems(opened.page, screen, { allow })));
   };
@@ -122,6 +126,7 @@ async function findings(walk, { language, size, permissions }) {
   } catch (error) {
     // What the screens before got wrong is still worth reading.
     found.push(`walk stopped: ${error.message.split('\n')[0]}`);
+    await picture('stopped').catch(() => undefined);
   } finally {
     found.push(...opened.pageErrors.map((message) => `page error: ${message}`));
     await opened.context.close();
@@ -167,6 +172,15 @@ for (const language of Object.keys(languages)) {
         const signedUp = await member();
         const found = await findings(
           (opened, t, check) => walkSignedInOthers(opened, t, check, signedUp),
+          { language, size },
+        );
+        assert.deepEqual(found, []);
+      });
+
+      test('the game, leaderboard and form screens', async () => {
+        const signedUp = await member();
+        const found = await findings(
+          (opened, t, check) => walkSignedInForms(opened, t, check, signedUp),
           { language, size },
         );
         assert.deepEqual(found, []);

@@ -251,3 +251,57 @@ export async function walkSignedInOthers(opened, t, check, member) {
   await settled(page);
   await check('Order History');
 }
+
+/** A game's page, a leaderboard, the nickname and play-limit forms, and the bank forms. */
+export async function walkSignedInForms(opened, t, check, member) {
+  const { page } = opened;
+  const back = () => button(page, t.back).last().click();
+  await welcome(opened, t);
+  await button(page, t.login_text).click();
+  await page.getByLabel(t.username_text, { exact: true }).fill(member.username);
+  await page.getByLabel(t.password_text, { exact: true }).fill(member.password);
+  await button(page, t.login_text).click();
+  await page.getByRole('tablist').waitFor({ timeout: 30_000 });
+
+  // "Lucky Dice" is one of the service's demo games, in every language.
+  await button(page, 'Lucky Dice').click();
+  await heading(page, 'Lucky Dice').waitFor();
+  await settled(page);
+  await check('Game details');
+  await back();
+
+  await button(page, t.leaderboard).first().click();
+  await page.locator('[data-testid^="product-"]').first().waitFor({ state: 'detached' });
+  // The first board of the list, whatever it is called: a button with a banner and a name.
+  await page
+    .getByRole('button')
+    .filter({ has: page.locator('img'), hasText: /\S/ })
+    .first()
+    .click();
+  await heading(page, t.leaderboard).waitFor();
+  await settled(page);
+  await check('Leaderboard');
+  await back();
+
+  await page.getByTestId('tab-5').click();
+  await button(page, t.setting).click();
+  await button(page, t.change_nickname).click();
+  await heading(page, t.change_nickname).waitFor();
+  await settled(page);
+  await check('Change Nickname');
+  await back();
+  await button(page, t.play_limits).click();
+  await heading(page, t.play_limits).waitFor();
+  await settled(page);
+  await check('Responsible Play');
+  await back();
+  await back();
+
+  await button(page, t.bank_account).click();
+  await heading(page, t.bank_account).waitFor();
+  // The service's own words for a member without a bank account yet.
+  await button(page, 'Add Bank Account').click();
+  await heading(page, t.add_bank_account).waitFor();
+  await settled(page);
+  await check('Add Bank Account');
+}
