@@ -44,6 +44,17 @@ async function welcome({ page, origin }, t) {
   await button(page, t.login_text).waitFor({ timeout: 30_000 });
 }
 
+/** From the welcome screen through "Log In" to Home's tab bar. */
+async function signInFromWelcome(opened, t, member) {
+  const { page } = opened;
+  await welcome(opened, t);
+  await button(page, t.login_text).click();
+  await page.getByLabel(t.username_text, { exact: true }).fill(member.username);
+  await page.getByLabel(t.password_text, { exact: true }).fill(member.password);
+  await button(page, t.login_text).click();
+  await page.getByRole('tablist').waitFor({ timeout: 30_000 });
+}
+
 /** Settles fonts and the entry animation of the screen before anything is measured. */
 async function settled(page) {
   await page.evaluate(() => document.fonts.ready);
@@ -111,12 +122,7 @@ export async function walkScanner(opened, t, check) {
 
 export async function walkSignedIn(opened, t, check, member) {
   const { page } = opened;
-  await welcome(opened, t);
-  await button(page, t.login_text).click();
-  await page.getByLabel(t.username_text, { exact: true }).fill(member.username);
-  await page.getByLabel(t.password_text, { exact: true }).fill(member.password);
-  await button(page, t.login_text).click();
-  await page.getByRole('tablist').waitFor({ timeout: 30_000 });
+  await signInFromWelcome(opened, t, member);
   await settled(page);
   await check('Home, discover');
 
@@ -145,12 +151,7 @@ const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 export async function walkSignedInMore(opened, t, check, member) {
   const { page } = opened;
   const back = () => button(page, t.back).last().click();
-  await welcome(opened, t);
-  await button(page, t.login_text).click();
-  await page.getByLabel(t.username_text, { exact: true }).fill(member.username);
-  await page.getByLabel(t.password_text, { exact: true }).fill(member.password);
-  await button(page, t.login_text).click();
-  await page.getByRole('tablist').waitFor({ timeout: 30_000 });
+  await signInFromWelcome(opened, t, member);
 
   await page.getByTestId('tab-3').click();
   await page.getByTestId('qr-sheet-avatar').waitFor();
@@ -209,12 +210,7 @@ export async function walkSignedInMore(opened, t, check, member) {
 export async function walkSignedInOthers(opened, t, check, member) {
   const { page } = opened;
   const back = () => button(page, t.back).last().click();
-  await welcome(opened, t);
-  await button(page, t.login_text).click();
-  await page.getByLabel(t.username_text, { exact: true }).fill(member.username);
-  await page.getByLabel(t.password_text, { exact: true }).fill(member.password);
-  await button(page, t.login_text).click();
-  await page.getByRole('tablist').waitFor({ timeout: 30_000 });
+  await signInFromWelcome(opened, t, member);
 
   // The lobby's leaderboards replace its game tiles.
   await page.locator('[data-testid^="product-"]').first().waitFor();
@@ -256,12 +252,7 @@ export async function walkSignedInOthers(opened, t, check, member) {
 export async function walkSignedInForms(opened, t, check, member) {
   const { page } = opened;
   const back = () => button(page, t.back).last().click();
-  await welcome(opened, t);
-  await button(page, t.login_text).click();
-  await page.getByLabel(t.username_text, { exact: true }).fill(member.username);
-  await page.getByLabel(t.password_text, { exact: true }).fill(member.password);
-  await button(page, t.login_text).click();
-  await page.getByRole('tablist').waitFor({ timeout: 30_000 });
+  await signInFromWelcome(opened, t, member);
 
   // "Lucky Dice" is one of the service's demo games, in every language.
   await button(page, 'Lucky Dice').click();
