@@ -2,6 +2,8 @@
 // and recorded: the app must work without any outside host (a member's phone may be offline).
 import { chromium } from 'playwright-core';
 
+import { markAsTouch } from './member.mjs';
+
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 export async function launchBrowser() {
@@ -21,11 +23,20 @@ export async function launchBrowser() {
   });
 }
 
+/**
+ * A fresh page in a context of its own. `touch` opens it as a phone browser would (touch screen,
+ * mobile viewport), and the member gestures of `member.mjs` then tap instead of clicking.
+ */
 export async function openPage(
   browser,
-  { permissions = [], viewport = { width: 390, height: 844 }, timezoneId } = {},
+  { permissions = [], viewport = { width: 390, height: 844 }, timezoneId, touch = false } = {},
 ) {
-  const context = await browser.newContext({ viewport, permissions, timezoneId });
+  const context = await browser.newContext({
+    viewport,
+    permissions,
+    timezoneId,
+    ...(touch ? { hasTouch: true, isMobile: true } : {}),
+  });
   const outsideRequests = [];
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
@@ -36,6 +47,7 @@ export async function openPage(
     return route.abort();
   });
   const page = await context.newPage();
+  if (touch) markAsTouch(page);
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   return { context, page, outsideRequests, pageErrors };

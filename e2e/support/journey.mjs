@@ -11,6 +11,7 @@ import { promisify } from 'node:util';
 import { en } from '../../src/core/strings/en.ts';
 import { startAppServer } from './appServer.mjs';
 import { launchBrowser, openPage } from './browser.mjs';
+import { tap, typeInto } from './member.mjs';
 import { startMemberService } from './service.mjs';
 
 const run = promisify(execFile);
@@ -164,7 +165,7 @@ export async function memberQrPicture(service, member) {
 /** Types digits on the on-screen keypad, one press per digit. */
 export async function pressKeys(page, digits) {
   const pad = page.getByTestId('digit-keypad');
-  for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click();
+  for (const digit of digits) await tap(pad.getByRole('button', { name: digit, exact: true }));
 }
 
 /** A fresh browser page at phone size; outside requests are refused and recorded. */
@@ -183,11 +184,11 @@ export const homeTabs = (page) => page.getByTestId('tab-bar');
 export async function signIn(page, member, { origin, table = en, ready = homeTabs } = {}) {
   if (origin) await page.goto(origin);
   await button(page, table.login_text).waitFor({ timeout: 30_000 });
-  await button(page, table.login_text).click();
+  await tap(button(page, table.login_text));
   await heading(page, table.login_text).waitFor({ timeout: 30_000 });
-  await page.getByLabel(table.username_text, { exact: true }).fill(member.username);
-  await page.getByLabel(table.password_text, { exact: true }).fill(member.password);
-  await button(page, table.login_text).click();
+  await typeInto(page.getByLabel(table.username_text, { exact: true }), member.username);
+  await typeInto(page.getByLabel(table.password_text, { exact: true }), member.password);
+  await tap(button(page, table.login_text));
   if (ready) await ready(page).waitFor({ timeout: 30_000 });
 }
 
