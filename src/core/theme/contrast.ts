@@ -5,12 +5,32 @@ export function contrastRatio(foreground: string, background: string): number {
   return (lighter + 0.05) / (darker + 0.05);
 }
 
-function luminance(hex: string): number {
+/**
+ * A colour as it shows over an opaque ground: `#RRGGBB` as it is, `rgba(r, g, b, a)` (the tints
+ * of rows and strips) mixed with the ground, as `#RRGGBB` for `contrastRatio`.
+ */
+export function shownOver(colour: string, ground = '#FFFFFF'): string {
+  if (/^#[0-9a-f]{6}$/i.test(colour)) return colour.toUpperCase();
+  const match = /^rgba\((\d+),\s*(\d+),\s*(\d+),\s*([\d.]+)\)$/.exec(colour);
+  if (!match) throw new Error(`not a #RRGGBB or rgba() colour: ${colour}`);
+  const alpha = Number(match[4]);
+  const below = channels(ground);
+  const mixed = [match[1], match[2], match[3]].map((value, index) =>
+    Math.round(Number(value) * alpha + below[index] * (1 - alpha)),
+  );
+  return `#${mixed.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
+function channels(hex: string): number[] {
   const match = /^#([0-9a-f]{6})$/i.exec(hex);
   if (!match) throw new Error(`not a #RRGGBB colour: ${hex}`);
   const value = parseInt(match[1], 16);
-  const [red, green, blue] = [value >> 16, value >> 8, value].map((channel) => {
-    const c = (channel & 0xff) / 255;
+  return [value >> 16, value >> 8, value].map((channel) => channel & 0xff);
+}
+
+function luminance(hex: string): number {
+  const [red, green, blue] = channels(hex).map((channel) => {
+    const c = channel / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
   });
   return 0.2126 * red + 0.7152 * green + 0.0722 * blue;

@@ -13,6 +13,18 @@ export const SecondaryTextColor = '#937026';
  */
 export const SecondaryTextContrastColor = '#6E4E00';
 
+/*
+ * The wallet history's colours for amounts (cash green, coin orange, interest blue) and the alert
+ * red, each darkened just enough to read at 4.5:1 on every light ground: white, the entry-field
+ * grey and the accent-tinted rows. The light originals (#5EF873, #F8B75E, #5E98F8, #E53935) read
+ * at 1.3 to 4.2:1 as text.
+ */
+export const MoneyTextColor = '#2F7D3A';
+export const CoinTextColor = '#8C6735';
+export const InterestTextColor = '#446DB3';
+/** Money going out (debits) and actions that remove something. */
+export const AlertTextColor = '#CD332F';
+
 export const palette = {
   MainColor,
   SecondaryColor,

@@ -2,9 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { TextButton } from '../../../components/TextButton';
-import { contrastRatio } from '../contrast';
+import { contrastRatio, shownOver } from '../contrast';
 import {
+  AlertTextColor,
+  CoinTextColor,
   FontSecondaryColor,
+  InterestTextColor,
+  MoneyTextColor,
   SecondaryColor,
   SecondaryTextColor,
   SecondaryTextContrastColor,
@@ -26,6 +30,22 @@ describe('contrastRatio', () => {
   });
 });
 
+describe('shownOver', () => {
+  it.each([
+    ['#6E6E6E', '#FFFFFF', '#6E6E6E'],
+    // The accent at 10 % over white: the tinted rows.
+    ['rgba(237, 181, 61, 0.1)', '#FFFFFF', '#FDF8EC'],
+    ['rgba(0, 0, 0, 0.5)', '#FFFFFF', '#808080'],
+    ['rgba(255, 255, 255, 1)', '#000000', '#FFFFFF'],
+  ])('%s over %s shows as %s', (colour, ground, expected) => {
+    expect(shownOver(colour, ground)).toBe(expected);
+  });
+
+  it('refuses a colour it cannot read', () => {
+    expect(() => shownOver('hsl(0, 0%, 0%)')).toThrow(/not a #RRGGBB or rgba/);
+  });
+});
+
 describe('palette on white', () => {
   // White, the entry-field grey, and the accent at 10 % and 20 % over white (the tinted rows).
   const lightGrounds = ['#FFFFFF', '#EFF2F4', '#FDF8EC', '#FBF0D8'];
@@ -40,6 +60,17 @@ describe('palette on white', () => {
 
   it('has an accent text shade that reads at 4.5:1', () => {
     expect(contrastRatio(SecondaryTextColor, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['cash green', MoneyTextColor],
+    ['coin orange', CoinTextColor],
+    ['interest blue', InterestTextColor],
+    ['alert red', AlertTextColor],
+  ])('draws the %s as text at 4.5:1 or better on every light ground', (_, colour) => {
+    for (const ground of lightGrounds) {
+      expect(contrastRatio(colour, ground)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('has a text accent for more contrast that reads at 7:1', () => {

@@ -1,4 +1,5 @@
 import { Images } from '../../../Resources/Images';
+import { CoinTextColor, InterestTextColor, MoneyTextColor } from '../../../core/theme/palette';
 import type { ProductRecord } from '../../../services/gameService';
 import { buildLobby, LEADERBOARD_ID, tileAction, tilesOf } from '../discover/lobby';
 import { isCoinEntitled } from '../game/credit';
@@ -118,10 +119,10 @@ describe('texts of the histories', () => {
   });
 
   it.each([
-    ['money', '#5EF873', 'MYR', Images.History.icon_money],
-    ['coin', '#F8B75E', 'coin', Images.History.icon_coin],
-    ['interest', '#5E98F8', undefined, Images.History.icon_interest],
-    [undefined, '#5E98F8', undefined, Images.History.icon_interest],
+    ['money', MoneyTextColor, 'MYR', Images.History.icon_money],
+    ['coin', CoinTextColor, 'coin', Images.History.icon_coin],
+    ['interest', InterestTextColor, undefined, Images.History.icon_interest],
+    [undefined, InterestTextColor, undefined, Images.History.icon_interest],
   ])('a %s movement is drawn in %s with unit %s', (type, colour, unit, icon) => {
     const look = moneyLook(type);
     expect([look.colour, look.unit, look.icon]).toEqual([colour, unit, icon]);

@@ -6,23 +6,31 @@ import { LanguageText } from '../../../core/LanguageText';
 import { useStrings } from '../../../core/localization';
 import type { StringKey } from '../../../core/strings';
 import { fontDimen, HeightDimen, WidthDimen } from '../../../core/theme/dimens';
-import { FontMainColor, FontSecondaryColor } from '../../../core/theme/palette';
+import {
+  AlertTextColor,
+  CoinTextColor,
+  FontMainColor,
+  FontSecondaryColor,
+  InterestTextColor,
+  MoneyTextColor,
+} from '../../../core/theme/palette';
 import { Images } from '../../../Resources/Images';
 import type { CommissionRow, WalletMovement } from '../../../services/walletHistoryService';
 import { shown } from '../game/credit';
+import { isDebit, walletRowName } from './walletRow';
 
 /** Rows are one height, so the list can place them without measuring. */
 export const WALLET_ROW_HEIGHT = 70;
 
 type MoneyLook = { colour: string; unit?: StringKey | 'MYR'; icon: number };
 
-/** Cash in green with "MYR", coins in orange, anything else is interest in blue. */
+/** Cash in green with "MYR", coins in orange, anything else is interest in blue (text shades). */
 export function moneyLook(moneyType: unknown): MoneyLook {
   if (moneyType === 'money')
-    return { colour: '#5EF873', unit: 'MYR', icon: Images.History.icon_money };
+    return { colour: MoneyTextColor, unit: 'MYR', icon: Images.History.icon_money };
   if (moneyType === 'coin')
-    return { colour: '#F8B75E', unit: 'coin', icon: Images.History.icon_coin };
-  return { colour: '#5E98F8', icon: Images.History.icon_interest };
+    return { colour: CoinTextColor, unit: 'coin', icon: Images.History.icon_coin };
+  return { colour: InterestTextColor, icon: Images.History.icon_interest };
 }
 
 export function AllWalletHistoryCard({
@@ -37,12 +45,21 @@ export function AllWalletHistoryCard({
   const look = moneyLook(item.transaction_money_type);
   const unit = look.unit === undefined ? '' : look.unit === 'MYR' ? 'MYR' : t(look.unit);
   const picture = shown(item.product_image_url);
+  // A debit is told apart from a credit by colour as well as by its minus.
+  const amountColour = isDebit(item.transaction_amount) ? AlertTextColor : look.colour;
   return (
     <View style={styles.cell}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={shown(item.product_name)}
+        accessibilityLabel={walletRowName(
+          {
+            title: item.product_name,
+            amount: item.transaction_amount,
+            date: item.transaction_created_datetime,
+          },
+          unit,
+        )}
         testID="wallet-history-row"
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
@@ -58,7 +75,7 @@ export function AllWalletHistoryCard({
           </LanguageText>
         </View>
         <View style={styles.amountColumn}>
-          <LanguageText style={[styles.amount, { color: look.colour }]} numberOfLines={1}>
+          <LanguageText style={[styles.amount, { color: amountColour }]} numberOfLines={1}>
             {shown(item.transaction_amount)}
           </LanguageText>
           <View style={styles.unitLine}>

@@ -1,0 +1,89 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { set_language } from '../../../core/stores/preferenceStore';
+import { contrastRatio, shownOver } from '../../../core/theme/contrast';
+import { AlertTextColor } from '../../../core/theme/palette';
+import type { WalletMovement } from '../../../services/walletHistoryService';
+import { resetAppState } from '../../../testing/appState';
+import { AllWalletHistoryCard } from '../history/walletCards';
+
+beforeEach(resetAppState);
+
+const movement = (overrides: Partial<WalletMovement>): WalletMovement =>
+  ({
+    transaction_id: 1,
+    product_name: 'Transfer In',
+    product_image_url: '',
+    transaction_created_datetime: '2026-12-31 10:15:00',
+    transaction_amount: '100.00',
+    transaction_money_type: 'money',
+    jsonClickDetails: {},
+    ...overrides,
+  }) as WalletMovement;
+
+const drawRow = (item: WalletMovement) =>
+  render(<AllWalletHistoryCard item={item} onPress={() => undefined} />);
+
+const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+/** The row's tint as it shows on the white screen below it. */
+const rowGround = () =>
+  shownOver(
+    StyleSheet.flatten(screen.getByTestId('wallet-history-row').props.style).backgroundColor,
+  );
+
+describe('a wallet history row', () => {
+  it.each<[string, Partial<WalletMovement>, string]>([
+    ['cash', {}, 'Transfer In, 100.00 MYR, 2026-12-31 10:15:00'],
+    [
+      'a debit of coins',
+      { product_name: 'Penalty', transaction_amount: '-100.00', transaction_money_type: 'coin' },
+      'Penalty, -100.00 Coin, 2026-12-31 10:15:00',
+    ],
+    [
+      'interest, which has no unit',
+      { product_name: 'Interest', transaction_amount: 2.5, transaction_money_type: 'interest' },
+      'Interest, 2.5, 2026-12-31 10:15:00',
+    ],
+  ])('is announced with its title, amount and date: %s', async (_, overrides, name) => {
+    await drawRow(movement(overrides));
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
+
+  it("names the unit in the member's language", async () => {
+    await set_language('ch');
+    await drawRow(movement({ transaction_money_type: 'coin', transaction_amount: '5' }));
+    expect(
+      screen.getByRole('button', { name: 'Transfer In, 5 金币, 2026-12-31 10:15:00' }),
+    ).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['money', '100.00'],
+    ['coin', '100.00'],
+    ['interest', '100.00'],
+    ['money', '-100.00'],
+    ['coin', '-100.00'],
+    ['interest', ' -0.50'],
+  ])('draws the %s amount %p at 4.5:1 or better on the row', async (type, amount) => {
+    await drawRow(movement({ transaction_money_type: type, transaction_amount: amount }));
+    expect(contrastRatio(colourOf(amount), rowGround())).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(['money', 'coin', 'interest'])(
+    'draws a %s debit in the debit colour, apart from the credit',
+    async (type) => {
+      await drawRow(movement({ transaction_money_type: type, transaction_amount: '-100.00' }));
+      expect(colourOf('-100.00')).toBe(AlertTextColor);
+      screen.unmount();
+      await drawRow(movement({ transaction_money_type: type, transaction_amount: '100.00' }));
+      expect(colourOf('100.00')).not.toBe(AlertTextColor);
+    },
+  );
+
+  it('takes a negative number as a debit too', async () => {
+    await drawRow(movement({ transaction_amount: -3 }));
+    expect(colourOf('-3')).toBe(AlertTextColor);
+  });
+});
