@@ -24,7 +24,8 @@ export const photoLibrary = {
     try {
       file = new File(Paths.cache, `library-${Date.now()}-${++saved}.png`);
       file.create();
-      file.write(stripDataUriPrefix(base64Png), { encoding: 'base64' });
+      // The library reads the file as soon as it is handed over: the bytes must be on disk.
+      await file.write(stripDataUriPrefix(base64Png), { encoding: 'base64' });
       await MediaLibrary.Asset.create(file.uri);
       return 'saved';
     } catch {

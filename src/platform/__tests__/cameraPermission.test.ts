@@ -14,6 +14,11 @@ const answer = (status: string, canAskAgain: boolean) =>
   >;
 
 describe('camera permission on phones', () => {
+  // As in the library, the request answers with a promise unless a test scripts another answer.
+  beforeEach(() => {
+    request.mockReset().mockResolvedValue(answer('undetermined', true));
+  });
+
   it.each([
     ['granted', true, 'granted'],
     ['granted', false, 'granted'],

@@ -3,31 +3,37 @@ import * as MediaLibrary from 'expo-media-library';
 import * as Sharing from 'expo-sharing';
 
 jest.mock('expo-file-system', () => {
-  const mockFiles = new Map<string, string>();
+  // The library's own contract: `write` is asynchronous and can fail (a full disk, say), and the
+  // bytes are there only once it resolves; `create` throws for a file that is there already and
+  // `delete` for one that is not.
+  const mockDisk = { files: new Map<string, string>(), writeError: null as Error | null };
   class MockFile {
     uri: string;
     constructor(...parts: (string | { uri: string })[]) {
       this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
     }
     get exists() {
-      return mockFiles.has(this.uri);
+      return mockDisk.files.has(this.uri);
     }
     create() {
-      mockFiles.set(this.uri, '');
+      if (mockDisk.files.has(this.uri)) throw new Error(`${this.uri} exists`);
+      mockDisk.files.set(this.uri, '');
     }
-    write(content: string) {
-      mockFiles.set(this.uri, content);
+    async write(content: string) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (mockDisk.writeError) throw mockDisk.writeError;
+      mockDisk.files.set(this.uri, content);
     }
     delete() {
-      mockFiles.delete(this.uri);
+      if (!mockDisk.files.delete(this.uri)) throw new Error(`no file ${this.uri}`);
     }
     async base64() {
-      const content = mockFiles.get(this.uri);
+      const content = mockDisk.files.get(this.uri);
       if (content === undefined) throw new Error(`no file ${this.uri}`);
       return content;
     }
   }
-  return { File: MockFile, Paths: { cache: { uri: 'file:///cache' } }, mockFiles };
+  return { File: MockFile, Paths: { cache: { uri: 'file:///cache' } }, mockDisk };
 });
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 jest.mock('expo-media-library', () => ({
@@ -36,7 +42,9 @@ jest.mock('expo-media-library', () => ({
   Asset: { create: jest.fn() },
 }));
 
-const files: Map<string, string> = jest.requireMock('expo-file-system').mockFiles;
+const disk: { files: Map<string, string>; writeError: Error | null } =
+  jest.requireMock('expo-file-system').mockDisk;
+const { files } = disk;
 const { readFileAsBase64 } = jest.requireActual<typeof import('../fileBase64')>('../fileBase64');
 const { sharePicture } = jest.requireActual<typeof import('../shareSheet')>('../shareSheet');
 const { savePictureToLibrary } =
@@ -47,6 +55,7 @@ const refused = { status: 'denied', granted: false, canAskAgain: true, expires: 
 
 beforeEach(() => {
   files.clear();
+  disk.writeError = null;
   jest.mocked(Sharing.isAvailableAsync).mockReset().mockResolvedValue(true);
   jest.mocked(Sharing.shareAsync).mockReset().mockResolvedValue(undefined);
   jest
@@ -86,12 +95,17 @@ describe('reading a picture as Base64', () => {
 describe('sharing a picture', () => {
   const picture = { url: 'data:image/png;base64,iVBORw0K', type: 'image/png' };
 
-  it('writes the data URI to a cache file and shares that file as PNG', async () => {
+  it('writes the data URI to a cache file and shares that file as PNG once it is written', async () => {
+    const handedOver: (string | undefined)[] = [];
+    jest.mocked(Sharing.shareAsync).mockImplementation(async (uri) => {
+      handedOver.push(files.get(uri));
+    });
+
     await expect(sharePicture(picture)).resolves.toBe(true);
 
     const [shared, options] = jest.mocked(Sharing.shareAsync).mock.calls[0];
     expect(shared).toMatch(/^file:\/\/\/cache\/.+\.png$/);
-    expect(files.get(shared)).toBe('iVBORw0K');
+    expect(handedOver).toEqual(['iVBORw0K']);
     expect(options).toMatchObject({ mimeType: 'image/png', UTI: 'public.png' });
   });
 
@@ -153,5 +167,25 @@ describe('saving a picture to the photo library', () => {
     jest.mocked(MediaLibrary.getPermissionsAsync).mockRejectedValue(new Error('no service'));
     await expect(savePictureToLibrary('iVBORw0K')).resolves.toBe('denied');
     expect(MediaLibrary.Asset.create).not.toHaveBeenCalled();
+  });
+});
+
+describe('a picture the disk refuses to write', () => {
+  beforeEach(() => {
+    disk.writeError = new Error('no space left on device');
+  });
+
+  it('is not shared, and the share reports false', async () => {
+    await expect(
+      sharePicture({ url: 'data:image/png;base64,iVBORw0K', type: 'image/png' }),
+    ).resolves.toBe(false);
+    expect(Sharing.shareAsync).not.toHaveBeenCalled();
+  });
+
+  it('is not added to the photo library, the save reports failed and leaves no file', async () => {
+    jest.mocked(MediaLibrary.getPermissionsAsync).mockResolvedValue(granted as never);
+    await expect(savePictureToLibrary('iVBORw0K')).resolves.toBe('failed');
+    expect(MediaLibrary.Asset.create).not.toHaveBeenCalled();
+    expect(files.size).toBe(0);
   });
 });

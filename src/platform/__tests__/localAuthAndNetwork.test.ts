@@ -15,6 +15,19 @@ const { localAuth } = jest.requireActual<typeof import('../localAuth')>('../loca
 const { network } = jest.requireActual<typeof import('../network')>('../network');
 const device = jest.mocked(LocalAuthentication);
 
+// As in the libraries: the checks answer with promises, a subscription gives back its stop.
+beforeEach(() => {
+  device.hasHardwareAsync.mockReset().mockResolvedValue(false);
+  device.isEnrolledAsync.mockReset().mockResolvedValue(false);
+  device.authenticateAsync
+    .mockReset()
+    .mockResolvedValue({ success: false, error: 'not_available' });
+  jest
+    .mocked(NetInfo.addEventListener)
+    .mockReset()
+    .mockReturnValue(() => undefined);
+});
+
 describe('the phone check', () => {
   it.each([
     [true, true, true],

@@ -16,6 +16,20 @@ const { decodeQrFromPicture } =
   jest.requireActual<typeof import('../qrFromPicture')>('../qrFromPicture');
 const capture = jest.requireActual<typeof import('../viewCapture')>('../viewCapture');
 
+// As in the libraries, every call answers with a promise; a test scripts the answers it needs.
+beforeEach(() => {
+  const cancelled = { canceled: true, assets: null } as const;
+  jest.mocked(ImagePicker.launchImageLibraryAsync).mockReset().mockResolvedValue(cancelled);
+  jest.mocked(ImagePicker.launchCameraAsync).mockReset().mockResolvedValue(cancelled);
+  jest
+    .mocked(ImagePicker.requestCameraPermissionsAsync)
+    .mockReset()
+    .mockResolvedValue({ granted: true, status: 'granted' } as never);
+  jest.mocked(scanFromURLAsync).mockReset().mockResolvedValue([]);
+  jest.mocked(captureRef).mockReset().mockRejectedValue(new Error('nothing drawn'));
+  jest.mocked(captureScreen).mockReset().mockRejectedValue(new Error('nothing drawn'));
+});
+
 const asset = (extra: Partial<ImagePicker.ImagePickerAsset> = {}) => ({
   uri: 'file:///cache/ImagePicker/1.jpg',
   width: 640,
@@ -25,7 +39,6 @@ const asset = (extra: Partial<ImagePicker.ImagePickerAsset> = {}) => ({
 
 describe('choosing a picture', () => {
   const library = jest.mocked(ImagePicker.launchImageLibraryAsync);
-  beforeEach(() => library.mockReset());
 
   it.each([
     ['the member cancels', { canceled: true, assets: null }, null],
@@ -58,6 +71,18 @@ describe('choosing a picture', () => {
     } as never);
     await expect(chooser.takePhoto()).resolves.toBeNull();
     expect(ImagePicker.launchCameraAsync).not.toHaveBeenCalled();
+  });
+
+  it('opens the system camera once the permission is granted and gives its photo', async () => {
+    jest.mocked(ImagePicker.launchCameraAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [asset()],
+    } as ImagePicker.ImagePickerResult);
+    await expect(chooser.takePhoto()).resolves.toEqual({
+      uri: 'file:///cache/ImagePicker/1.jpg',
+      width: 640,
+      height: 480,
+    });
   });
 });
 
@@ -99,7 +124,6 @@ describe('capturing views', () => {
   });
 
   it('captures nothing when the view is not mounted', async () => {
-    jest.mocked(captureRef).mockClear();
     await expect(capture.captureView({ current: null })).resolves.toBeNull();
     expect(captureRef).not.toHaveBeenCalled();
   });
