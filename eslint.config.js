@@ -44,14 +44,18 @@ module.exports = defineConfig([
     ],
   },
   {
-    // A test that leaves a promise unawaited can run on past its checks and pass without them.
-    files: ['**/__tests__/**/*.{ts,tsx}', '**/*.test.{ts,tsx}'],
+    // A promise nobody awaits hides its failure and its timing: an adapter that hands a file on
+    // before it is written, a test that runs on past its checks and passes without them. An
+    // event handler that returns a promise is one nobody awaits either, so handlers wrap their
+    // async work (`() => void submit()`) where it reports its own outcome.
+    files: ['src/**/*.{ts,tsx}', '**/__tests__/**/*.{ts,tsx}', '**/*.test.{ts,tsx}'],
     ignores: ['member-service/**'],
     languageOptions: {
       parserOptions: { projectService: true },
     },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {

@@ -58,7 +58,8 @@ export default function App() {
 
   useEffect(() => {
     keepScreenAwake();
-    updates.sync((status) => {
+    // Runs for the life of the app; every outcome, a failure too, arrives as a status.
+    void updates.sync((status) => {
       // Only the status name: nothing the update client reports is secret.
       console.info(`update status: ${status}`);
       dispatch({ type: 'updateStatus', status });

@@ -44,14 +44,17 @@ export function BiometricUnlockButton({ isShow, onPass }: BiometricUnlockButtonP
     void loadBiometricSetting();
   }, []);
 
-  const check = useLatestCallback(async () => {
+  const runCheck = async () => {
     if (isChecking) return;
     setIsChecking(true);
     const passed = await passBiometricCheck(t('biometric_prompt'), t('cancel'));
     setIsChecking(false);
     // A prompt closed meanwhile has nothing left to let through.
     if (passed && latestIsShow.current) pass();
-  });
+  };
+  // Started by a press or by the prompt coming up; the outcome shows through state and onPass,
+  // and the device check never rejects.
+  const check = useLatestCallback(() => void runCheck());
 
   useEffect(() => {
     if (!isShow || !isOn || startedForThisShowing.current) return;

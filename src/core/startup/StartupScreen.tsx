@@ -11,7 +11,8 @@ type Props = { isLoading_Ready: (signedIn: boolean) => void };
 export function StartupScreen({ isLoading_Ready }: Props) {
   useEffect(() => {
     let active = true;
-    runStartUp().then((signedIn) => {
+    // runStartUp never rejects: a failure at any step reads as not signed in.
+    void runStartUp().then((signedIn) => {
       if (active) isLoading_Ready(signedIn);
     });
     return () => {

@@ -10,6 +10,7 @@ import { fakeAnimation } from './animation';
 import { fakeCameraPermission } from './cameraPermission';
 import { fakeClipboard } from './clipboard';
 import { fakeDateWheel } from './dateWheel';
+import { fakeDeviceInfo } from './deviceInfo';
 import { fakeFileBase64 } from './fileBase64';
 import { fakeKeepAwake } from './keepAwake';
 import { fakeLocalAuth } from './localAuth';
@@ -38,7 +39,7 @@ jest.mock('../secureStore', () => ({
   secureStore: jest.requireActual('./memoryStorage').fakeSecureStore.storage,
 }));
 jest.mock('../deviceInfo', () => ({
-  deviceInfo: jest.requireActual('./deviceInfo').fakeDeviceInfo,
+  deviceInfo: jest.requireActual('./deviceInfo').fakeDeviceInfo.contract,
 }));
 jest.mock('../toast', () => ({ toast: jest.requireActual('./toast').fakeToast.contract }));
 jest.mock('../updates', () => ({ updates: jest.requireActual('./updates').fakeUpdates.client }));
@@ -103,6 +104,7 @@ jest.mock('../network', () =>
 export function resetPlatformFakes(): void {
   fakeKeyValueStore.reset();
   fakeSecureStore.reset();
+  fakeDeviceInfo.reset();
   fakeToast.reset();
   fakeUpdates.reset();
   fakeKeepAwake.reset();

@@ -48,7 +48,7 @@ export default function ChangePinOTPScreen({ navigation, route }: ScreenProps) {
         { title: 'confirm_new_pin', value: confirmPin, set: setConfirmPin },
       ]}
       isLoading={isLoading}
-      onNext={onNext}
+      onNext={() => void onNext()}
       onBack={() => navigation.goBack()}
     />
   );

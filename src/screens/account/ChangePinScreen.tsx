@@ -46,7 +46,7 @@ export default function ChangePinScreen({ navigation }: ScreenProps) {
         { title: 'confirm_new_pin', value: confirmPin, set: setConfirmPin },
       ]}
       isLoading={isLoading}
-      onNext={onNext}
+      onNext={() => void onNext()}
       onBack={() => navigation.goBack()}
     />
   );

@@ -51,7 +51,7 @@ export default function CreatePinSecondScreen({ navigation, route, isLogin_Ready
             label={strings('confirm')}
             size={5}
             isLoading={isLoading}
-            onPress={onConfirm}
+            onPress={() => void onConfirm()}
           />
         </View>
       </View>

@@ -28,7 +28,7 @@ export default function InfoScreen({ navigation, isInfo_Ready }: ScreenProps) {
       </View>
       <View style={styles.buttons}>
         <TextButton label={t('login_text')} size={2.5} onPress={() => isInfo_Ready?.()} />
-        <TextButton label={t('signUp_text')} size={2.5} whiteBtn onPress={onSignUp} />
+        <TextButton label={t('signUp_text')} size={2.5} whiteBtn onPress={() => void onSignUp()} />
       </View>
     </View>
   );

@@ -111,7 +111,12 @@ export default function LoginScreen({
           />
         </View>
         <View style={styles.actions}>
-          <TextButton label={t('login_text')} size={2.5} isLoading={isLoading} onPress={onLogin} />
+          <TextButton
+            label={t('login_text')}
+            size={2.5}
+            isLoading={isLoading}
+            onPress={() => void onLogin()}
+          />
           <TextLink
             label={t('signUp_text')}
             disabled={isLoading}

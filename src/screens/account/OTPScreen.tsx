@@ -121,10 +121,18 @@ export default function OTPScreen({
         />
         <CodeBoxes value={code} enablePress={!isShowKeypad} onPress={Keyboard.dismiss} />
         <View style={styles.proceed}>
-          <TextButton label={strings('proceed')} isLoading={isLoading} onPress={onProceed} />
+          <TextButton
+            label={strings('proceed')}
+            isLoading={isLoading}
+            onPress={() => void onProceed()}
+          />
         </View>
         <View style={styles.resend}>
-          <TextLink label={strings('resend_code')} disabled={isLoading} onPress={onResend} />
+          <TextLink
+            label={strings('resend_code')}
+            disabled={isLoading}
+            onPress={() => void onResend()}
+          />
         </View>
       </ScrollView>
       {isShowKeypad && <PinPad onChange={setCode} />}

@@ -46,7 +46,12 @@ export default function RecoverPinScreen({ navigation }: ScreenProps) {
         onChangeText={setPhoneNumber}
       />
       <View style={styles.next}>
-        <TextButton label={strings('next')} size={5} isLoading={isLoading} onPress={onNext} />
+        <TextButton
+          label={strings('next')}
+          size={5}
+          isLoading={isLoading}
+          onPress={() => void onNext()}
+        />
       </View>
     </LoginFlowHeaderContainer>
   );

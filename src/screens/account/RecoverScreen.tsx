@@ -46,7 +46,7 @@ export default function RecoverScreen({ navigation }: ScreenProps) {
         onChangeText={setPhoneNumber}
       />
       <View style={styles.next}>
-        <TextButton label={strings('next')} isLoading={isLoading} onPress={onNext} />
+        <TextButton label={strings('next')} isLoading={isLoading} onPress={() => void onNext()} />
       </View>
     </LoginFlowHeaderContainer>
   );

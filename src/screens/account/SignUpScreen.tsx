@@ -103,7 +103,7 @@ export default function SignUpScreen({ navigation, isFromInfo, isInfo_Ready }: S
             label={strings('signUp_text')}
             size={2.5}
             isLoading={isLoading}
-            onPress={onSignUp}
+            onPress={() => void onSignUp()}
           />
           <TextLink label={strings('login_text')} disabled={isLoading} onPress={onLogIn} />
         </View>
