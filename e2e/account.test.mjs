@@ -18,6 +18,7 @@ import {
   startPlatform,
   unverifiedMember as unverifiedMemberOf,
 } from './support/journey.mjs';
+import { tap, typeInto } from './support/member.mjs';
 
 // The demo member the service seeds refers every member these journeys make.
 const referrer = alice;
@@ -51,34 +52,37 @@ const home = (page) => page.getByRole('tablist');
 test('a referred member signs up from a QR picture, verifies, sets a PIN and stays signed in', async () => {
   const qrPicture = await memberQrPicture(platform.service, referrer);
 
-  const { page, outsideRequests, pageErrors } = await openApp({ permissions: ['camera'] });
-  await button(page, 'Sign Up').click();
+  const { page, outsideRequests, pageErrors } = await openApp({
+    permissions: ['camera'],
+    touch: true,
+  });
+  await tap(button(page, 'Sign Up'));
   await heading(page, 'New Account').waitFor();
 
   const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Photo Library').click();
+  await tap(button(page, 'Photo Library'));
   await (
     await chooser
   ).setFiles({ name: 'referrer.png', mimeType: 'image/png', buffer: qrPicture });
   await page.getByText(`Recommender user: ${referrer.username}`, { exact: true }).waitFor();
 
   const { username, phone } = freshIdentity('joiner');
-  await page.getByLabel('Username', { exact: true }).fill(username);
-  await page.getByLabel('Phone Number', { exact: true }).fill(phone);
-  await page.getByLabel('Password', { exact: true }).fill('joiner-pass-1');
-  await page.getByLabel('Confirm Password', { exact: true }).fill('joiner-pass-1');
-  await button(page, 'Sign Up').click();
+  await typeInto(page.getByLabel('Username', { exact: true }), username);
+  await typeInto(page.getByLabel('Phone Number', { exact: true }), phone);
+  await typeInto(page.getByLabel('Password', { exact: true }), 'joiner-pass-1');
+  await typeInto(page.getByLabel('Confirm Password', { exact: true }), 'joiner-pass-1');
+  await tap(button(page, 'Sign Up'));
 
   await heading(page, 'Request OTP').waitFor();
   await pressKeys(page, await latestCode(phone));
-  await button(page, 'Proceed').click();
+  await tap(button(page, 'Proceed'));
 
   await heading(page, 'Create Transaction Pin').waitFor();
   await pressKeys(page, '482916');
-  await button(page, 'Next').click();
+  await tap(button(page, 'Next'));
   await page.getByText('Please enter 6 digits pin again', { exact: true }).waitFor();
   await pressKeys(page, '482916');
-  await button(page, 'Confirm').click();
+  await tap(button(page, 'Confirm'));
   await home(page).waitFor();
 
   // The password survives the reload for the automatic sign-in, but only sealed: nothing in
@@ -105,7 +109,7 @@ test('a member whose phone is not verified is sent to the code, and the right co
   await heading(page, 'Request OTP').waitFor();
   assert.equal(await page.getByLabel('Phone Number', { exact: true }).inputValue(), member.phone);
   await pressKeys(page, await latestCode(member.phone));
-  await button(page, 'Proceed').click();
+  await tap(button(page, 'Proceed'));
   // Signed in; having no PIN yet, the member sets one first.
   await heading(page, 'Create Transaction Pin').waitFor();
   const again = await post('user/login', { username: member.username, password: member.password });
@@ -129,24 +133,24 @@ test('a forgotten password is reset with the texted code and the new one signs i
     referrer.username,
   );
   const { page, outsideRequests } = await openApp();
-  await button(page, 'Log In').click();
-  await page.getByRole('link', { name: 'Forgot Password?' }).click();
+  await tap(button(page, 'Log In'));
+  await tap(page.getByRole('link', { name: 'Forgot Password?' }));
   await heading(page, 'Recover Password').waitFor();
-  await page.getByLabel('Phone Number', { exact: true }).fill(phone);
-  await button(page, 'Next').click();
+  await typeInto(page.getByLabel('Phone Number', { exact: true }), phone);
+  await tap(button(page, 'Next'));
 
   await heading(page, 'Change Login Password').waitFor();
-  await page.getByLabel('OTP', { exact: true }).fill(await latestCode(phone));
-  await page.getByLabel('New Password', { exact: true }).fill('new-password-1');
-  await page.getByLabel('Confirm Password', { exact: true }).fill('new-password-1');
-  await button(page, 'Next').click();
+  await typeInto(page.getByLabel('OTP', { exact: true }), await latestCode(phone));
+  await typeInto(page.getByLabel('New Password', { exact: true }), 'new-password-1');
+  await typeInto(page.getByLabel('Confirm Password', { exact: true }), 'new-password-1');
+  await tap(button(page, 'Next'));
 
   await heading(page, 'Password Changed').waitFor();
-  await button(page, 'Login Now').click();
+  await tap(button(page, 'Login Now'));
   await heading(page, 'Log In').waitFor();
-  await page.getByLabel('Username', { exact: true }).fill(username);
-  await page.getByLabel('Password', { exact: true }).fill('new-password-1');
-  await button(page, 'Log In').click();
+  await typeInto(page.getByLabel('Username', { exact: true }), username);
+  await typeInto(page.getByLabel('Password', { exact: true }), 'new-password-1');
+  await tap(button(page, 'Log In'));
   await home(page).waitFor();
   assert.deepEqual(outsideRequests, []);
 });
@@ -159,7 +163,7 @@ test('a wrong code shows "Invalid OTP code" and keeps the typed digits', async (
 
   const right = await latestCode(member.phone);
   await pressKeys(page, right === '000000' ? '111111' : '000000');
-  await button(page, 'Proceed').click();
+  await tap(button(page, 'Proceed'));
   await page.getByText('Invalid OTP code', { exact: true }).waitFor();
   assert.equal(await filledBoxes(page), 6);
   await heading(page, 'Request OTP').waitFor();

@@ -19,6 +19,7 @@ import {
   startPlatform,
   text,
 } from './support/journey.mjs';
+import { tap, typeInto } from './support/member.mjs';
 
 const platform = startPlatform({ env: ONE_CLOCK });
 
@@ -31,29 +32,30 @@ async function openApp(path = '/', origin = appOrigin()) {
   return opened;
 }
 
-const signedIn = (member, origin = appOrigin()) => signedInAt(platform, member, { origin });
+const signedIn = (member, origin = appOrigin(), options = {}) =>
+  signedInAt(platform, member, { origin, ...options });
 
 async function openSetting(page) {
-  await page.getByRole('tab', { name: 'Information', exact: true }).click();
-  await button(page, 'Setting').click();
+  await tap(page.getByRole('tab', { name: 'Information', exact: true }));
+  await tap(button(page, 'Setting'));
   await heading(page, 'Setting').waitFor();
 }
 
 async function transferToBob(page, amount) {
-  await page.getByRole('tab', { name: 'Information', exact: true }).click();
-  await button(page, 'Wallet').click();
-  await page.getByRole('button', { name: /^Cash RM/ }).click();
+  await tap(page.getByRole('tab', { name: 'Information', exact: true }));
+  await tap(button(page, 'Wallet'));
+  await tap(page.getByRole('button', { name: /^Cash RM/ }));
   await heading(page, 'Cash').waitFor();
-  await button(page, 'Transfer').click();
+  await tap(button(page, 'Transfer'));
   await heading(page, 'Transfer').waitFor();
-  await page.getByLabel('Username', { exact: true }).fill(bob.username);
-  await button(page, 'Search').click();
+  await typeInto(page.getByLabel('Username', { exact: true }), bob.username);
+  await tap(button(page, 'Search'));
   await page.getByText(/^Phone Number: /).waitFor();
-  await page.getByLabel('Transfer (RM)', { exact: true }).fill(amount);
-  await button(page, 'Next').click();
+  await typeInto(page.getByLabel('Transfer (RM)', { exact: true }), amount);
+  await tap(button(page, 'Next'));
 }
 
-const back = (page) => page.getByRole('button', { name: 'Back', exact: true }).first().click();
+const back = (page) => tap(page.getByRole('button', { name: 'Back', exact: true }).first());
 
 /** Chromium's virtual platform authenticator, verifying the user until told otherwise. */
 async function addAuthenticator(context, page) {
@@ -76,7 +78,7 @@ const pinPrompt = (page) => heading(page, 'Please enter transaction pin');
 
 async function closeTransferResult(page) {
   await text(page, 'Transfer successfully').first().waitFor();
-  await button(page, 'Confirm').click();
+  await tap(button(page, 'Confirm'));
   await heading(page, 'Cash').waitFor();
 }
 
@@ -86,7 +88,7 @@ test('the PIN prompt takes the platform authenticator once it is turned on, the 
 
   await openSetting(page);
   const toggle = page.getByRole('switch', { name: 'Fingerprint or face for the PIN' });
-  await toggle.click();
+  await tap(toggle);
   await pinPrompt(page).waitFor();
   await pressKeys(page, alice.pin);
   await text(page, 'Fingerprint or face unlock is on.').waitFor();
@@ -126,7 +128,7 @@ test('opened by IP address, where WebAuthn cannot work, the switch says so and s
   await addAuthenticator(context, page);
   await openSetting(page);
   const toggle = page.getByRole('switch', { name: 'Fingerprint or face for the PIN' });
-  await toggle.click();
+  await tap(toggle);
   await text(page, 'Fingerprint or face unlock is not set up on this device.').waitFor();
   assert.equal(await toggle.isChecked(), false);
   assert.equal(await pinPrompt(page).count(), 0);
@@ -147,21 +149,21 @@ test('a referral address opens sign-up with a verified recommender, and refuses 
   await context.close();
 });
 
-test('play limits set on their screen hold at the service, and the operator lists and ends them', async () => {
-  const { context, page, pageErrors } = await signedIn(bob);
+test('play limits set on their screen hold at the service, and the operator lists and ends them (touch)', async () => {
+  const { context, page, pageErrors } = await signedIn(bob, appOrigin(), { touch: true });
   await openSetting(page);
-  await button(page, 'Responsible Play').click();
+  await tap(button(page, 'Responsible Play'));
   await heading(page, 'Responsible Play').waitFor();
   await text(page, 'Daily limit on credit moved into games: No limit').waitFor();
 
-  await page.getByLabel('Daily limit on credit moved into games', { exact: true }).fill('10');
-  await button(page, 'Save Limit').click();
+  await typeInto(page.getByLabel('Daily limit on credit moved into games', { exact: true }), '10');
+  await tap(button(page, 'Save Limit'));
   await text(page, 'Daily game limit saved.').waitFor();
   await text(page, 'Daily limit on credit moved into games: RM 10.00').waitFor();
   await shot(page, 'extras-limits');
 
-  await button(page, '24 hours').click();
-  await button(page, 'Confirm').click();
+  await tap(button(page, '24 hours'));
+  await tap(button(page, 'Confirm'));
   await text(page, /^On a break until /).waitFor();
   await shot(page, 'extras-cool-off');
 
@@ -195,14 +197,14 @@ test('offline, a banner says so on every screen and a screen that could not load
   const { context, page, pageErrors } = await signedIn(bob);
   await openSetting(page);
   // Visit once online, so the screen's own code is in the page before the connection goes.
-  await button(page, 'Responsible Play').click();
+  await tap(button(page, 'Responsible Play'));
   await text(page, /^Moved into games today: RM /).waitFor();
   await back(page);
   await heading(page, 'Setting').waitFor();
 
   await context.setOffline(true);
   await text(page, 'No internet connection').waitFor();
-  await button(page, 'Responsible Play').click();
+  await tap(button(page, 'Responsible Play'));
   await text(page, 'You are offline. Check your connection and try again.').waitFor();
   await heading(page, 'Responsible Play').waitFor();
   assert.equal(await page.getByText(/^Moved into games today/).count(), 0);

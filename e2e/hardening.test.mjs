@@ -21,6 +21,7 @@ import {
   startPlatform,
   unverifiedMember as unverifiedMemberOf,
 } from './support/journey.mjs';
+import { tap, typeInto } from './support/member.mjs';
 
 // The design size; E2E_WIDTH tries other phone widths (390, 412 …) at the same height.
 const DESIGN_SIZE = { width: Number(process.env.E2E_WIDTH ?? 360), height: 755 };
@@ -93,12 +94,12 @@ test('a toast raised while the PIN prompt is open is drawn on top of it', async 
   const { page, table, pageErrors } = await openApp();
   await signIn(page, table, member);
 
-  await page.getByLabel(table.information, { exact: true }).click();
-  await page.getByLabel(table.bank_account, { exact: true }).click();
+  await tap(page.getByLabel(table.information, { exact: true }));
+  await tap(page.getByLabel(table.bank_account, { exact: true }));
   await heading(page, table.bank_account).waitFor();
-  await page.getByLabel(table.edit_bank_account, { exact: true }).click();
-  await page.getByRole('checkbox').click();
-  await button(page, table.next).click();
+  await tap(page.getByLabel(table.edit_bank_account, { exact: true }));
+  await tap(page.getByRole('checkbox'));
+  await tap(button(page, table.next));
 
   await heading(page, table.please_enter_pin).waitFor();
   await pressKeys(page, member.pin === '000000' ? '111111' : '000000');
@@ -136,12 +137,12 @@ test('a reply the app cannot read leaves the screen usable, never blank or busy'
   let next = 0;
   await context.route('**/Member/user/login', (route) => route.fulfill(replies[next++]));
 
-  await button(page, table.login_text).click();
+  await tap(button(page, table.login_text));
   await heading(page, table.login_text).waitFor();
-  await page.getByLabel(table.username_text, { exact: true }).fill(referrer.username);
-  await page.getByLabel(table.password_text, { exact: true }).fill(referrer.password);
+  await typeInto(page.getByLabel(table.username_text, { exact: true }), referrer.username);
+  await typeInto(page.getByLabel(table.password_text, { exact: true }), referrer.password);
   for (let attempt = 0; attempt < replies.length; attempt += 1) {
-    await button(page, table.login_text).click();
+    await tap(button(page, table.login_text));
     // The button is pressable again (not busy) and the member is still on the form.
     await page.waitForFunction((name) => {
       const found = [...document.querySelectorAll('[role="button"]')].find(
@@ -167,56 +168,59 @@ for (const language of Object.keys(languages)) {
     const { page, table } = await openApp(language);
     await expectWhole(page, 'Info');
 
-    await button(page, table.login_text).click();
+    await tap(button(page, table.login_text));
     await heading(page, table.login_text).waitFor();
     await expectWhole(page, 'Login');
 
-    await page.getByRole('link', { name: table.forgotPassword_text }).click();
+    await tap(page.getByRole('link', { name: table.forgotPassword_text }));
     await heading(page, table.recover_password).waitFor();
     await expectWhole(page, 'Recover');
-    await page.getByLabel(table.phone_number, { exact: true }).fill(member.phone);
-    await button(page, table.next).click();
+    await typeInto(page.getByLabel(table.phone_number, { exact: true }), member.phone);
+    await tap(button(page, table.next));
     await heading(page, table.change_login_password).waitFor();
     await expectWhole(page, 'Change');
-    await page.getByLabel(table.otp_text, { exact: true }).fill(await latestCode(member.phone));
-    await page.getByLabel(table.new_password, { exact: true }).fill(member.password);
-    await page.getByLabel(table.confirm_password, { exact: true }).fill(member.password);
-    await button(page, table.next).click();
+    await typeInto(
+      page.getByLabel(table.otp_text, { exact: true }),
+      await latestCode(member.phone),
+    );
+    await typeInto(page.getByLabel(table.new_password, { exact: true }), member.password);
+    await typeInto(page.getByLabel(table.confirm_password, { exact: true }), member.password);
+    await tap(button(page, table.next));
     await heading(page, table.password_changed).waitFor();
     await expectWhole(page, 'Succ');
-    await button(page, table.login_now).click();
+    await tap(button(page, table.login_now));
 
     await heading(page, table.login_text).waitFor();
-    await page.getByRole('link', { name: table.signUp_text }).click();
+    await tap(page.getByRole('link', { name: table.signUp_text }));
     await heading(page, table.new_account).waitFor();
     await expectWhole(page, 'QRCode');
 
     // A sign-in refused for an unverified phone leads through the code to the PIN set-up.
     const joiner = await unverifiedMember(`otp${language}`);
     await page.goto(platform.app.origin);
-    await button(page, table.login_text).click();
-    await page.getByLabel(table.username_text, { exact: true }).fill(joiner.username);
-    await page.getByLabel(table.password_text, { exact: true }).fill(joiner.password);
-    await button(page, table.login_text).click();
+    await tap(button(page, table.login_text));
+    await typeInto(page.getByLabel(table.username_text, { exact: true }), joiner.username);
+    await typeInto(page.getByLabel(table.password_text, { exact: true }), joiner.password);
+    await tap(button(page, table.login_text));
     await heading(page, table.request_otp).waitFor();
     await expectWhole(page, 'OTP');
     await pressKeys(page, await latestCode(joiner.phone));
-    await button(page, table.proceed).click();
+    await tap(button(page, table.proceed));
     await heading(page, table.create_pin).waitFor();
     await expectWhole(page, 'CreatePin');
 
     await page.goto(platform.app.origin);
     await button(page, table.login_text).waitFor({ timeout: 30_000 });
     await signIn(page, table, member);
-    await page.getByLabel(table.information, { exact: true }).click();
-    await page.getByLabel(table.setting, { exact: true }).click();
+    await tap(page.getByLabel(table.information, { exact: true }));
+    await tap(page.getByLabel(table.setting, { exact: true }));
 
-    await page.getByLabel(table.change_login_password, { exact: true }).click();
+    await tap(page.getByLabel(table.change_login_password, { exact: true }));
     await heading(page, table.change_login_password).waitFor();
     await expectWhole(page, 'ChangeLoginPassword');
-    await page.getByRole('button', { name: table.back, exact: true }).first().click();
+    await tap(page.getByRole('button', { name: table.back, exact: true }).first());
 
-    await page.getByLabel(table.change_payment_pin, { exact: true }).click();
+    await tap(page.getByLabel(table.change_payment_pin, { exact: true }));
     await heading(page, table.change_pin).waitFor();
     await expectWhole(page, 'ChangePin');
   });
@@ -224,10 +228,10 @@ for (const language of Object.keys(languages)) {
   test(`no text is cut off on the sign-up form, the PIN prompt and the PIN recovery (${language})`, async () => {
     const { page, table } = await openApp(language);
     // The sign-up form opens from a referral code picture.
-    await page.getByRole('button', { name: table.signUp_text, exact: true }).click();
+    await tap(page.getByRole('button', { name: table.signUp_text, exact: true }));
     await heading(page, table.new_account).waitFor();
     const chooser = page.waitForEvent('filechooser');
-    await button(page, table.photo_library).click();
+    await tap(button(page, table.photo_library));
     await (
       await chooser
     ).setFiles({ name: 'referrer.png', mimeType: 'image/png', buffer: await referrerQrPicture() });
@@ -239,19 +243,19 @@ for (const language of Object.keys(languages)) {
     await page.goto(platform.app.origin);
     await button(page, table.login_text).waitFor({ timeout: 30_000 });
     await signIn(page, table, referrer);
-    await page.getByLabel(table.information, { exact: true }).click();
-    await page.getByLabel(table.bank_account, { exact: true }).click();
-    await page.getByLabel(table.edit_bank_account, { exact: true }).click();
-    await page.getByRole('checkbox').click();
-    await button(page, table.next).click();
+    await tap(page.getByLabel(table.information, { exact: true }));
+    await tap(page.getByLabel(table.bank_account, { exact: true }));
+    await tap(page.getByLabel(table.edit_bank_account, { exact: true }));
+    await tap(page.getByRole('checkbox'));
+    await tap(button(page, table.next));
     await heading(page, table.please_enter_pin).waitFor();
     await expectWhole(page, 'EnterTransactionPinModal');
 
-    await page.getByRole('link', { name: table.forgot_pin, exact: true }).click();
+    await tap(page.getByRole('link', { name: table.forgot_pin, exact: true }));
     await heading(page, table.recover_transaction_pin).waitFor();
     await expectWhole(page, 'RecoverPin');
-    await page.getByLabel(table.phone_number, { exact: true }).fill(referrer.phone);
-    await button(page, table.next).click();
+    await typeInto(page.getByLabel(table.phone_number, { exact: true }), referrer.phone);
+    await tap(button(page, table.next));
     await heading(page, table.change_pin).waitFor();
     await expectWhole(page, 'ChangePinOTP');
   });

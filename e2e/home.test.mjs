@@ -16,6 +16,7 @@ import {
   signIn as signInThrough,
   startPlatform,
 } from './support/journey.mjs';
+import { tap, typeInto } from './support/member.mjs';
 
 // The service's clock and the browser's zone are both a day away from UTC.
 const clock = zoneAwayFromUtc();
@@ -24,8 +25,8 @@ const platform = startPlatform({ env: { UTC_OFFSET: clock.utcOffset } });
 const operator = (...args) => operatorOf(platform.service, ...args);
 
 /** A phone-sized page in the zone whose day is not the UTC day; outside requests are refused. */
-async function openPhone() {
-  const opened = await openPhoneIn(platform.browser, { timezoneId: clock.timezoneId });
+async function openPhone({ touch = false } = {}) {
+  const opened = await openPhoneIn(platform.browser, { timezoneId: clock.timezoneId, touch });
   const sent = [];
   opened.page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
@@ -52,7 +53,7 @@ async function screenshot(page, name) {
 const money = (text) => Math.round(Number(text.trim()) * 100);
 
 test('a member plays a round inside the app and finds its money movements in the histories', async () => {
-  const { page, outsideRequests, pageErrors, sent } = await openPhone();
+  const { page, outsideRequests, pageErrors, sent } = await openPhone({ touch: true });
   await signIn(page, 'bob');
 
   // The lobby: seeded games by category, the unplayable ones greyed and not pressable.
@@ -66,28 +67,28 @@ test('a member plays a round inside the app and finds its money movements in the
   await page.getByText('Coming Soon', { exact: true }).waitFor();
   await screenshot(page, 'lobby');
 
-  await button(page, 'Lucky Dice').click();
+  await tap(button(page, 'Lucky Dice'));
   await heading(page, 'Lucky Dice').waitFor();
   const available = page.getByTestId('available-transfer');
   await available.waitFor();
   const before = money(await available.innerText());
-  await page.getByLabel('Amount (RM)', { exact: true }).fill('10');
+  await typeInto(page.getByLabel('Amount (RM)', { exact: true }), '10');
   await screenshot(page, 'details');
-  await button(page, 'Start').click();
+  await tap(button(page, 'Start'));
 
   // One round of RM 1 on the demo page inside the app.
   const game = page.frameLocator('[data-testid="game-page"] iframe');
   await game.locator('#play').waitFor({ timeout: 20_000 });
-  await game.locator('#stake').fill('1');
-  await game.getByRole('button', { name: 'High (4–6)' }).click();
+  await typeInto(game.locator('#stake'), '1');
+  await tap(game.getByRole('button', { name: 'High (4–6)' }));
   await game.locator('#recent li').first().waitFor();
   await screenshot(page, 'game');
 
-  await button(page, 'Close Game').click();
+  await tap(button(page, 'Close Game'));
   await page.getByText('Confirm to go back?', { exact: true }).waitFor();
   await page.waitForTimeout(500); // the dialog slides in
   await screenshot(page, 'confirm-back');
-  await button(page, 'Confirm').click();
+  await tap(button(page, 'Confirm'));
   await button(page, 'Start').waitFor();
   await page.waitForFunction(
     () => !document.querySelector('[data-testid="credit-busy"]'),
@@ -104,10 +105,10 @@ test('a member plays a round inside the app and finds its money movements in the
   assert.ok(reloadedAt >= 0 && reloadedAt < closedAt, 'the credit is loaded before the close');
 
   // The game history names the bet; the cash moved by exactly the round's outcome.
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Back', exact: true }));
   await button(page, 'Lucky Dice').waitFor();
-  await tab(page, 'History').click();
-  await button(page, 'Game Transaction').click();
+  await tap(tab(page, 'History'));
+  await tap(button(page, 'Game Transaction'));
   const bet = page.getByText(/^Lucky Dice: High, rolled [1-6]$/);
   await bet.waitFor();
   const betRow = page.getByTestId('game-history-row').filter({ has: bet });
@@ -124,8 +125,8 @@ test('a member plays a round inside the app and finds its money movements in the
     language: 'EN',
   });
 
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await button(page, 'Wallet Transaction').click();
+  await tap(page.getByRole('button', { name: 'Back', exact: true }));
+  await tap(button(page, 'Wallet Transaction'));
   await page.getByText('Transfer To Game', { exact: true }).waitFor();
   await page.getByText('Transfer From Game', { exact: true }).waitFor();
   await screenshot(page, 'wallet-history');
@@ -134,9 +135,9 @@ test('a member plays a round inside the app and finds its money movements in the
   assert.notEqual(clock.localDay, clock.utcDay);
 
   // Back at the game: the figure includes what came back from the game.
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await tab(page, 'Discover').click();
-  await button(page, 'Lucky Dice').click();
+  await tap(page.getByRole('button', { name: 'Back', exact: true }));
+  await tap(tab(page, 'Discover'));
+  await tap(button(page, 'Lucky Dice'));
   await available.waitFor();
   assert.equal(money(await available.innerText()), before - 100 + win);
 
@@ -148,7 +149,7 @@ test('a restricted member is refused at the lobby', async () => {
   await operator('set-level', 'alice', '1');
   const { page, outsideRequests } = await openPhone();
   await signIn(page, 'alice');
-  await button(page, 'Lucky Dice').click();
+  await tap(button(page, 'Lucky Dice'));
   await page.getByText('Can not start game', { exact: true }).waitFor();
   await screenshot(page, 'restricted');
   assert.equal(await heading(page, 'Lucky Dice').count(), 0);

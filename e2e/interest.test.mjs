@@ -15,21 +15,22 @@ import {
   startPlatform,
   text,
 } from './support/journey.mjs';
+import { tap, typeInto } from './support/member.mjs';
 
 const platform = startPlatform({ env: ONE_CLOCK });
 
-test('open RM 100, withdraw 10 and 5.5, see 84.50, close it and find the cash back', async () => {
+test('open RM 100, withdraw 10 and 5.5, see 84.50, close it and find the cash back (touch)', async () => {
   const cashBefore = await cashOf(platform, alice);
-  const { page, outsideRequests, pageErrors } = await signedIn(platform, alice);
+  const { page, outsideRequests, pageErrors } = await signedIn(platform, alice, { touch: true });
   await openBalances(page);
-  await page.getByRole('button', { name: /^Interest RM/ }).click();
+  await tap(page.getByRole('button', { name: /^Interest RM/ }));
   await heading(page, 'Interest').waitFor();
   await text(page, 'You have no running interest account.').waitFor();
 
-  await button(page, 'Create Interest').click();
+  await tap(button(page, 'Create Interest'));
   await heading(page, 'Create Interest').waitFor();
-  await page.getByLabel('Deposit (RM)', { exact: true }).fill('100');
-  await button(page, 'Next').click();
+  await typeInto(page.getByLabel('Deposit (RM)', { exact: true }), '100');
+  await tap(button(page, 'Next'));
   await pressKeys(page, alice.pin);
   await heading(page, 'Interest').waitFor();
   await text(page, 'Interest account created succesfully.').waitFor();
@@ -39,16 +40,16 @@ test('open RM 100, withdraw 10 and 5.5, see 84.50, close it and find the cash ba
   await card.getByText('RM100.00', { exact: true }).waitFor();
   await shot(page, 'interest-list');
 
-  await card.click();
+  await tap(card);
   await heading(page, name).waitFor();
   for (const [amount, left] of [
     ['10', '90.00'],
     ['5.5', '84.50'],
   ]) {
-    await button(page, 'Partial Withdraw').click();
+    await tap(button(page, 'Partial Withdraw'));
     await heading(page, 'Interest withdraw').waitFor();
-    await page.getByLabel('Withdraw (RM)', { exact: true }).fill(amount);
-    await button(page, 'Next').click();
+    await typeInto(page.getByLabel('Withdraw (RM)', { exact: true }), amount);
+    await tap(button(page, 'Next'));
     await pressKeys(page, alice.pin);
     await heading(page, name).waitFor();
     await text(page, `Balance         : RM${left}`).waitFor();
@@ -56,23 +57,23 @@ test('open RM 100, withdraw 10 and 5.5, see 84.50, close it and find the cash ba
   await shot(page, 'interest-details');
 
   // Back from the details reloads the list, which now reads the service's balance.
-  await button(page, 'Back').click();
+  await tap(button(page, 'Back'));
   await heading(page, 'Interest').waitFor();
   await card.getByText('Balance: RM84.50', { exact: true }).waitFor();
 
-  await card.click();
+  await tap(card);
   await heading(page, name).waitFor();
-  await button(page, 'Remove').click();
+  await tap(button(page, 'Remove'));
   await text(page, `Confirm to remove and withdraw ${name}?`).waitFor();
   await shot(page, 'interest-remove');
-  await button(page, 'Confirm').click();
+  await tap(button(page, 'Confirm'));
   await pressKeys(page, alice.pin);
   await heading(page, 'Interest').waitFor();
   await text(page, 'Interest account removed!').waitFor();
   await text(page, 'You have no running interest account.').waitFor();
 
-  await button(page, 'Back').click();
-  await page.getByRole('button', { name: /^Cash RM/ }).click();
+  await tap(button(page, 'Back'));
+  await tap(page.getByRole('button', { name: /^Cash RM/ }));
   await heading(page, 'Cash').waitFor();
   const cashAfter = await cashOf(platform, alice);
   assert.equal(cashAfter, cashBefore, 'every ringgit came back to the wallet');
@@ -107,11 +108,11 @@ test("the interest history of today lists the day's movements", async () => {
 
   const { page, outsideRequests } = await signedIn(platform, alice);
   await openBalances(page);
-  await page.getByRole('button', { name: /^Interest RM/ }).click();
-  await button(page, 'Interest History').click();
+  await tap(page.getByRole('button', { name: /^Interest RM/ }));
+  await tap(button(page, 'Interest History'));
   await heading(page, 'Interest History').waitFor();
   await button(page, `From Date: ${today}`).waitFor();
-  await button(page, 'Go').click();
+  await tap(button(page, 'Go'));
   const list = page.getByTestId('interest-history');
   for (const movement of movements.slice(0, 6)) {
     await list.getByText(movement.transaction_remark, { exact: true }).first().waitFor();

@@ -16,12 +16,13 @@ import {
   startPlatform,
 } from './support/journey.mjs';
 import { openProfileTab, openRoute, pictureOf, pullToRefresh } from './support/profile.mjs';
+import { tap, typeDate, typeInto } from './support/member.mjs';
 
 // The demo members play a few rounds of Lucky Dice at start, so boards and coins have rows.
 const platform = startPlatform({ env: { SEED_DEMO_PLAY: '1' } });
 const demo = alice;
 
-const open = () => openPhone(platform.browser);
+const open = (options) => openPhone(platform.browser, options);
 /** Signs in from the welcome screen; resolves on the Discover tab. */
 const signIn = (page, member) =>
   signInThrough(page, member, {
@@ -50,26 +51,26 @@ function recordServiceCalls(page) {
 
 async function openSetting(page) {
   await openProfileTab(page);
-  await button(page, 'Setting').click();
+  await tap(button(page, 'Setting'));
   await heading(page, 'Setting').waitFor();
 }
 
-test('a new nickname shows on the profile tab; blanks are refused and markup stays text', async () => {
+test('a new nickname shows on the profile tab; blanks are refused and markup stays text (touch)', async () => {
   const member = await newMember(platform.service, 'nick');
-  const { page, outsideRequests, pageErrors } = await open();
+  const { page, outsideRequests, pageErrors } = await open({ touch: true });
   await signIn(page, member);
   await openProfileTab(page);
-  await button(page, `Nickname: ${member.username}`).click();
+  await tap(button(page, `Nickname: ${member.username}`));
   await heading(page, 'Change Nickname').waitFor();
 
   const field = page.getByLabel('Nickname', { exact: true });
-  await field.fill('   ');
-  await button(page, 'Next').click();
+  await typeInto(field, '   ');
+  await tap(button(page, 'Next'));
   await toast(page, 'Invalid data input').waitFor();
 
   const markup = '<b>Ace</b><img src=x onerror=alert(1)>';
-  await field.fill(markup.slice(0, 30));
-  await button(page, 'Next').click();
+  await typeInto(field, markup.slice(0, 30));
+  await tap(button(page, 'Next'));
   await toast(page, 'Change nickname successfully').waitFor();
   await page.getByText(`Nickname: ${markup.slice(0, 30)}`, { exact: true }).waitFor();
   assert.equal(await page.locator('b, img[src="x"]').count(), 0, 'no markup was drawn');
@@ -88,10 +89,10 @@ test('a 200-character nickname is refused with the reason and the field keeps it
   const { page } = await open();
   await signIn(page, member);
   await openProfileTab(page);
-  await button(page, `Nickname: ${member.username}`).click();
+  await tap(button(page, `Nickname: ${member.username}`));
   const field = page.getByLabel('Nickname', { exact: true });
-  await field.fill('n'.repeat(200));
-  await button(page, 'Next').click();
+  await typeInto(field, 'n'.repeat(200));
+  await tap(button(page, 'Next'));
   await heading(page, 'Change Nickname').waitFor();
   await page
     .getByText(/nickname/i)
@@ -112,15 +113,15 @@ test('a chosen avatar shows on the profile tab and on the QR sheet', async () =>
   await signIn(page, member);
   await openProfileTab(page);
   const sheet = page.getByTestId('avatar-sheet');
-  await button(page, 'Change Avatar').first().click();
-  await sheet.getByRole('button', { name: 'avatar 3', exact: true }).click();
+  await tap(button(page, 'Change Avatar').first());
+  await tap(sheet.getByRole('button', { name: 'avatar 3', exact: true }));
   const chosen = await pictureOf(sheet.getByRole('button', { name: 'avatar 3', exact: true }));
-  await sheet.getByRole('button', { name: 'Change Avatar', exact: true }).click();
+  await tap(sheet.getByRole('button', { name: 'Change Avatar', exact: true }));
   await toast(page, 'Avatar changed').waitFor();
   await sheet.waitFor({ state: 'detached' });
 
   assert.equal(await pictureOf(page.getByTestId('profile-avatar')), chosen);
-  await button(page, 'QR code').first().click();
+  await tap(button(page, 'QR code').first());
   await page.getByTestId('qr-sheet-avatar').waitFor();
   assert.equal(await pictureOf(page.getByTestId('qr-sheet-avatar')), chosen);
   const signedIn = await post(platform.service, 'user/login', {
@@ -141,10 +142,10 @@ test('中文 switches the settings and the next request to "CH", and English swi
   const calls = recordServiceCalls(page);
   await signIn(page, member);
   await openSetting(page);
-  await button(page, 'Language').click();
-  await page.getByRole('radio', { name: '中文', exact: true }).click();
+  await tap(button(page, 'Language'));
+  await tap(page.getByRole('radio', { name: '中文', exact: true }));
   await heading(page, '语言').waitFor();
-  await button(page, '返回').click();
+  await tap(button(page, '返回'));
   await heading(page, '设置').waitFor();
   for (const label of ['修改登录密码', '修改支付密码', '修改昵称', '关于', '退出登录']) {
     await button(page, label).waitFor();
@@ -152,24 +153,24 @@ test('中文 switches the settings and the next request to "CH", and English swi
   assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'ch');
 
   // The profile tab is created afresh when chosen again, and loads its avatar list.
-  await button(page, '返回').click();
-  await page.getByTestId('tab-1').click();
+  await tap(button(page, '返回'));
+  await tap(page.getByTestId('tab-1'));
   const before = calls.length;
   const listed = page.waitForResponse((reply) =>
     reply.url().endsWith('/Member/user/getAvatarList'),
   );
-  await page.getByTestId('tab-5').click();
+  await tap(page.getByTestId('tab-5'));
   await button(page, '设置').waitFor();
   await listed;
   const next = calls.slice(before).find((call) => call.method === 'POST');
   assert.ok(next, 'a request was sent after the change');
   assert.equal(next.body.data.language, 'CH');
 
-  await button(page, '设置').click();
-  await button(page, '语言').click();
-  await page.getByRole('radio', { name: 'English', exact: true }).click();
+  await tap(button(page, '设置'));
+  await tap(button(page, '语言'));
+  await tap(page.getByRole('radio', { name: 'English', exact: true }));
   await heading(page, 'Language').waitFor();
-  await button(page, 'Back').click();
+  await tap(button(page, 'Back'));
   await heading(page, 'Setting').waitFor();
 });
 
@@ -182,14 +183,14 @@ test('"About" shows the version and "Setting" the time zone with its signed offs
   await openSetting(page);
   // Chromium may report the zone under its older name.
   await page.getByText(/^UST\/GMT \+5\.5:00 Asia\/(Kolkata|Calcutta)$/).waitFor();
-  await button(page, 'About').click();
+  await tap(button(page, 'About'));
   await heading(page, 'About').waitFor();
   await page.getByText(/^v \d+\.\d+\.\d+$/).waitFor();
 });
 
 async function enterPin(page, digits) {
   const pad = page.getByTestId('digit-keypad');
-  for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click();
+  for (const digit of digits) await tap(pad.getByRole('button', { name: digit, exact: true }));
 }
 
 test('a changed PIN is the one the PIN prompt accepts', async () => {
@@ -198,37 +199,34 @@ test('a changed PIN is the one the PIN prompt accepts', async () => {
   const calls = recordServiceCalls(page);
   await signIn(page, member);
   await openSetting(page);
-  await button(page, 'Change Payment Pin').click();
+  await tap(button(page, 'Change Payment Pin'));
   await heading(page, 'Change Transaction Pin').waitFor();
-  await page.getByLabel('Old Pin', { exact: true }).fill('246810');
-  await page.getByLabel('New Pin', { exact: true }).fill('975310');
-  await page.getByLabel('Confirm Pin', { exact: true }).fill('975310');
-  await button(page, 'Next').click();
+  await typeInto(page.getByLabel('Old Pin', { exact: true }), '246810');
+  await typeInto(page.getByLabel('New Pin', { exact: true }), '975310');
+  await typeInto(page.getByLabel('Confirm Pin', { exact: true }), '975310');
+  await tap(button(page, 'Next'));
   await heading(page, 'Transation Pin Changed').waitFor();
-  await page
-    .locator('button')
-    .filter({ hasText: /^Back$/ })
-    .click();
+  await tap(page.locator('button').filter({ hasText: /^Back$/ }));
   await heading(page, 'Setting').waitFor();
-  await button(page, 'Back').click();
+  await tap(button(page, 'Back'));
 
-  await button(page, 'Wallet').click();
-  await page.getByRole('button', { name: /^Interest / }).click();
-  await button(page, 'Create Interest').click();
+  await tap(button(page, 'Wallet'));
+  await tap(page.getByRole('button', { name: /^Interest / }));
+  await tap(button(page, 'Create Interest'));
   await heading(page, 'Create Interest').waitFor();
-  await page.getByLabel('Deposit (RM)', { exact: true }).fill('150');
-  await button(page, 'Next').click();
+  await typeInto(page.getByLabel('Deposit (RM)', { exact: true }), '150');
+  await tap(button(page, 'Next'));
 
   await page.getByText('Please enter transaction pin', { exact: true }).waitFor();
   await enterPin(page, '246810');
   await toast(page, 'Invalid transaction pin').waitFor();
   assert.equal(calls.filter((call) => call.path === 'interest/openInterestAccount').length, 0);
   // The prompt's own arrow (drawn last, over the form) empties it.
-  await button(page, 'Back').last().click();
+  await tap(button(page, 'Back').last());
   await page
     .getByText('Please enter transaction pin', { exact: true })
     .waitFor({ state: 'hidden' });
-  await button(page, 'Next').click();
+  await tap(button(page, 'Next'));
   await enterPin(page, '975310');
   await page.waitForResponse((reply) =>
     reply.url().endsWith('/Member/interest/openInterestAccount'),
@@ -241,13 +239,13 @@ test('sign-out returns to the log-in form, and after a reload it is filled in wi
   await signIn(page, member);
   await openSetting(page);
   const calls = recordServiceCalls(page);
-  await button(page, 'Sign Out').click();
+  await tap(button(page, 'Sign Out'));
   await heading(page, 'Log In').waitFor();
   assert.deepEqual(calls, [], 'signing out sends nothing');
 
   await page.reload();
   await button(page, 'Log In').first().waitFor({ timeout: 30_000 });
-  if (!(await heading(page, 'Log In').isVisible())) await button(page, 'Log In').click();
+  if (!(await heading(page, 'Log In').isVisible())) await tap(button(page, 'Log In'));
   await heading(page, 'Log In').waitFor();
   assert.equal(await page.getByLabel('Username', { exact: true }).inputValue(), member.username);
   assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), member.password);
@@ -263,8 +261,8 @@ test('sign-out returns to the log-in form, and after a reload it is filled in wi
 test('a leaderboard ranks the demo members by their seeded rounds', async () => {
   const { page, outsideRequests, pageErrors } = await open();
   await signIn(page, demo);
-  await button(page, 'Leaderboard').first().click();
-  await button(page, 'Biggest Stake This Week').click();
+  await tap(button(page, 'Leaderboard').first());
+  await tap(button(page, 'Biggest Stake This Week'));
   await heading(page, 'Leaderboard').waitFor();
 
   const token = (await post(platform.service, 'user/login', demo)).body.response.authToken;
@@ -302,10 +300,10 @@ test('announcements open side by side and a pull closes them all', async () => {
   const [first, second] = (await reply.json()).response.list;
   const calls = recordServiceCalls(page);
   await signIn(page, member);
-  await button(page, 'Anouncement').click();
+  await tap(button(page, 'Anouncement'));
   await heading(page, 'Anouncement').waitFor();
-  await button(page, first.announcement_en_title).click();
-  await button(page, second.announcement_en_title).click();
+  await tap(button(page, first.announcement_en_title));
+  await tap(button(page, second.announcement_en_title));
   await page.getByText(first.announcement_en, { exact: true }).waitFor();
   await page.getByText(second.announcement_en, { exact: true }).waitFor();
 
@@ -334,15 +332,15 @@ test("this month's coin history lists the seeded stakes", async () => {
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   });
   const firstOfMonth = `${today.slice(0, 8)}01`;
-  await button(page, `From Date: ${today}`).click();
-  await page.locator('input[type="date"]').fill(firstOfMonth);
-  await button(page, 'Select').click();
+  await tap(button(page, `From Date: ${today}`));
+  await typeDate(page.locator('input[type="date"]'), firstOfMonth);
+  await tap(button(page, 'Select'));
   await button(page, `From Date: ${firstOfMonth}`).waitFor();
 
   const answered = page.waitForResponse((reply) =>
     reply.url().endsWith('/Member/user/coinTransaction'),
   );
-  await button(page, 'Go').click();
+  await tap(button(page, 'Go'));
   const reply = await answered;
   assert.deepEqual(JSON.parse(reply.request().postData()).data, {
     fromDate: firstOfMonth,
@@ -369,14 +367,14 @@ test('the customer-service page opens inside the app for the member and takes a 
   const { page, outsideRequests } = await open();
   await signIn(page, member);
   await openProfileTab(page);
-  await button(page, 'Customer service').click();
+  await tap(button(page, 'Customer service'));
   await heading(page, 'Customer service').waitFor();
   const token = (await post(platform.service, 'user/login', member)).body.response;
   const frame = page.frameLocator('iframe').first();
   const src = await page.locator('iframe').first().getAttribute('src');
   assert.ok(src.endsWith(`support/live/${token.user.member_unique_key}?lang=EN`), src);
-  await frame.getByLabel('Your message').fill('My top-up has not arrived yet.');
-  await frame.getByRole('button', { name: 'Send' }).click();
+  await typeInto(frame.getByLabel('Your message'), 'My top-up has not arrived yet.');
+  await tap(frame.getByRole('button', { name: 'Send' }));
   await frame.getByText(/Thank you, your message has been sent/).waitFor();
   const stored = await operator(
     platform.service,

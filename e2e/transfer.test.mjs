@@ -17,6 +17,7 @@ import {
   startPlatform,
   text,
 } from './support/journey.mjs';
+import { tap, typeInto } from './support/member.mjs';
 
 const platform = startPlatform({ env: ONE_CLOCK });
 
@@ -24,26 +25,26 @@ const sen = (ringgit) => Math.round(Number(ringgit) * 100);
 
 async function openManualTransfer(page) {
   await openBalances(page);
-  await page.getByRole('button', { name: /^Cash RM/ }).click();
+  await tap(page.getByRole('button', { name: /^Cash RM/ }));
   await heading(page, 'Cash').waitFor();
-  await button(page, 'Transfer').click();
+  await tap(button(page, 'Transfer'));
   await heading(page, 'Transfer').waitFor();
 }
 
 async function search(page, username) {
-  await page.getByLabel('Username', { exact: true }).fill(username);
-  await button(page, 'Search').click();
+  await typeInto(page.getByLabel('Username', { exact: true }), username);
+  await tap(button(page, 'Search'));
 }
 
 async function sendAmount(page, amount, pin) {
-  await page.getByLabel('Transfer (RM)', { exact: true }).fill(amount);
-  await button(page, 'Next').click();
+  await typeInto(page.getByLabel('Transfer (RM)', { exact: true }), amount);
+  await tap(button(page, 'Next'));
   if (pin) await pressKeys(page, pin);
 }
 
-test('RM 5 to another member by user name moves both balances and refreshes the wallet', async () => {
+test('RM 5 to another member by user name moves both balances and refreshes the wallet (touch)', async () => {
   const [aliceBefore, bobBefore] = [await cashOf(platform, alice), await cashOf(platform, bob)];
-  const { page, outsideRequests, pageErrors } = await signedIn(platform, alice);
+  const { page, outsideRequests, pageErrors } = await signedIn(platform, alice, { touch: true });
   await openManualTransfer(page);
   await search(page, bob.username);
   await page.getByText(/^Phone Number: /).waitFor();
@@ -53,7 +54,7 @@ test('RM 5 to another member by user name moves both balances and refreshes the 
 
   await text(page, 'Transfer successfully').waitFor();
   await shot(page, 'transfer-result');
-  await button(page, 'Confirm').click();
+  await tap(button(page, 'Confirm'));
   await heading(page, 'Cash').waitFor();
   const aliceAfter = await cashOf(platform, alice);
   await page.getByTestId('wallet-balance').getByText(`RM ${aliceAfter}`, { exact: true }).waitFor();
@@ -87,7 +88,7 @@ test('a transfer to oneself, to nobody, of 0, of letters or of more than the cas
   await text(page, 'Cash Balance Not Enought to transfer.').waitFor();
   await text(page, 'Something went wrong').waitFor();
   await shot(page, 'transfer-refused');
-  await button(page, 'Confirm').click();
+  await tap(button(page, 'Confirm'));
   await heading(page, 'Transfer').waitFor();
   assert.equal(
     await page.getByLabel('Transfer (RM)', { exact: true }).inputValue(),
@@ -119,7 +120,7 @@ test('a transfer whose answer is lost says the outcome is unknown and to check t
 test("paying by the picture of a member's code saved from that member's QR sheet", async () => {
   // Bob saves his code; the browser build hands the picture over as a download.
   const { page: bobPage } = await signedIn(platform, bob);
-  await button(bobPage, 'QR code').click();
+  await tap(button(bobPage, 'QR code'));
   await text(bobPage, bob.username).waitFor();
   await bobPage.getByTestId('qr-sheet-code').waitFor();
   await bobPage.waitForFunction(() =>
@@ -129,7 +130,7 @@ test("paying by the picture of a member's code saved from that member's QR sheet
   );
   await shot(bobPage, 'qr-sheet');
   const download = bobPage.waitForEvent('download');
-  await button(bobPage, 'Save In Album').click();
+  await tap(button(bobPage, 'Save In Album'));
   const saved = await download;
   const codePicture = await readFile(await saved.path());
   await text(bobPage, 'QR code saved').waitFor();
@@ -139,25 +140,25 @@ test("paying by the picture of a member's code saved from that member's QR sheet
   const { page, outsideRequests, pageErrors } = await signedIn(platform, alice, {
     permissions: ['camera'],
   });
-  await button(page, 'QR code').click();
-  await button(page, 'QR Transfer').click();
+  await tap(button(page, 'QR code'));
+  await tap(button(page, 'QR Transfer'));
   await heading(page, 'Transfer').waitFor();
 
   // A picture that holds no code at all is refused with a message.
   const noCode = await readFile(resolve(import.meta.dirname, '../src/Resources/Images/main.png'));
   let chooser = page.waitForEvent('filechooser');
-  await button(page, 'Photo Library').click();
+  await tap(button(page, 'Photo Library'));
   await (await chooser).setFiles({ name: 'banner.png', mimeType: 'image/png', buffer: noCode });
   await text(page, 'QR code error').waitFor();
 
   chooser = page.waitForEvent('filechooser');
-  await button(page, 'Photo Library').click();
+  await tap(button(page, 'Photo Library'));
   await (await chooser).setFiles({ name: 'bob.png', mimeType: 'image/png', buffer: codePicture });
   await page.getByText(new RegExp(`^Transfer to: ${bob.username} \\(`)).waitFor();
   await shot(page, 'transfer-auto');
   await sendAmount(page, '5', alice.pin);
   await text(page, 'Transfer successfully').waitFor();
-  await button(page, 'Confirm').click();
+  await tap(button(page, 'Confirm'));
   await page.getByTestId('tab-bar').waitFor();
   await text(page, 'Transfer successfully').waitFor();
   assert.equal(await heading(page, 'Transfer').count(), 0, 'back on Home, past the scanner');
@@ -171,30 +172,30 @@ test("paying by the picture of a member's code saved from that member's QR sheet
 test('after an avatar change the QR sheet shows the new avatar and code without a new sign-in', async () => {
   const { page, pageErrors } = await signedIn(platform, bob);
   const pictureOf = (testID) => page.getByTestId(testID).locator('img').getAttribute('src');
-  await button(page, 'QR code').click();
+  await tap(button(page, 'QR code'));
   await text(page, bob.username).waitFor();
   const [avatarBefore, codeBefore] = [
     await pictureOf('qr-sheet-avatar'),
     await pictureOf('qr-sheet-code'),
   ];
-  await button(page, 'close').click();
+  await tap(button(page, 'close'));
 
-  await page.getByRole('tab', { name: 'Information', exact: true }).click();
-  await button(page, 'Change Avatar').click();
+  await tap(page.getByRole('tab', { name: 'Information', exact: true }));
+  await tap(button(page, 'Change Avatar'));
   const sheet = page.getByTestId('avatar-sheet');
   const choices = sheet.getByRole('button', { name: /^avatar \d+$/ });
   await choices.first().waitFor();
   // Any avatar but the one the member has now.
   const count = await choices.count();
   for (let index = 0; index < count; index += 1) {
-    await choices.nth(index).click();
-    await sheet.getByRole('button', { name: 'Change Avatar', exact: true }).click();
+    await tap(choices.nth(index));
+    await tap(sheet.getByRole('button', { name: 'Change Avatar', exact: true }));
     await text(page, 'Avatar changed').first().waitFor();
-    await button(page, 'QR code').click();
+    await tap(button(page, 'QR code'));
     await page.getByTestId('qr-sheet-code').waitFor();
     if ((await pictureOf('qr-sheet-avatar')) !== avatarBefore) break;
-    await button(page, 'close').click();
-    await button(page, 'Change Avatar').click();
+    await tap(button(page, 'close'));
+    await tap(button(page, 'Change Avatar'));
   }
   assert.notEqual(await pictureOf('qr-sheet-avatar'), avatarBefore);
   assert.notEqual(await pictureOf('qr-sheet-code'), codeBefore);

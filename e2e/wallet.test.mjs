@@ -29,34 +29,35 @@ import {
   signInReply,
   walletBalance,
 } from './support/wallet.mjs';
+import { tap, typeInto } from './support/member.mjs';
 
 const RECEIPT = resolve(import.meta.dirname, '..', 'assets', 'icon.png');
 
 const platform = startPlatform();
-const signedIn = (member) => signedInAt(platform, member);
+const signedIn = (member, options) => signedInAt(platform, member, options);
 
 /** The Confirm of one sheet: a sheet that slides away stays in the page for a moment. */
 const confirmOn = (page, sheet) =>
   page.getByTestId(sheet).getByRole('button', { name: 'Confirm', exact: true });
-const tick = (page) => page.getByRole('checkbox', { name: 'I have read and agree' }).click();
+const tick = (page) => tap(page.getByRole('checkbox', { name: 'I have read and agree' }));
 
 test('a member binds a bank account through the PIN prompt and then changes it', async () => {
   const member = await newMember(platform.service, 'bankbind');
   const { page, outsideRequests, pageErrors } = await signedIn(member);
   await openProfileTab(page);
-  await button(page, 'Bank Account').click();
-  await button(page, 'Add Bank Account').click();
+  await tap(button(page, 'Bank Account'));
+  await tap(button(page, 'Add Bank Account'));
   await heading(page, 'Add Bank Account').waitFor();
 
-  await button(page, 'Bank: Bank').click();
+  await tap(button(page, 'Bank: Bank'));
   const picker = page.getByTestId('pick-bank-modal');
   const firstBank = (await picker.getByRole('button').nth(1).getAttribute('aria-label')) ?? '';
-  await picker.getByRole('button', { name: firstBank, exact: true }).click();
-  await page.getByLabel('Account Name', { exact: true }).fill('Wallet Tester');
-  await page.getByLabel('Account No.', { exact: true }).fill('5550001234');
+  await tap(picker.getByRole('button', { name: firstBank, exact: true }));
+  await typeInto(page.getByLabel('Account Name', { exact: true }), 'Wallet Tester');
+  await typeInto(page.getByLabel('Account No.', { exact: true }), '5550001234');
   await tick(page);
   await shot(page, 'add-bank');
-  await button(page, 'Next').click();
+  await tap(button(page, 'Next'));
   await heading(page, 'Please enter transaction pin').waitFor();
   await pressKeys(page, member.pin);
 
@@ -65,11 +66,11 @@ test('a member binds a bank account through the PIN prompt and then changes it',
   await text(page, firstBank).waitFor();
   await shot(page, 'bank-account');
 
-  await button(page, 'Edit Bank Account').click();
+  await tap(button(page, 'Edit Bank Account'));
   await heading(page, 'Edit Bank Account').waitFor();
-  await page.getByLabel('Account No.', { exact: true }).fill('5550009876');
+  await typeInto(page.getByLabel('Account No.', { exact: true }), '5550009876');
   await tick(page);
-  await button(page, 'Next').click();
+  await tap(button(page, 'Next'));
   await pressKeys(page, member.pin);
   await shot(page, 'edit-bank-saved');
   await text(page, '*9876').waitFor();
@@ -81,17 +82,17 @@ test('a member binds a bank account through the PIN prompt and then changes it',
 });
 
 async function startBankTopUp(page, amount) {
-  await button(page, 'Top Up').click();
-  await button(page, 'Top Up ( Bank Transfer )').click();
+  await tap(button(page, 'Top Up'));
+  await tap(button(page, 'Top Up ( Bank Transfer )'));
   await heading(page, 'Top Up').waitFor();
-  await button(page, 'Bank: Select Bank').click();
+  await tap(button(page, 'Bank: Select Bank'));
   const picker = page.getByTestId('pick-top-up-modal');
-  await picker.getByRole('button').nth(1).click();
-  await page.getByLabel('Top Up (RM)', { exact: true }).fill(amount);
+  await tap(picker.getByRole('button').nth(1));
+  await typeInto(page.getByLabel('Top Up (RM)', { exact: true }), amount);
   await tick(page);
-  await button(page, 'Next').click();
+  await tap(button(page, 'Next'));
   const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Select From Gallery').click();
+  await tap(button(page, 'Select From Gallery'));
   await (await chooser).setFiles(RECEIPT);
   await page.getByTestId('confirm-upload-modal').waitFor();
 }
@@ -105,10 +106,10 @@ test('RM 100 topped up by bank transfer with a receipt, approved by the operator
 
   await startBankTopUp(page, '100');
   await shot(page, 'top-up-confirm');
-  await confirmOn(page, 'confirm-upload-modal').click();
+  await tap(confirmOn(page, 'confirm-upload-modal'));
   await page.getByTestId('success-animation').waitFor();
   await shot(page, 'top-up-result');
-  await confirmOn(page, 'success-modal').click();
+  await tap(confirmOn(page, 'success-modal'));
   await text(page, 'Top up successfully').waitFor();
   await heading(page, 'Cash').waitFor();
 
@@ -120,10 +121,10 @@ test('RM 100 topped up by bank transfer with a receipt, approved by the operator
   await operator(platform.service, 'approve-topup', String(order.id));
 
   // Leaving the wallet reloads the overview; coming back shows the new cash.
-  await button(page, 'Back').click();
+  await tap(button(page, 'Back'));
   await page.getByRole('button', { name: 'Cash RM120.00' }).waitFor();
   await shot(page, 'balances');
-  await page.getByRole('button', { name: 'Cash RM120.00' }).click();
+  await tap(page.getByRole('button', { name: 'Cash RM120.00' }));
   await walletBalance(page).getByText('RM 120.00', { exact: true }).waitFor();
   assert.equal(await cashOf(platform.service, member), '120.00');
   assert.deepEqual(outsideRequests, []);
@@ -136,12 +137,12 @@ test('an amount the service refuses files nothing and says why; a double Confirm
   await openWallet(page);
   for (const amount of ['abc', '0', '-5', '60.123']) {
     await startBankTopUp(page, amount);
-    await confirmOn(page, 'confirm-upload-modal').click();
+    await tap(confirmOn(page, 'confirm-upload-modal'));
     await text(page, 'Something went wrong').waitFor();
-    await confirmOn(page, 'success-modal').click();
+    await tap(confirmOn(page, 'success-modal'));
     await page.getByTestId('success-modal').waitFor({ state: 'detached' });
     await heading(page, 'Top Up').waitFor();
-    await button(page, 'Back').click();
+    await tap(button(page, 'Back'));
     await heading(page, 'Cash').waitFor();
   }
   assert.deepEqual(await pendingOrders(platform.service, 'topups', member), []);
@@ -153,39 +154,39 @@ test('an amount the service refuses files nothing and says why; a double Confirm
   assert.equal(await cashOf(platform.service, member), '20.00');
 });
 
-test('a withdrawal of RM 50 holds the cash; cancelling it from the order history gives it back', async () => {
+test('a withdrawal of RM 50 holds the cash; cancelling it from the order history gives it back (touch)', async () => {
   const member = await newMember(platform.service, 'withdraw', { balance: '500.00' });
   const bank = await bindBank(platform.service, member);
-  const { page, outsideRequests, pageErrors } = await signedIn(member);
+  const { page, outsideRequests, pageErrors } = await signedIn(member, { touch: true });
   await openWallet(page);
-  await button(page, 'Withdraw').click();
+  await tap(button(page, 'Withdraw'));
   await heading(page, 'Withdraw').waitFor();
   await text(page, 'Current balance: MYR 500.00').waitFor();
-  await page.getByLabel('Withdraw (RM)', { exact: true }).fill('50');
+  await typeInto(page.getByLabel('Withdraw (RM)', { exact: true }), '50');
   await tick(page);
-  await button(page, 'Next').click();
+  await tap(button(page, 'Next'));
   await pressKeys(page, member.pin);
   const result = page.getByTestId('withdraw-succ-modal');
   await result.getByLabel(`Bank: ${bank.bank_name}`).waitFor();
   await result.getByLabel('Status: Successful submission pending review').waitFor();
   await shot(page, 'withdraw-result');
-  await result.getByRole('button', { name: 'Back', exact: true }).click();
+  await tap(result.getByRole('button', { name: 'Back', exact: true }));
   await walletBalance(page).getByText('RM 450.00', { exact: true }).waitFor();
 
-  await button(page, 'Order History').click();
+  await tap(button(page, 'Order History'));
   await heading(page, 'Order History').waitFor();
-  await text(page, 'pending').click();
+  await tap(text(page, 'pending'));
   await heading(page, 'Withdraw Details').waitFor();
   await page.getByLabel('Account No.: 5550001234').waitFor();
   await page.getByLabel('Status: Pending').waitFor();
-  await button(page, 'Cancel').click();
-  await confirmOn(page, 'confirm-cancel-modal').click();
+  await tap(button(page, 'Cancel'));
+  await tap(confirmOn(page, 'confirm-cancel-modal'));
   await page.getByLabel('Status: Rejected').waitFor();
   await page.getByTestId('confirm-cancel-modal').waitFor({ state: 'detached' });
   await shot(page, 'withdraw-cancelled');
   assert.equal(await button(page, 'Cancel').count(), 0);
 
-  await button(page, 'Back').click();
+  await tap(button(page, 'Back'));
   await heading(page, 'Order History').waitFor();
   await text(page, 'pending').waitFor({ state: 'detached' });
   assert.equal(await cashOf(platform.service, member), '500.00');
@@ -198,7 +199,7 @@ test('a withdrawal with no bank bound stops at the bind text; refusals move noth
   const unbound = await newMember(platform.service, 'nobank', { balance: '100.00' });
   let { page } = await signedIn(unbound);
   await openWallet(page);
-  await button(page, 'Withdraw').click();
+  await tap(button(page, 'Withdraw'));
   await text(page, 'Please bind at least one bank account').waitFor();
   assert.equal(await button(page, 'Next').count(), 0);
   assert.equal(await page.getByTestId('digit-keypad').count(), 0);
@@ -207,12 +208,12 @@ test('a withdrawal with no bank bound stops at the bind text; refusals move noth
   await bindBank(platform.service, member);
   ({ page } = await signedIn(member));
   await openWallet(page);
-  await button(page, 'Withdraw').click();
+  await tap(button(page, 'Withdraw'));
   await page.getByLabel('Withdraw (RM)', { exact: true }).waitFor();
   await tick(page);
   for (const amount of ['abc', '0', '-5', '50.123', '100.01']) {
-    await page.getByLabel('Withdraw (RM)', { exact: true }).fill(amount);
-    await button(page, 'Next').click();
+    await typeInto(page.getByLabel('Withdraw (RM)', { exact: true }), amount);
+    await tap(button(page, 'Next'));
     await pressKeys(page, member.pin);
     await text(page, 'Cash Balance Not Enought to withdraw').first().waitFor();
   }
@@ -225,23 +226,23 @@ test('an instant payment inside the app raises the balance and reports nothing o
   const key = (await signInReply(platform.service, member)).response.user.member_unique_key;
   const { page, outsideRequests, pageErrors } = await signedIn(member);
   await openWallet(page);
-  await button(page, 'Top Up').click();
+  await tap(button(page, 'Top Up'));
   await shot(page, 'top-up-sheet');
-  await button(page, 'Instant Top Up').click();
+  await tap(button(page, 'Instant Top Up'));
   await heading(page, 'Instant Top Up').waitFor();
   const frame = page.locator('iframe');
   assert.equal(new URL(await frame.getAttribute('src')).pathname, `/payment/directPayment/${key}`);
   const payment = page.frameLocator('iframe');
-  await payment.getByLabel('Amount (RM)').fill('60');
-  await payment.getByRole('button', { name: 'Pay now' }).click();
+  await typeInto(payment.getByLabel('Amount (RM)'), '60');
+  await tap(payment.getByRole('button', { name: 'Pay now' }));
   await payment.getByText('Payment successful').waitFor();
   await shot(page, 'instant-paid');
 
-  await button(page, 'Back').click();
+  await tap(button(page, 'Back'));
   await heading(page, 'Cash').waitFor();
   assert.equal(await text(page, 'Top up successfully').count(), 0);
   assert.equal(await cashOf(platform.service, member), '70.00');
-  await button(page, 'Back').click();
+  await tap(button(page, 'Back'));
   await page.getByRole('button', { name: 'Cash RM70.00' }).waitFor();
   assert.deepEqual(outsideRequests, []);
   assert.deepEqual(pageErrors, []);
@@ -261,11 +262,11 @@ test("sharing an order's details gives a PNG download", async () => {
 
   const { page } = await signedIn(member);
   await openWallet(page);
-  await button(page, 'Order History').click();
-  await text(page, 'pending').click();
+  await tap(button(page, 'Order History'));
+  await tap(text(page, 'pending'));
   await heading(page, 'Withdraw Details').waitFor();
   const download = page.waitForEvent('download');
-  await button(page, 'share').click();
+  await tap(button(page, 'share'));
   const file = await download;
   assert.match(file.suggestedFilename(), /\.png$/);
   const bytes = await readFile(await file.path());

@@ -3,6 +3,7 @@
 import { bm } from '../../src/core/strings/bm.ts';
 import { ch } from '../../src/core/strings/ch.ts';
 import { en } from '../../src/core/strings/en.ts';
+import { tap, typeInto } from './member.mjs';
 
 export const languages = { en, ch, bm };
 
@@ -48,10 +49,10 @@ async function welcome({ page, origin }, t) {
 async function signInFromWelcome(opened, t, member) {
   const { page } = opened;
   await welcome(opened, t);
-  await button(page, t.login_text).click();
-  await page.getByLabel(t.username_text, { exact: true }).fill(member.username);
-  await page.getByLabel(t.password_text, { exact: true }).fill(member.password);
-  await button(page, t.login_text).click();
+  await tap(button(page, t.login_text));
+  await typeInto(page.getByLabel(t.username_text, { exact: true }), member.username);
+  await typeInto(page.getByLabel(t.password_text, { exact: true }), member.password);
+  await tap(button(page, t.login_text));
   await page.getByRole('tablist').waitFor({ timeout: 30_000 });
 }
 
@@ -70,25 +71,25 @@ export async function walkSignedOut(opened, t, check, { referrer, freshIdentity 
   await check('welcome, more contrast');
   await page.emulateMedia({ contrast: null });
 
-  await button(page, t.login_text).click();
+  await tap(button(page, t.login_text));
   await heading(page, t.login_text).waitFor();
   await settled(page);
   await check('Log In');
 
-  await link(page, t.contacts).click();
+  await tap(link(page, t.contacts));
   await heading(page, t.contacts).waitFor();
   await page.locator('iframe').waitFor();
   await settled(page);
   await check('Contacts Us');
 
   await welcome(opened, t);
-  await button(page, t.login_text).click();
-  await link(page, t.forgotPassword_text).click();
+  await tap(button(page, t.login_text));
+  await tap(link(page, t.forgotPassword_text));
   await heading(page, t.recover_password).waitFor();
   await settled(page);
   await check('Recover Password');
-  await page.getByLabel(t.phone_number, { exact: true }).fill(referrer.phone);
-  await button(page, t.next).click();
+  await typeInto(page.getByLabel(t.phone_number, { exact: true }), referrer.phone);
+  await tap(button(page, t.next));
   await heading(page, t.change_login_password).waitFor();
   await settled(page);
   await check('Change Login Password (recovery)');
@@ -100,11 +101,11 @@ export async function walkSignedOut(opened, t, check, { referrer, freshIdentity 
   await settled(page);
   await check('Sign Up');
   const { username, phone } = freshIdentity();
-  await page.getByLabel(t.username_text, { exact: true }).fill(username);
-  await page.getByLabel(t.phone_number, { exact: true }).fill(phone);
-  await page.getByLabel(t.password_text, { exact: true }).fill(`pw-${username}`);
-  await page.getByLabel(t.confirm_password, { exact: true }).fill(`pw-${username}`);
-  await button(page, t.signUp_text).click();
+  await typeInto(page.getByLabel(t.username_text, { exact: true }), username);
+  await typeInto(page.getByLabel(t.phone_number, { exact: true }), phone);
+  await typeInto(page.getByLabel(t.password_text, { exact: true }), `pw-${username}`);
+  await typeInto(page.getByLabel(t.confirm_password, { exact: true }), `pw-${username}`);
+  await tap(button(page, t.signUp_text));
   await heading(page, t.request_otp).waitFor();
   await settled(page);
   await check('Request OTP');
@@ -113,7 +114,7 @@ export async function walkSignedOut(opened, t, check, { referrer, freshIdentity 
 export async function walkScanner(opened, t, check) {
   const { page } = opened;
   await welcome(opened, t);
-  await button(page, t.signUp_text).click();
+  await tap(button(page, t.signUp_text));
   await heading(page, t.new_account).waitFor();
   await button(page, t.photo_library).waitFor();
   await settled(page);
@@ -126,20 +127,20 @@ export async function walkSignedIn(opened, t, check, member) {
   await settled(page);
   await check('Home, discover');
 
-  await page.getByTestId('tab-4').click();
+  await tap(page.getByTestId('tab-4'));
   await settled(page);
   await check('Home, history');
 
-  await page.getByTestId('tab-5').click();
+  await tap(page.getByTestId('tab-5'));
   await settled(page);
   await check('Home, profile');
 
-  await page.getByRole('button', { name: t.setting, exact: true }).click();
+  await tap(page.getByRole('button', { name: t.setting, exact: true }));
   await heading(page, t.setting).waitFor();
   await settled(page);
   await check('Setting');
 
-  await page.getByRole('button', { name: t.change_login_password, exact: true }).click();
+  await tap(page.getByRole('button', { name: t.change_login_password, exact: true }));
   await heading(page, t.change_login_password).waitFor();
   await settled(page);
   await check('Change Login Password');
@@ -150,10 +151,10 @@ const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** The money and settings screens a signed-in member reaches from the profile and history tabs. */
 export async function walkSignedInMore(opened, t, check, member) {
   const { page } = opened;
-  const back = () => button(page, t.back).last().click();
+  const back = () => tap(button(page, t.back).last());
   await signInFromWelcome(opened, t, member);
 
-  await page.getByTestId('tab-3').click();
+  await tap(page.getByTestId('tab-3'));
   await page.getByTestId('qr-sheet-avatar').waitFor();
   await settled(page);
   await check('QR code sheet');
@@ -161,46 +162,46 @@ export async function walkSignedInMore(opened, t, check, member) {
   await page.reload();
   await page.getByRole('tablist').waitFor({ timeout: 30_000 });
 
-  await page.getByTestId('tab-4').click();
-  await button(page, t.wallet_transaction).click();
+  await tap(page.getByTestId('tab-4'));
+  await tap(button(page, t.wallet_transaction));
   await heading(page, t.wallet_transaction).waitFor();
   await settled(page);
   await check('Wallet Transaction');
   await back();
 
-  await page.getByTestId('tab-5').click();
-  await button(page, t.wallet).click();
+  await tap(page.getByTestId('tab-5'));
+  await tap(button(page, t.wallet));
   await heading(page, t.wallet).waitFor();
   await page.getByRole('button', { name: new RegExp(`^${escaped(t.cash)} `) }).waitFor();
   await settled(page);
   await check('Wallet balances');
 
-  await page.getByRole('button', { name: new RegExp(`^${escaped(t.cash)} `) }).click();
+  await tap(page.getByRole('button', { name: new RegExp(`^${escaped(t.cash)} `) }));
   await heading(page, t.cash).waitFor();
   await settled(page);
   await check('Cash wallet');
   await back();
 
-  await page.getByRole('button', { name: new RegExp(`^${escaped(t.interest)} `) }).click();
+  await tap(page.getByRole('button', { name: new RegExp(`^${escaped(t.interest)} `) }));
   await heading(page, t.interest).waitFor();
   await settled(page);
   await check('Interest accounts');
   await back();
   await back();
 
-  await button(page, t.bank_account).click();
+  await tap(button(page, t.bank_account));
   await heading(page, t.bank_account).waitFor();
   await settled(page);
   await check('Bank Account');
   await back();
 
-  await button(page, t.setting).click();
-  await button(page, t.language).click();
+  await tap(button(page, t.setting));
+  await tap(button(page, t.language));
   await heading(page, t.language).waitFor();
   await settled(page);
   await check('Language');
   await back();
-  await button(page, t.about).click();
+  await tap(button(page, t.about));
   await heading(page, t.about).waitFor();
   await settled(page);
   await check('About');
@@ -209,40 +210,40 @@ export async function walkSignedInMore(opened, t, check, member) {
 /** The lobby's other views, announcements, customer service and the money movements' forms. */
 export async function walkSignedInOthers(opened, t, check, member) {
   const { page } = opened;
-  const back = () => button(page, t.back).last().click();
+  const back = () => tap(button(page, t.back).last());
   await signInFromWelcome(opened, t, member);
 
   // The lobby's leaderboards replace its game tiles.
   await page.locator('[data-testid^="product-"]').first().waitFor();
-  await button(page, t.leaderboard).first().click();
+  await tap(button(page, t.leaderboard).first());
   await page.locator('[data-testid^="product-"]').first().waitFor({ state: 'detached' });
   await settled(page);
   await check('Discover, leaderboard');
 
-  await button(page, t.anouncement).click();
+  await tap(button(page, t.anouncement));
   await heading(page, t.anouncement).waitFor();
   await settled(page);
   await check('Announcements');
   await back();
 
-  await page.getByTestId('tab-5').click();
-  await button(page, t.customer_service).click();
+  await tap(page.getByTestId('tab-5'));
+  await tap(button(page, t.customer_service));
   await heading(page, t.customer_service).waitFor();
   await page.locator('iframe').waitFor();
   await settled(page);
   await check('Customer service');
   await back();
 
-  await button(page, t.wallet).click();
-  await page.getByRole('button', { name: new RegExp(`^${escaped(t.cash)} `) }).click();
+  await tap(button(page, t.wallet));
+  await tap(page.getByRole('button', { name: new RegExp(`^${escaped(t.cash)} `) }));
   await heading(page, t.cash).waitFor();
-  await button(page, t.transfer).click();
+  await tap(button(page, t.transfer));
   await heading(page, t.transfer).waitFor();
   await settled(page);
   await check('Transfer');
   await back();
 
-  await button(page, t.order_history).click();
+  await tap(button(page, t.order_history));
   await page.getByRole('heading').last().waitFor();
   await settled(page);
   await check('Order History');
@@ -251,47 +252,48 @@ export async function walkSignedInOthers(opened, t, check, member) {
 /** A game's page, a leaderboard, the nickname and play-limit forms, and the bank forms. */
 export async function walkSignedInForms(opened, t, check, member) {
   const { page } = opened;
-  const back = () => button(page, t.back).last().click();
+  const back = () => tap(button(page, t.back).last());
   await signInFromWelcome(opened, t, member);
 
   // "Lucky Dice" is one of the service's demo games, in every language.
-  await button(page, 'Lucky Dice').click();
+  await tap(button(page, 'Lucky Dice'));
   await heading(page, 'Lucky Dice').waitFor();
   await settled(page);
   await check('Game details');
   await back();
 
-  await button(page, t.leaderboard).first().click();
+  await tap(button(page, t.leaderboard).first());
   await page.locator('[data-testid^="product-"]').first().waitFor({ state: 'detached' });
   // The first board of the list, whatever it is called: a button with a banner and a name.
-  await page
-    .getByRole('button')
-    .filter({ has: page.locator('img'), hasText: /\S/ })
-    .first()
-    .click();
+  await tap(
+    page
+      .getByRole('button')
+      .filter({ has: page.locator('img'), hasText: /\S/ })
+      .first(),
+  );
   await heading(page, t.leaderboard).waitFor();
   await settled(page);
   await check('Leaderboard');
   await back();
 
-  await page.getByTestId('tab-5').click();
-  await button(page, t.setting).click();
-  await button(page, t.change_nickname).click();
+  await tap(page.getByTestId('tab-5'));
+  await tap(button(page, t.setting));
+  await tap(button(page, t.change_nickname));
   await heading(page, t.change_nickname).waitFor();
   await settled(page);
   await check('Change Nickname');
   await back();
-  await button(page, t.play_limits).click();
+  await tap(button(page, t.play_limits));
   await heading(page, t.play_limits).waitFor();
   await settled(page);
   await check('Responsible Play');
   await back();
   await back();
 
-  await button(page, t.bank_account).click();
+  await tap(button(page, t.bank_account));
   await heading(page, t.bank_account).waitFor();
   // The service's own words for a member without a bank account yet.
-  await button(page, 'Add Bank Account').click();
+  await tap(button(page, 'Add Bank Account'));
   await heading(page, t.add_bank_account).waitFor();
   await settled(page);
   await check('Add Bank Account');

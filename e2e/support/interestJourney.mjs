@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 
 import { post } from './journey.mjs';
+import { tap } from './member.mjs';
 
 // The app asks for "today" by the browser's calendar and the service cuts days by its own
 // offset: one zone for both, so a journey near midnight asks for the day it just made.
@@ -27,8 +28,8 @@ export async function cashOf(platform, member) {
 
 /** Home, the profile tab, then the balances: where the cash and interest screens start. */
 export async function openBalances(page) {
-  await page.getByRole('tab', { name: 'Information', exact: true }).click();
-  await page.getByRole('button', { name: 'Wallet', exact: true }).click();
+  await tap(page.getByRole('tab', { name: 'Information', exact: true }));
+  await tap(page.getByRole('button', { name: 'Wallet', exact: true }));
 }
 
 /** A picture of the page for a person to look at, when E2E_SHOTS names a folder. */

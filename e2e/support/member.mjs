@@ -53,3 +53,17 @@ export async function typeInto(locator, text, { expected = text, clear = true } 
   }
   assert.equal(shown, expected, 'the field does not show what the member typed');
 }
+
+/**
+ * Sets a browser date field (`YYYY-MM-DD`) as a member does with the keyboard: a press on the
+ * field, the left arrow back to its first part (the month, in the pages' en-US locale), then
+ * month, day and year typed in turn; the field moves to the next part by itself.
+ */
+export async function typeDate(locator, isoDate) {
+  const [year, month, day] = isoDate.split('-');
+  const keyboard = locator.page().keyboard;
+  await tap(locator);
+  for (let part = 0; part < 2; part += 1) await keyboard.press('ArrowLeft');
+  await keyboard.type(`${month}${day}${year}`);
+  assert.equal(await locator.inputValue(), isoDate, 'the date field does not show the date typed');
+}

@@ -3,10 +3,11 @@
 import assert from 'node:assert/strict';
 
 import { button } from './journey.mjs';
+import { tap } from './member.mjs';
 
 /** The profile tab of "Home". */
 export async function openProfileTab(page) {
-  await page.getByRole('tab', { name: 'Information', exact: true }).click();
+  await tap(page.getByRole('tab', { name: 'Information', exact: true }));
   await button(page, 'Setting').waitFor();
 }
 

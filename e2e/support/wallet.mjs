@@ -3,18 +3,19 @@
 import assert from 'node:assert/strict';
 
 import { button, heading, operator, post } from './journey.mjs';
+import { tap } from './member.mjs';
 
 /** Profile tab → "Wallet" (the balance overview). */
 export async function openBalances(page) {
-  await page.getByRole('tab', { name: 'Information', exact: true }).click();
-  await button(page, 'Wallet').click();
+  await tap(page.getByRole('tab', { name: 'Information', exact: true }));
+  await tap(button(page, 'Wallet'));
   await page.getByRole('button', { name: /^Cash RM/ }).waitFor();
 }
 
 /** Profile tab → balance overview → the wallet screen. */
 export async function openWallet(page) {
   await openBalances(page);
-  await page.getByRole('button', { name: /^Cash RM/ }).click();
+  await tap(page.getByRole('button', { name: /^Cash RM/ }));
   await heading(page, 'Cash').waitFor();
 }
 
