@@ -3,7 +3,7 @@
 // with E2E_DIST naming an existing build, that build is used as it is (and kept).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { exportWeb } from '../scripts/export-web.mjs';
@@ -11,6 +11,11 @@ import { exportWeb } from '../scripts/export-web.mjs';
 const root = resolve(import.meta.dirname, '..');
 const words = process.argv.slice(2);
 const reuse = process.env.E2E_DIST;
+// Each journey file starts its own member service, app server and Chromium on free ports, so
+// files run side by side: one file per four cores (each brings three busy processes), four at most.
+const concurrency =
+  Number(process.env.E2E_CONCURRENCY) ||
+  Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4)));
 const distDir = reuse ?? mkdtempSync(join(tmpdir(), 'merrowgate-web-'));
 let status = 1;
 try {
@@ -24,7 +29,7 @@ try {
     .map((name) => join('e2e', name));
   const result = spawnSync(
     process.execPath,
-    ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+    ['--test', `--test-concurrency=${concurrency}`, '--test-reporter=spec', ...files],
     { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_DIST: distDir } },
   );
   status = result.status ?? 1;
