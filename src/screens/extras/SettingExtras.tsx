@@ -23,6 +23,15 @@ import { popToast } from '../../core/toast';
 import { localAuth } from '../../platform/localAuth';
 import { SettingCard } from '../profile/components/SettingCard';
 
+/*
+ * The switch's track when off. Without one the off switch is only its dark thumb on the row, a
+ * stray dot; this grey reads at 3:1 on the accent-tinted row and the thumb at 4:1 on it.
+ */
+export const SWITCH_OFF_TRACK = '#8A8F94';
+// The browser's switch takes the thumb of the on state from a prop of its own; phones use
+// `thumbColor` for both states.
+const BROWSER_ON_THUMB = { activeThumbColor: MainColor } as object;
+
 export type SettingExtrasProps = { navigation: NativeStackNavigationProp<ParamListBase> };
 
 /**
@@ -83,8 +92,10 @@ export function SettingExtras({ navigation }: SettingExtrasProps) {
           disabled={isBusy || !biometric.loaded}
           onValueChange={(next) => void onToggle(next)}
           accessibilityLabel={strings('biometric_unlock')}
-          trackColor={{ true: SecondaryColor }}
+          trackColor={{ false: SWITCH_OFF_TRACK, true: SecondaryColor }}
+          ios_backgroundColor={SWITCH_OFF_TRACK}
           thumbColor={MainColor}
+          {...BROWSER_ON_THUMB}
           testID="biometric-switch"
         />
       </View>
