@@ -197,6 +197,7 @@ export const bm: StringTable = {
   top_up_left_times: 'Baki kali: (Tanpa had)',
   order_history: 'Sejarah Pesanan',
   withdraw_history: 'Sejarah Pengeluaran',
+  no_orders_yet: 'Tiada pesanan lagi',
   no_bank_account_added: 'Sila pautkan sekurang-kurangnya satu akaun bank',
   minimum_withdraw: 'Minimum: ',
   maximum_withdraw: 'Maksimum: ',

@@ -195,6 +195,7 @@ export const ch: StringTable = {
   top_up_left_times: '剩余次数: (无限制)',
   order_history: '订单记录',
   withdraw_history: '提现记录',
+  no_orders_yet: '暂无订单',
   no_bank_account_added: '请至少绑定一个银行账户',
   minimum_withdraw: '最低: ',
   maximum_withdraw: '最高: ',

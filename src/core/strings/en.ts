@@ -196,6 +196,7 @@ export const en = {
   top_up_left_times: 'Remaining times: (Unlimited)',
   order_history: 'Order History',
   withdraw_history: 'Withdraw History',
+  no_orders_yet: 'No orders yet',
   no_bank_account_added: 'Please bind at least one bank account',
   minimum_withdraw: 'Minimum: ',
   maximum_withdraw: 'Maximum: ',

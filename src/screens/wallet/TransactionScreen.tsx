@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MainFlowHeaderContainerNoFeedback, OrderHistoryCard } from '../../components';
+import { HistoryList } from '../../components/HistoryList';
 import { secondaryTint } from '../../components/tint';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { LanguageText } from '../../core/LanguageText';
@@ -126,10 +127,11 @@ export default function TransactionScreen({ navigation, expiredToken_logout }: S
             {tabButton(2, strings('top_up_history'))}
           </View>
           {tab === 1 ? (
-            <FlatList
-              data={withdrawOrders}
-              keyExtractor={(order, index) => `${amountText(order?.transaction_id)}:${index}`}
-              renderItem={({ item }) => (
+            <HistoryList
+              rows={withdrawOrders}
+              keyOf={(order, index) => `${amountText(order?.transaction_id)}:${index}`}
+              emptyText={strings('no_orders_yet')}
+              renderRow={(item) => (
                 <Pressable onPress={() => openWithdraw(item)} accessibilityRole="button">
                   <OrderHistoryCard
                     title={WITHDRAW}
@@ -141,10 +143,11 @@ export default function TransactionScreen({ navigation, expiredToken_logout }: S
               )}
             />
           ) : (
-            <FlatList
-              data={topUpOrders}
-              keyExtractor={(order, index) => `${amountText(order?.topup_id)}:${index}`}
-              renderItem={({ item }) => (
+            <HistoryList
+              rows={topUpOrders}
+              keyOf={(order, index) => `${amountText(order?.topup_id)}:${index}`}
+              emptyText={strings('no_orders_yet')}
+              renderRow={(item) => (
                 <Pressable onPress={() => openTopUp(item)} accessibilityRole="button">
                   <OrderHistoryCard
                     title={TOP_UP}

@@ -61,6 +61,11 @@ const WITHDRAWALS = [
   },
 ];
 
+const emptyList = (field: string): ScriptedReply => ({
+  status: 200,
+  body: { response: { [field]: [] } },
+});
+
 type Replies = Partial<
   Record<'topUps' | 'withdrawals' | 'cancelTopUp' | 'cancelWithdraw', ScriptedReply>
 >;
@@ -123,6 +128,23 @@ describe('order history', () => {
     expect(screen.getByText('2026-12-30 10:00:00')).toBeTruthy();
     expect(screen.queryByText('2026-12-30 11:00:00')).toBeNull();
     expect(requests).toHaveLength(4);
+  });
+
+  it.each([
+    ['withdrawal', 'Withdraw History', { withdrawals: emptyList('withdrawHistory') }],
+    ['top-up', 'Top Up History', { topUps: emptyList('topUpHistory') }],
+  ] as const)('says so when the %s tab has no orders', async (_kind, tabName, replies) => {
+    renderOrders(replies);
+    await screen.findByRole('tab', { name: 'Withdraw History' });
+    fireEvent.press(screen.getByRole('tab', { name: tabName }));
+    expect(screen.getByText('No orders yet')).toBeTruthy();
+    // The other tab keeps its rows.
+    fireEvent.press(
+      screen.getByRole('tab', {
+        name: tabName === 'Withdraw History' ? 'Top Up History' : 'Withdraw History',
+      }),
+    );
+    expect(screen.queryByText('No orders yet')).toBeNull();
   });
 
   it.each(MALFORMED)('stays busy without a crash when the orders are %s', async (_case, reply) => {
