@@ -9,6 +9,7 @@ import { usePinPrompt } from '../../core/usePinPrompt';
 import { useServiceCall } from '../../core/useServiceCall';
 import { createInterestAccount } from '../../services/interestService';
 import { AmountForm } from './AmountForm';
+import { toastInterestFailure } from './failureToast';
 import { callbackParam } from './routeParams';
 
 /**
@@ -27,7 +28,7 @@ export default function CreateInterestScreen({
 
   const open = () =>
     run(() => createInterestAccount(sessionStore.getState().authToken, amount), {
-      toastMsg: true,
+      onFailure: toastInterestFailure,
       onSuccess: () => {
         callbackParam(route.params, 'onGoBack')?.();
         navigation.goBack();

@@ -9,6 +9,7 @@ import { usePinPrompt } from '../../core/usePinPrompt';
 import { useServiceCall } from '../../core/useServiceCall';
 import { partialWithdrawInterestAccount } from '../../services/interestService';
 import { AmountForm } from './AmountForm';
+import { toastInterestFailure } from './failureToast';
 import { callbackParam } from './routeParams';
 
 /**
@@ -34,7 +35,7 @@ export default function PartialWithdrawScreen({
     run(
       () => partialWithdrawInterestAccount(sessionStore.getState().authToken, accountKey, typed),
       {
-        toastMsg: true,
+        onFailure: toastInterestFailure,
         onSuccess: () => {
           callbackParam<[string]>(route.params, 'onGoBack')?.(typed);
           navigation.goBack();

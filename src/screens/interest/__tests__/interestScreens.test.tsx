@@ -92,6 +92,26 @@ const type = (label: string, text: string) =>
 const requestsTo = (requests: RecordedRequest[], path: string) =>
   requests.filter((request) => request.url.endsWith(path));
 
+const TRY_AGAIN = 'Error, please try again.';
+
+/**
+ * How opening an account and a partial withdrawal answer a failure: only a refusal (400) shows the
+ * service's words; another status gets the plain "try again", whatever its body says.
+ */
+const FAILURES: [string, ScriptedReply, string[]][] = [
+  [
+    'a refusal',
+    { status: 400, body: { msg: 'Cash balance not enough.' } },
+    ['Cash balance not enough.'],
+  ],
+  ['a refusal without words', { status: 400, body: {} }, [TRY_AGAIN]],
+  ['a 500 with a message', { status: 500, body: { msg: 'database unavailable' } }, [TRY_AGAIN]],
+  ['a 500 without JSON', { status: 500, text: 'Internal Server Error' }, [TRY_AGAIN]],
+  ['a 403 with a message', { status: 403, body: { msg: 'Forbidden' } }, [TRY_AGAIN]],
+  ['an HTML page', { status: 200, text: '<html>Bad gateway</html>' }, [TRY_AGAIN]],
+  ['no reply', 'no reply', []],
+];
+
 describe('the interest account list', () => {
   it('shows only running accounts, with amount, balance and the countdown in hours', async () => {
     const { requests } = scriptFetch(
@@ -231,26 +251,20 @@ describe('opening an account', () => {
     await waitFor(() => expect(requestsTo(requests, 'interest/interestAccount')).toHaveLength(2));
   });
 
-  it.each<[string, ScriptedReply, string[]]>([
-    [
-      'a refusal',
-      { status: 400, body: { msg: 'Cash balance not enough.' } },
-      ['Cash balance not enough.'],
-    ],
-    ['no reply', 'no reply', []],
-    ['an HTML page', { status: 200, text: '<html>Bad gateway</html>' }, []],
-    ['a 500 without JSON', { status: 500, text: 'Internal Server Error' }, []],
-  ])('after %s stays with the amount and the button usable', async (_, reply, toasts) => {
-    const { requests, routeNames } = await openCreate({ 'interest/openInterestAccount': reply });
-    type('Deposit (RM)', '5000');
-    press('Next');
-    pressKeys(PIN);
-    await waitFor(() => expect(requestsTo(requests, 'openInterestAccount')).toHaveLength(1));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Next' })).not.toBeDisabled());
-    expect(fakeToast.shown).toEqual(toasts);
-    expect(routeNames()).toEqual(['AllBalance', 'Interest', 'CreateInterest']);
-    expect(screen.getByLabelText('Deposit (RM)').props.value).toBe('5000');
-  });
+  it.each(FAILURES)(
+    'after %s stays with the amount and the button usable',
+    async (_, reply, toasts) => {
+      const { requests, routeNames } = await openCreate({ 'interest/openInterestAccount': reply });
+      type('Deposit (RM)', '5000');
+      press('Next');
+      pressKeys(PIN);
+      await waitFor(() => expect(requestsTo(requests, 'openInterestAccount')).toHaveLength(1));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Next' })).not.toBeDisabled());
+      expect(fakeToast.shown).toEqual(toasts);
+      expect(routeNames()).toEqual(['AllBalance', 'Interest', 'CreateInterest']);
+      expect(screen.getByLabelText('Deposit (RM)').props.value).toBe('5000');
+    },
+  );
 });
 
 describe('account details', () => {
@@ -310,6 +324,27 @@ describe('account details', () => {
     await screen.findByRole('button', { name: 'Interest 7' });
     expect(requestsTo(requests, 'interest/interestAccount')).toHaveLength(1);
   });
+
+  it.each(FAILURES)(
+    'after %s stays on the withdrawal with the amount, and the balance unchanged',
+    async (_, reply, toasts) => {
+      const { requests } = await openDetails({ 'interest/partialWithdraw': reply });
+      press('Partial Withdraw');
+      await screen.findByRole('header', { name: 'Interest withdraw' });
+      type('Withdraw (RM)', '500');
+      press('Next');
+      pressKeys(PIN);
+      await waitFor(() => expect(requestsTo(requests, 'partialWithdraw')).toHaveLength(1));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Next' })).not.toBeDisabled());
+      expect(fakeToast.shown).toEqual(toasts);
+      expect(screen.getByLabelText('Withdraw (RM)').props.value).toBe('500');
+      press('Back');
+      await screen.findByRole('header', { name: 'Interest 7' });
+      expect(screen.getByTestId('interest-balance')).toHaveTextContent(
+        'Balance         : RM100.00',
+      );
+    },
+  );
 
   it('shows the refusal of a partial withdrawal and keeps the balance', async () => {
     await openDetails({
