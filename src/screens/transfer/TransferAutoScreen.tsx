@@ -4,17 +4,21 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { MainFlowHeaderContainer } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { LanguageText } from '../../core/LanguageText';
-import { useStrings } from '../../core/localization';
+import { messageOf } from '../../core/api/client';
+import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { sessionStore } from '../../core/stores';
+import { popToast } from '../../core/toast';
 import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import { FontMainColor, MainColor } from '../../core/theme/palette';
-import { useServiceCalls } from '../../core/useServiceCall';
+import { failureStatus, useServiceCalls } from '../../core/useServiceCall';
 import { checkMember } from '../../services/transferService';
 import { onGoBackOf } from '../account/callbackParams';
 import { TransferAmountFields } from './TransferAmountFields';
 import { recipientOf, type Recipient } from './transferRules';
 import { useMemberTransfer } from './useMemberTransfer';
+
+const NO_SUCH_MEMBER = 400;
 
 /** Pays the member whose code was scanned; the user name came from the code. */
 export default function TransferAutoScreen({
@@ -43,6 +47,12 @@ export default function TransferAutoScreen({
     void runCheck(() => checkMember(sessionStore.getState().authToken, username), {
       // Any failure, a reply naming nobody included, leaves "User not found".
       onSuccess: (reply) => setRecipient(recipientOf(reply)),
+      onFailure: (error) => {
+        // As on the manual search: the service says why (no such member, or the member's own
+        // code), and its words win.
+        if (failureStatus(error) === NO_SUCH_MEMBER)
+          popToast(messageOf(error) ?? t('no_user_found'));
+      },
     }).finally(() => setChecking(false));
   }, [runCheck, username]);
 

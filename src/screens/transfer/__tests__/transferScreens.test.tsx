@@ -177,19 +177,27 @@ describe('the scanner', () => {
 });
 
 describe('paying a scanned member', () => {
-  it.each<[string, ScriptedReply]>([
-    ['a refusal', { status: 400, body: { msg: 'User not found' } }],
-    ['no reply', 'no reply'],
-    ['an HTML page', { status: 200, text: '<html>oops</html>' }],
-    ['a reply without the member', { status: 200, body: { response: { self: {} } } }],
-    ['a 500 without JSON', { status: 500, text: 'Internal Server Error' }],
-  ])('shows "User not found" after %s', async (_, reply) => {
+  it.each<[string, ScriptedReply, string[]]>([
+    ['a refusal', { status: 400, body: { msg: 'User not found' } }, ['User not found']],
+    [
+      'a refusal of the own code',
+      { status: 400, body: { msg: 'You cannot transfer to yourself.' } },
+      ['You cannot transfer to yourself.'],
+    ],
+    ['a refusal without text', { status: 400, text: '' }, ['User not found']],
+    ['no reply', 'no reply', []],
+    ['an HTML page', { status: 200, text: '<html>oops</html>' }, []],
+    ['a reply without the member', { status: 200, body: { response: { self: {} } } }, []],
+    ['a 500 without JSON', { status: 500, text: 'Internal Server Error' }, []],
+  ])('shows "User not found" after %s', async (_, reply, toasts) => {
     scriptFetch({ 'user/searchMember': reply });
     renderFlow('TransferCamera');
     await scanned('ref=');
     await screen.findByText('User not found');
     expect(screen.queryByTestId('transfer-checking')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    // Only the service's "no such member" is also said in a toast.
+    expect(fakeToast.shown).toEqual(toasts);
   });
 
   it('sends an empty name from a code that ends at its marker', async () => {
