@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { LanguageText } from '../core/LanguageText';
 import { fontDimen, HeightDimen } from '../core/theme/dimens';
 import { FontMainColor, FontSecondaryColor, SecondaryColor } from '../core/theme/palette';
+import { pressOnKeys, SPACE } from './keyActivation';
 import { useScaledStyles } from './useScaledStyles';
 
 export type AgreeCheckBoxProps = {
@@ -26,6 +27,8 @@ export function AgreeCheckBox({ value, onCheck, label }: AgreeCheckBoxProps) {
       accessibilityState={{ checked: value }}
       // The browser build takes the checked state only from the ARIA property.
       aria-checked={value}
+      // Space ticks a check box; the browser build presses with Enter only.
+      onKeyDown={pressOnKeys(SPACE, () => onCheck(!value))}
       hitSlop={HeightDimen(6)}
       style={styles.row}
     >

@@ -35,7 +35,13 @@ export function DateModal({ isShow, label, onClose }: DateModalProps) {
       <LanguageText accessibilityRole="header" style={styles.title}>
         {label}
       </LanguageText>
-      <DateWheel value={date} onChange={setDate} visible={isShow} style={styles.wheel} />
+      <DateWheel
+        value={date}
+        onChange={setDate}
+        visible={isShow}
+        style={styles.wheel}
+        accessibilityLabel={label}
+      />
       <View style={styles.button}>
         <TextButton label={SELECT} size={4} onPress={() => onClose(toDateText(date))} />
       </View>

@@ -2,13 +2,17 @@ import { Image, StyleSheet, TextInput, View, type TextInputProps } from 'react-n
 
 import { LanguageText } from '../core/LanguageText';
 import { fontDimen, HeightDimen } from '../core/theme/dimens';
-import { FontMainColor, MainColor } from '../core/theme/palette';
+import { FontMainColor, FontSecondaryColor, MainColor } from '../core/theme/palette';
 import { Images } from '../Resources/Images';
 import { fieldGrey, placeholderGrey } from './tint';
 import { useScaledStyles } from './useScaledStyles';
 
 // Every field hands the screen the whole text after each change and limits nothing: the screen
 // owns the value and its rules.
+
+// Where the placeholder is a field's only label it must read as text does (4.5:1 on the field
+// grey), not as the faint hint beside a titled field.
+const LABEL_PLACEHOLDER_COLOUR = FontSecondaryColor;
 
 /** Offered to the platform instead of saved passwords, which members must not be pushed to reuse. */
 const oneTimeCodeHint = {
@@ -58,7 +62,7 @@ export function NormalTextInput(props: NormalTextInputProps) {
       <TextInput
         style={styles.entry}
         placeholder={placeholder}
-        placeholderTextColor={placeholderGrey}
+        placeholderTextColor={LABEL_PLACEHOLDER_COLOUR}
         accessibilityLabel={placeholder}
         onChangeText={onChangeText}
         // An empty value leaves the field showing what the member typed rather than clearing it.
@@ -90,7 +94,7 @@ export function PasswordTextInput({
       <TextInput
         style={styles.entry}
         placeholder={placeholder}
-        placeholderTextColor={placeholderGrey}
+        placeholderTextColor={LABEL_PLACEHOLDER_COLOUR}
         accessibilityLabel={placeholder}
         onChangeText={onChangeText}
         value={value ? value : undefined}

@@ -40,7 +40,7 @@ function AndroidDateDialog({ value, onChange, onCancel, visible = true }: DateWh
 }
 
 function DateWheel(props: DateWheelProps) {
-  const { value, onChange, visible = true, style, testID } = props;
+  const { value, onChange, visible = true, style, testID, accessibilityLabel } = props;
   const change = useLatestCallback(onChange);
   if (Platform.OS === 'android') return <AndroidDateDialog {...props} />;
   if (!visible) return null;
@@ -51,6 +51,7 @@ function DateWheel(props: DateWheelProps) {
       display="spinner"
       style={style}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       onChange={(event: DateTimePickerEvent, date?: Date) => {
         if (event.type === 'set' && date) change(date);
       }}

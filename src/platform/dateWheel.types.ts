@@ -12,6 +12,8 @@ export type DateWheelProps = {
   visible?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a screen reader calls the field; the dialog's title says which day it is for. */
+  accessibilityLabel?: string;
 };
 
 export type DateWheelContract = {

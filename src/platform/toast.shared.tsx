@@ -1,10 +1,24 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import Toast from 'react-native-toast-message';
+import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
 
 const VISIBLE_MS = 2000;
 // Lets a toast slide out before the next one comes in on the same host.
 const GAP_MS = 300;
 const TOP_OFFSET = 48;
+
+/**
+ * A toast only says something; pressing it does nothing. So it is never a keyboard stop (the
+ * library's container stays mounted, slid off screen, between toasts), and once it has slid
+ * away screen readers no longer find its old words.
+ */
+const config: ToastConfig = {
+  info: (params) => (
+    <InfoToast
+      {...params}
+      touchableContainerProps={{ focusable: false, 'aria-hidden': !params.isVisible }}
+    />
+  ),
+};
 
 /** The toast on screen now, so it can move when the host it is drawn on goes away. */
 let current: { text: string; until: number; onHidden: () => void } | undefined;
@@ -75,7 +89,9 @@ function LibraryHost() {
     },
     [],
   );
-  return <Toast position="top" visibilityTime={VISIBLE_MS} topOffset={TOP_OFFSET} />;
+  return (
+    <Toast position="top" visibilityTime={VISIBLE_MS} topOffset={TOP_OFFSET} config={config} />
+  );
 }
 
 /** The root's host: draws whenever no sheet is up. */

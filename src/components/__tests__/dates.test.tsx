@@ -1,8 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { todayText } from '../../core/dateText';
+import { t } from '../../core/localization';
+import { set_language } from '../../core/stores/preferenceStore';
+import { resetAppState } from '../../testing/appState';
 import { fakeDateWheel } from '../../platform/testing/dateWheel';
 import { DateInput } from '../DateInput';
+import { DateModal } from '../DateModal';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
@@ -31,5 +35,19 @@ describe('DateInput', () => {
     press('From Date: 2031-01-09');
     press('Select');
     expect(setFrom).toHaveBeenLastCalledWith('2031-01-09');
+  });
+});
+
+describe('the date field of a date dialog', () => {
+  beforeEach(resetAppState);
+
+  it.each([
+    ['en', 'Pick Date'],
+    ['ch', '选择日期'],
+    ['bm', 'Pilih Tarikh'],
+  ] as const)("is named by the dialog's title (%s)", async (language, title) => {
+    await set_language(language);
+    await render(<DateModal isShow label={t('pick_date')} onClose={() => undefined} />);
+    expect(screen.getByLabelText(title)).toBe(screen.getByTestId('date-wheel'));
   });
 });

@@ -245,4 +245,10 @@ export const bm: StringTable = {
     'Tiada jawapan diterima, jadi pemindahan ini mungkin telah berjaya. Semak sejarah dompet anda sebelum mencuba lagi.',
   game_page: 'Permainan',
   loading: 'Memuatkan',
+  copy: 'Salin',
+  qr_code: 'Kod QR',
+  close: 'Tutup',
+  avatar: 'Avatar',
+  share: 'Kongsi',
+  balance: 'Baki',
 };

@@ -240,4 +240,10 @@ export const ch: StringTable = {
   transfer_outcome_unknown: '未收到回复，此笔转账可能已经完成。请先查看钱包记录，再决定是否重试。',
   game_page: '游戏',
   loading: '加载中',
+  copy: '复制',
+  qr_code: '二维码',
+  close: '关闭',
+  avatar: '头像',
+  share: '分享',
+  balance: '余额',
 };

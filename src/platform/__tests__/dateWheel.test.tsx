@@ -125,3 +125,23 @@ describe("Android's date dialog", () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the browser date field', () => {
+  const { DateWheel: BrowserDateWheel } =
+    jest.requireActual<typeof import('../dateWheel.web')>('../dateWheel.web');
+
+  it('carries the name it is given, which the dialog takes from its title', async () => {
+    const view = await render(
+      <BrowserDateWheel
+        value={new Date(2024, 2, 5)}
+        onChange={() => undefined}
+        accessibilityLabel="Pick Date"
+      />,
+    );
+    const field = view.UNSAFE_root.findByType('input' as never);
+    expect(field.props).toMatchObject({
+      type: 'date',
+      'aria-label': 'Pick Date',
+    });
+  });
+});

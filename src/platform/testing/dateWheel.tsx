@@ -9,7 +9,13 @@ export const fakeDateWheel = (() => {
   function DateWheel(props: DateWheelProps) {
     mounted.useRegister(props);
     if (props.visible === false) return null;
-    return <View testID={props.testID ?? 'date-wheel'} style={props.style} />;
+    return (
+      <View
+        testID={props.testID ?? 'date-wheel'}
+        style={props.style}
+        accessibilityLabel={props.accessibilityLabel}
+      />
+    );
   }
   const contract: DateWheelContract = { DateWheel };
   return {

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { ENTER, pressOnKeys } from '../../components/keyActivation';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { LanguageText } from '../../core/LanguageText';
 import { fontDimen, HeightDimen } from '../../core/theme/dimens';
@@ -24,6 +25,8 @@ export function TextLink({ label, accessibilityLabel, disabled = false, onPress 
       accessibilityRole="link"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled }}
+      // A drawn link is not one to the browser: Enter must be answered here.
+      onKeyDown={pressOnKeys(ENTER, () => disabled || onPress())}
       hitSlop={HeightDimen(8)}
       style={({ pressed }) => pressed && styles.pressed}
     >

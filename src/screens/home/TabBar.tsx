@@ -87,7 +87,7 @@ export function TabBar({ onUpdateSelection }: TabBarProps) {
           onPress={() => press(QR_BUTTON)}
           accessibilityRole="button"
           // Named as the sheet names its code picture; "QR Transfer" is the sheet's own button.
-          accessibilityLabel="QR code"
+          accessibilityLabel={t('qr_code')}
           testID="tab-3"
           style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}
         >

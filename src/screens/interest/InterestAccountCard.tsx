@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { LanguageText } from '../../core/LanguageText';
 import { useStrings } from '../../core/localization';
+import { spokenName } from '../../core/spokenName';
 import { fontDimen, HeightDimen } from '../../core/theme/dimens';
 import { FontMainColor, FontSecondaryColor, SecondaryColor } from '../../core/theme/palette';
 import { Images } from '../../Resources/Images';
@@ -38,6 +39,7 @@ export function InterestAccountCard({
   const strings = useStrings();
   const styles = useScaledStyles(buildStyles);
   if (status !== RUNNING) return null;
+  const hours = `${countdownHours(countdownHour)} ${strings('hours')}`;
   return (
     <View style={styles.row}>
       <LanguageText style={styles.name} numberOfLines={1}>
@@ -46,7 +48,13 @@ export function InterestAccountCard({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        // Everything the card shows, its balance label in the member's language.
+        accessibilityLabel={spokenName(
+          name,
+          `RM${amount}`,
+          `${strings('balance')} RM${balance}`,
+          hours,
+        )}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
         <View style={styles.amounts}>
@@ -59,9 +67,7 @@ export function InterestAccountCard({
         </View>
         <View style={styles.side}>
           <View style={styles.badge}>
-            <LanguageText style={styles.badgeText}>
-              {`${countdownHours(countdownHour)} ${strings('hours')}`}
-            </LanguageText>
+            <LanguageText style={styles.badgeText}>{hours}</LanguageText>
           </View>
           <Image source={Images.icon_nextP} style={styles.next} resizeMode="contain" />
         </View>

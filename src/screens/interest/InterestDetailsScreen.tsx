@@ -9,7 +9,12 @@ import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { sessionStore } from '../../core/stores';
 import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
-import { FontMainColor, FontSecondaryColor, MainColor } from '../../core/theme/palette';
+import {
+  AlertTextColor,
+  FontMainColor,
+  FontSecondaryColor,
+  MainColor,
+} from '../../core/theme/palette';
 import { popToast } from '../../core/toast';
 import { usePinPrompt } from '../../core/usePinPrompt';
 import { useServiceCall } from '../../core/useServiceCall';
@@ -163,5 +168,5 @@ const buildStyles = () =>
       justifyContent: 'center',
       marginVertical: HeightDimen(10),
     },
-    remove: { color: '#E53935', fontSize: fontDimen(14), textDecorationLine: 'underline' },
+    remove: { color: AlertTextColor, fontSize: fontDimen(14), textDecorationLine: 'underline' },
   });

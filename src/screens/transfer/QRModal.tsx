@@ -61,7 +61,7 @@ export function QRModal({ isShow, onBackPress, onTransfer }: QRModalProps) {
             <Image
               source={avatarSource}
               style={styles.avatar}
-              accessibilityLabel="avatar"
+              accessibilityLabel={strings('avatar')}
               testID="qr-sheet-avatar"
             />
           )}
@@ -75,7 +75,7 @@ export function QRModal({ isShow, onBackPress, onTransfer }: QRModalProps) {
               source={codeSource}
               style={styles.code}
               resizeMode="contain"
-              accessibilityLabel="QR code"
+              accessibilityLabel={strings('qr_code')}
               testID="qr-sheet-code"
             />
           )}
@@ -100,7 +100,7 @@ export function QRModal({ isShow, onBackPress, onTransfer }: QRModalProps) {
         <Pressable
           onPress={onBackPress}
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={strings('close')}
           hitSlop={HeightDimen(10)}
           style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
         >

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MainFlowHeaderContainer } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { LanguageText } from '../../core/LanguageText';
+import { spokenName } from '../../core/spokenName';
 import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { sessionStore, useSession } from '../../core/stores';
@@ -64,7 +65,13 @@ export default function BankAccScreen({ navigation, expiredToken_logout }: Scree
             <Pressable
               onPress={() => open('EditBank')}
               accessibilityRole="button"
-              accessibilityLabel={strings('edit_bank_account')}
+              // What pressing it does, then which account it is, as the card shows it.
+              accessibilityLabel={spokenName(
+                strings('edit_bank_account'),
+                amountText(bankOf(banks, bankId)?.bank_name),
+                bankName,
+                maskedAccountNo(bankAccountNo),
+              )}
               style={({ pressed }) => [styles.card, pressed && styles.pressed]}
               testID="bank-account-card"
             >

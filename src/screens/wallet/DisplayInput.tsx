@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { LanguageText } from '../../core/LanguageText';
-import { t } from '../../core/localization';
+import { t, useStrings } from '../../core/localization';
 import { fontDimen, HeightDimen } from '../../core/theme/dimens';
 import { FontMainColor, FontSecondaryColor } from '../../core/theme/palette';
 import { popToast } from '../../core/toast';
@@ -14,6 +14,7 @@ export type DisplayInputProps = { title: string; value: string };
 /** A value the member copies into the banking app, exactly as shown. */
 export function DisplayInput({ title, value }: DisplayInputProps) {
   const styles = useScaledStyles(buildStyles);
+  const strings = useStrings();
   const onCopy = async () => {
     // Only a copy that happened is reported as one.
     if (await copyText(value)) popToast(t('copied'));
@@ -29,7 +30,8 @@ export function DisplayInput({ title, value }: DisplayInputProps) {
       <Pressable
         onPress={() => void onCopy()}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        // The button copies; the field it copies from is said after it.
+        accessibilityLabel={`${strings('copy')}: ${title}`}
         hitSlop={HeightDimen(10)}
       >
         <Image source={Images.icon_copy} style={styles.icon} resizeMode="contain" />

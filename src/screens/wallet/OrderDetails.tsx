@@ -104,7 +104,7 @@ export function OrderDetails({
           <Pressable
             onPress={() => void takeScreenShot()}
             accessibilityRole="button"
-            accessibilityLabel="share"
+            accessibilityLabel={strings('share')}
             hitSlop={HeightDimen(10)}
             style={styles.share}
           >

@@ -31,7 +31,7 @@ export default function PaymentSuccessScreen({ navigation, route }: ScreenProps)
       title={strings('wallet')}
       withIcon
       iconSRC={Images.share}
-      iconLabel="share"
+      iconLabel={strings('share')}
       iconOnPressed={() => void takeScreenShot()}
     >
       <View style={styles.body}>

@@ -1,3 +1,4 @@
+import { spokenName } from '../../../core/spokenName';
 import { shown } from '../game/credit';
 
 /** Money that left the wallet: the service sends it with a leading minus, as text or a number. */
@@ -13,7 +14,6 @@ export function isDebit(amount: unknown): boolean {
 export function walletRowName(
   item: { title: unknown; amount: unknown; date: unknown },
   unit: string,
-) {
-  const amount = [shown(item.amount), unit].filter((part) => part !== '').join(' ');
-  return [shown(item.title), amount, shown(item.date)].filter((part) => part !== '').join(', ');
+): string {
+  return spokenName(shown(item.title), `${shown(item.amount)} ${unit}`, shown(item.date));
 }

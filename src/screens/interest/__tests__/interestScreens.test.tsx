@@ -123,7 +123,7 @@ describe('the interest account list', () => {
     );
     renderInterest();
 
-    const card = await screen.findByRole('button', { name: 'Interest 7' });
+    const card = await screen.findByRole('button', { name: /^Interest 7, / });
     expect(within(card).getByText('RM100.00')).toBeTruthy();
     expect(within(card).getByText('Balance: RM100.5')).toBeTruthy();
     expect(within(card).getByText('2 Hours')).toBeTruthy();
@@ -144,7 +144,7 @@ describe('the interest account list', () => {
   ])('rounds a countdown of %p minutes to "%s"', async (minutes, badge) => {
     scriptFetch(accountsReply(account({ countdownHour: minutes })));
     renderInterest();
-    const card = await screen.findByRole('button', { name: 'Interest 7' });
+    const card = await screen.findByRole('button', { name: /^Interest 7, / });
     expect(within(card).getByText(badge)).toBeTruthy();
   });
 
@@ -164,7 +164,7 @@ describe('the interest account list', () => {
     signIn(level);
     scriptFetch(accountsReply(account()));
     renderInterest();
-    await screen.findByRole('button', { name: 'Interest 7' });
+    await screen.findByRole('button', { name: /^Interest 7, / });
     expect(screen.queryByRole('button', { name: 'Create Interest' }) !== null).toBe(shown);
   });
 
@@ -182,7 +182,7 @@ describe('the interest account list', () => {
 
     scriptFetch(accountsReply(account()));
     fireEvent.press(screen.getByText('Error, please try again.'));
-    await screen.findByRole('button', { name: 'Interest 7' });
+    await screen.findByRole('button', { name: /^Interest 7, / });
     expect(requests).toHaveLength(1);
   });
 
@@ -201,13 +201,13 @@ describe('the interest account list', () => {
   it('tells the opener on header back, but not on the hardware back key', async () => {
     scriptFetch(accountsReply(account()));
     const { navigation, routeNames } = renderInterest();
-    await screen.findByRole('button', { name: 'Interest 7' });
+    await screen.findByRole('button', { name: /^Interest 7, / });
     act(() => navigation.goBack());
     await waitFor(() => expect(routeNames()).toEqual(['AllBalance']));
     expect(onListLeft).not.toHaveBeenCalled();
 
     press('open interest');
-    await screen.findByRole('button', { name: 'Interest 7' });
+    await screen.findByRole('button', { name: /^Interest 7, / });
     press('Back');
     await waitFor(() => expect(routeNames()).toEqual(['AllBalance']));
     expect(onListLeft).toHaveBeenCalledWith(true);
@@ -276,7 +276,7 @@ describe('account details', () => {
       ...replies,
     });
     const utils = renderInterest();
-    press(await screen.findByRole('button', { name: 'Interest 7' }).then(() => 'Interest 7'));
+    fireEvent.press(await screen.findByRole('button', { name: /^Interest 7, / }));
     await screen.findByRole('header', { name: 'Interest 7' });
     return { ...script, ...utils };
   }
@@ -321,7 +321,7 @@ describe('account details', () => {
     const { requests, routeNames } = await openDetails();
     press('Back');
     await waitFor(() => expect(routeNames()).toEqual(['AllBalance', 'Interest']));
-    await screen.findByRole('button', { name: 'Interest 7' });
+    await screen.findByRole('button', { name: /^Interest 7, / });
     expect(requestsTo(requests, 'interest/interestAccount')).toHaveLength(1);
   });
 

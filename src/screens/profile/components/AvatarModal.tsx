@@ -101,7 +101,7 @@ export function AvatarModal({ isShow, updateAvatar, expiredToken_logout }: Avata
                 onPress={() => setSelected(index)}
                 disabled={isLoading}
                 accessibilityRole="button"
-                accessibilityLabel={`avatar ${index + 1}`}
+                accessibilityLabel={`${strings('avatar')} ${index + 1}`}
                 accessibilityState={{ selected: index === selected, disabled: isLoading }}
                 style={[styles.cell, index === selected && styles.selected]}
               >

@@ -135,7 +135,7 @@ describe('top-up form', () => {
   it('copies exactly the account number shown', async () => {
     renderTopUp();
     await chooseBank();
-    press('Account No.');
+    press('Copy: Account No.');
     await waitFor(() => expect(fakeToast.shown).toEqual(['Copied to clipboard']));
     expect(fakeClipboard.current).toBe('5140-2231-9087');
   });
@@ -144,7 +144,7 @@ describe('top-up form', () => {
     fakeClipboard.state.failing = true;
     renderTopUp();
     await chooseBank();
-    press('Account No.');
+    press('Copy: Account No.');
     await settle();
     expect(fakeClipboard.copied).toEqual([]);
     expect(fakeToast.shown).toEqual([]);

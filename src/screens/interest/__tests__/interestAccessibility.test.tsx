@@ -1,0 +1,51 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { set_language } from '../../../core/stores/preferenceStore';
+import { contrastRatio } from '../../../core/theme/contrast';
+import { resetAppState } from '../../../testing/appState';
+import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { InterestAccountCard } from '../InterestAccountCard';
+import InterestDetailsScreen from '../InterestDetailsScreen';
+
+beforeEach(resetAppState);
+
+describe('an interest account card', () => {
+  it.each([
+    ['en', 'Interest 7, RM100.00, Balance RM100.5, 2 Hours'],
+    ['ch', 'Interest 7, RM100.00, 余额 RM100.5, 2 小时'],
+    ['bm', 'Interest 7, RM100.00, Baki RM100.5, 2 Jam'],
+  ] as const)(
+    "is announced with its amount, balance and hours, in the member's language (%s)",
+    async (language, name) => {
+      await set_language(language);
+      await render(
+        <InterestAccountCard
+          name="Interest 7"
+          status="running"
+          amount="100.00"
+          balance={100.5}
+          countdownHour={125}
+        />,
+      );
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('the interest details', () => {
+  it('draws "Remove" at 4.5:1 or better on the white screen', async () => {
+    renderStack([
+      {
+        name: 'InterestDetails',
+        component: InterestDetailsScreen,
+        extra: mockRootCallbacks(),
+        initialParams: {
+          value: { interest_account_id: 7, interest_account_amount: '100.00', countdownHour: 90 },
+        },
+      },
+    ]);
+    const colour = StyleSheet.flatten((await screen.findByText('Remove')).props.style).color;
+    expect(contrastRatio(colour, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+  });
+});
