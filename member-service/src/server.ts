@@ -6,6 +6,7 @@ import { memberAuth } from './http/auth.ts';
 import { installCors } from './http/cors.ts';
 import { frameworkErrors, installErrorHandling } from './http/errors.ts';
 import { installOpenApi } from './http/openapi.ts';
+import { checkReplies } from './http/replyCheck.ts';
 import { refuseNul } from './http/nul.ts';
 import { accountRoutes } from './routes/account.ts';
 import { announcementRoutes } from './routes/announcement.ts';
@@ -66,6 +67,8 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** Areas to register instead of the full list (tests of one area, the bench). */
   routes?: RouteModule[];
+  /** Fail a reply that does not match its schema instead of sending what serialisation keeps. */
+  checkReplies?: boolean;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -93,7 +96,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   installCors(app, options.settings);
 
   const deps = { ...ctx, authorized: { onRequest: memberAuth(ctx) } };
-  await installOpenApi(app, deps.authorized.onRequest);
+  installOpenApi(app, ctx.urls.origin);
+  if (options.checkReplies) checkReplies(app);
   for (const register of options.routes ?? routeModules) register(app, deps);
 
   await app.ready();

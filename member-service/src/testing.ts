@@ -75,6 +75,8 @@ export async function createTestService(options: TestServiceOptions = {}): Promi
     db,
     now: options.now,
     routes: options.routes,
+    // Tests hold every reply to its schema, so a field the schema misses fails here.
+    checkReplies: true,
     logger: process.env.TEST_LOG ? { level: 'error' } : false,
   });
   await seed(app.ctx, options.seedDemo ?? true);

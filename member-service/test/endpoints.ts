@@ -1,9 +1,12 @@
 /**
- * Every endpoint of this service with a well-formed request, as the app sends it. The
- * cross-cutting suites (sessions, bad input) walk this table, so a new endpoint that is
- * missing here is caught by the route-count check in those suites.
+ * Every endpoint of this service with a well-formed request, as the app sends it. Method,
+ * address and authorization come from the protocol's operations table; only the sample fields
+ * live here, typed by the protocol, so an operation without a sample or a sample with a field
+ * the operation does not take fails the type check. The cross-cutting suites (sessions, bad
+ * input, query plans) walk this table, and a route the table misses is caught by their
+ * route-count check.
  */
-import { areaEndpoints } from './areaEndpoints.ts';
+import { operations, type OperationName, type RequestFields } from '@merrowgate/protocol';
 
 export interface Endpoint {
   path: string;
@@ -12,130 +15,111 @@ export interface Endpoint {
   data: Record<string, unknown>;
 }
 
+const day = { fromDate: '2025-01-15', toDate: '2025-01-15' };
+const year = { fromDate: '2025-01-01', toDate: '2025-01-15' };
+
+const samples: { [K in OperationName]: RequestFields<K> } = {
+  register: {
+    username: 'fuzzy',
+    password: 'password1',
+    confirmPassword: 'password1',
+    countryCode: '+60',
+    phoneNumber: '0178889999',
+    refUsername: 'alice',
+  },
+  otp: { tokenKey: 'x'.repeat(43), otpCode: '123456' },
+  resendOtp: { tokenKey: 'x'.repeat(43), phoneNumber: '0178889999' },
+  login: {
+    username: 'alice',
+    password: 'wrong-password',
+    authSession: '',
+    deviceInfo: { id: 'device-1', imei: '1234', platform: 'android' },
+    version: '1.0.0',
+  },
+  recoverPassword: { phone: '0123456789' },
+  changePassword: {
+    userToken: 'x'.repeat(32),
+    passwordOtp: '',
+    oldPassword: 'old-password',
+    newPassword: 'new-password',
+    newConfirmPassword: 'new-password',
+  },
+  changeNickname: { nickName: 'Nick' },
+  checkReferrer: { refUsername: 'alice' },
+  avatarList: {},
+  updateAvatar: { avatarId: 2 },
+  setPin: { newPin: '111111', confirmPin: '111111' },
+  changePin: {
+    userToken: 'x'.repeat(32),
+    pinOtp: '',
+    oldPin: '000000',
+    newPin: '111111',
+    confirmPin: '111111',
+  },
+  recoverPin: { phone: '0123456789' },
+  walletBalance: {},
+  loadBalance: {},
+  uploadReceiptImage: { imageData: 'iVBORw0KGgo=' },
+  uploadTopUp: {
+    topUpAmount: '100',
+    imageUrl: 'http://127.0.0.1/Member/receipts/none',
+    topUpBankId: 1,
+  },
+  requestWithdraw: { withdrawAmount: '60' },
+  availableWithdraw: {},
+  topUpHistory: {},
+  withdrawHistory: {},
+  cancelTopUp: { topupId: 1 },
+  cancelWithdraw: { transactionId: 1 },
+  walletTransaction: day,
+  allWalletTransaction: { ...day, type: 'all' },
+  getBankList: {},
+  getTopUpBankList: {},
+  addOrUpdateBankDetails: { bankId: 1, bankAccount: '1234567890', bankAccountName: 'A NAME' },
+  checkMember: { memberUsername: 'bob' },
+  transferMember: { targetUniqueKey: 'x'.repeat(32), amount: '1' },
+  getInterestAccount: {},
+  openNewInterestAcctoun: { depositAmount: '100' },
+  cancelInterestAccount: { interestAccountKey: 'a'.repeat(32) },
+  partialWithdrawInterestAccount: { interestAccountKey: 'a'.repeat(32), withdrawAmount: '10' },
+  getInterestHistory: year,
+  getProductList: {},
+  launchGame: { productId: 1, amountTransfer: '10' },
+  getAvailableCredit: { productId: 1 },
+  getBetHistory: day,
+  closeGame: { productId: 1 },
+  allGameTransaction: { ...day, productId: '' },
+  getCoinHistory: year,
+  getLeaderboard: {},
+  getLeaderboardRank: { leaderboardId: 1 },
+  getAnouncement: {},
+  getPlayLimits: {},
+  setDailyGameLimit: { dailyLimit: '50' },
+  startCoolOff: { period: '24h' },
+};
+
+/** The demo game's own endpoints: the game page calls them, the app does not. */
+const demoGameEndpoints: Endpoint[] = [
+  { path: 'game/demo', method: 'GET', authorized: false, data: {} },
+  {
+    path: 'game/demo/session',
+    method: 'POST',
+    authorized: false,
+    data: { launchToken: 'x'.repeat(43) },
+  },
+  { path: 'game/demo/state', method: 'POST', authorized: false, data: {} },
+  {
+    path: 'game/demo/round',
+    method: 'POST',
+    authorized: false,
+    data: { choice: 'high', stake: '1' },
+  },
+];
+
 export const endpoints: Endpoint[] = [
-  {
-    path: 'user/register',
-    method: 'POST',
-    authorized: false,
-    data: {
-      username: 'fuzzy',
-      password: 'password1',
-      confirmPassword: 'password1',
-      countryCode: '+60',
-      phoneNumber: '0178889999',
-      refUsername: 'alice',
-    },
-  },
-  {
-    path: 'user/verification',
-    method: 'POST',
-    authorized: false,
-    data: { tokenKey: 'x'.repeat(43), otpCode: '123456' },
-  },
-  {
-    path: 'user/resendVerificationCode',
-    method: 'POST',
-    authorized: false,
-    data: { tokenKey: 'x'.repeat(43), phoneNumber: '0178889999' },
-  },
-  {
-    path: 'user/login',
-    method: 'POST',
-    authorized: false,
-    data: {
-      username: 'alice',
-      password: 'wrong-password',
-      authSession: '',
-      deviceInfo: { id: 'device-1', imei: '1234', platform: 'android' },
-      version: '1.0.0',
-    },
-  },
-  { path: 'user/forgotPassword', method: 'POST', authorized: false, data: { phone: '0123456789' } },
-  {
-    path: 'user/changePassword',
-    method: 'POST',
-    authorized: false,
-    data: {
-      userToken: 'x'.repeat(32),
-      passwordOtp: '',
-      oldPassword: 'old-password',
-      newPassword: 'new-password',
-      newConfirmPassword: 'new-password',
-    },
-  },
-  { path: 'user/changeNickname', method: 'POST', authorized: true, data: { nickName: 'Nick' } },
-  {
-    path: 'user/setNewPin',
-    method: 'POST',
-    authorized: true,
-    data: { newPin: '111111', confirmPin: '111111' },
-  },
-  {
-    path: 'user/changePin',
-    method: 'POST',
-    authorized: false,
-    data: {
-      userToken: 'x'.repeat(32),
-      pinOtp: '',
-      oldPin: '000000',
-      newPin: '111111',
-      confirmPin: '111111',
-    },
-  },
-  { path: 'user/forgotPin', method: 'POST', authorized: false, data: { phone: '0123456789' } },
-  { path: 'user/walletBalance', method: 'POST', authorized: true, data: {} },
-  { path: 'user/reload', method: 'GET', authorized: true, data: {} },
-  {
-    path: 'upload/topUpReceipt',
-    method: 'POST',
-    authorized: true,
-    data: { imageData: 'iVBORw0KGgo=' },
-  },
-  {
-    path: 'user/requestTopUp',
-    method: 'POST',
-    authorized: true,
-    data: { topUpAmount: '100', imageUrl: 'http://127.0.0.1/Member/receipts/none', topUpBankId: 1 },
-  },
-  {
-    path: 'user/requestWithdraw',
-    method: 'POST',
-    authorized: true,
-    data: { withdrawAmount: '60' },
-  },
-  { path: 'user/withdrawAvailable', method: 'POST', authorized: true, data: {} },
-  { path: 'user/topUpHistory', method: 'POST', authorized: true, data: {} },
-  { path: 'user/withdrawHistory', method: 'POST', authorized: true, data: {} },
-  { path: 'user/cancelTopUp', method: 'POST', authorized: true, data: { topupId: 1 } },
-  { path: 'user/cancelWithdraw', method: 'POST', authorized: true, data: { transactionId: 1 } },
-  {
-    path: 'user/walletTransaction',
-    method: 'POST',
-    authorized: true,
-    data: { fromDate: '2025-01-15', toDate: '2025-01-15' },
-  },
-  {
-    path: 'user/allWalletTransaction',
-    method: 'POST',
-    authorized: true,
-    data: { fromDate: '2025-01-15', toDate: '2025-01-15', type: 'all' },
-  },
-  { path: 'user/getBankList', method: 'POST', authorized: true, data: {} },
-  { path: 'user/getTopUpBankList', method: 'POST', authorized: true, data: {} },
-  {
-    path: 'user/updateBankDetails',
-    method: 'POST',
-    authorized: true,
-    data: { bankId: 1, bankAccount: '1234567890', bankAccountName: 'A NAME' },
-  },
-  { path: 'user/searchMember', method: 'POST', authorized: true, data: { memberUsername: 'bob' } },
-  {
-    path: 'user/transfer',
-    method: 'POST',
-    authorized: true,
-    data: { targetUniqueKey: 'x'.repeat(32), amount: '1' },
-  },
-  { path: 'user/getAvatarList', method: 'POST', authorized: true, data: {} },
-  { path: 'user/updateAvatar', method: 'POST', authorized: true, data: { avatarId: 2 } },
-  ...areaEndpoints,
+  ...(Object.keys(samples) as OperationName[]).map((name) => {
+    const { method, path, auth } = operations[name];
+    return { path, method, authorized: auth, data: samples[name] as Record<string, unknown> };
+  }),
+  ...demoGameEndpoints,
 ];

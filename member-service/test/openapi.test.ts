@@ -1,114 +1,49 @@
+import { operations, type OperationName } from '@merrowgate/protocol';
+import { openApiDocument } from '@merrowgate/protocol/openapi';
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { after, before, describe, it } from 'node:test';
 import type { TestService } from '../src/testing.ts';
 import { dialectName, newService } from './helpers.ts';
 
 /*
- * The app and this document must describe the same protocol. The app's side is read from its
- * own sources: the endpoint table (method, path, whether the session token is sent) and the
- * service modules, whose calls name the fields each operation sends.
+ * The document is written from the protocol's operations table, the same table the routes are
+ * registered from and the app calls through. These checks hold the running service to it and
+ * put the document through both OpenAPI linters and the type generator.
  */
 
-const appSource = (path: string) =>
-  readFileSync(new URL(`../../src/${path}`, import.meta.url), 'utf8');
-
-type AppEndpoint = { key: string; method: 'get' | 'post'; path: string; auth: boolean };
-
-function readEndpointTable(source: string): AppEndpoint[] {
-  const rows: AppEndpoint[] = [];
-  for (const match of source.matchAll(
-    /^\s+(\w+): (post|get)\('([^']+)'(?:, (true|false))?\),$/gm,
-  )) {
-    const [, key, method, path, auth] = match;
-    rows.push({
-      key: key!,
-      method: method as 'get' | 'post',
-      path: path!,
-      auth: method === 'get' || auth === 'true',
-    });
-  }
-  return rows;
-}
-
-/** The text from an opening bracket at `start` to its partner, brackets inside counted. */
-function bracketed(source: string, start: number): string {
-  let depth = 0;
-  for (let i = start; i < source.length; i += 1) {
-    const char = source[i]!;
-    if ('({['.includes(char)) depth += 1;
-    if (')}]'.includes(char)) depth -= 1;
-    if (depth === 0) return source.slice(start + 1, i);
-  }
-  throw new Error(`unbalanced brackets from ${start}`);
-}
-
-function topLevelEntries(body: string): string[] {
-  const entries: string[] = [];
-  let depth = 0;
-  let current = '';
-  for (const char of body) {
-    if ('({['.includes(char)) depth += 1;
-    if (')}]'.includes(char)) depth -= 1;
-    if (char === ',' && depth === 0) {
-      entries.push(current.trim());
-      current = '';
-    } else current += char;
-  }
-  if (current.trim()) entries.push(current.trim());
-  return entries;
-}
-
-type SentFields = { always: Set<string>; sometimes: Set<string> };
-
-/** Fields of every `call('key', token, { … })` and `send(…)` in the service modules. */
-function readServiceCalls(sources: string[]): Map<string, SentFields> {
-  const calls = new Map<string, SentFields>();
-  for (const source of sources) {
-    for (const match of source.matchAll(/\b(?:call|send)(?:<[^>]*>)?\(\s*'(\w+)'/g)) {
-      const key = match[1]!;
-      const args = topLevelEntries(bracketed(source, source.indexOf('(', match.index)));
-      const fields = calls.get(key) ?? { always: new Set<string>(), sometimes: new Set<string>() };
-      calls.set(key, fields);
-      const object = args[2];
-      if (!object?.startsWith('{')) continue;
-      for (const entry of topLevelEntries(object.slice(1, -1))) {
-        const named = /^(\w+)\s*(?::|$)/.exec(entry);
-        if (named) fields.always.add(named[1]!);
-        // `...(condition && { name })` sends `name` only sometimes.
-        const spread = /^\.\.\.\(.*&&\s*\{\s*(\w+)/s.exec(entry);
-        if (spread) fields.sometimes.add(spread[1]!);
-      }
-    }
-  }
-  for (const fields of calls.values()) fields.always.delete('language');
-  return calls;
-}
+const run = promisify(execFile);
+const serviceDir = new URL('..', import.meta.url).pathname;
+/** A tool's command, from this workspace's own modules or the root's where npm hoisted it. */
+const bin = (name: string) =>
+  [
+    join(serviceDir, 'node_modules', '.bin', name),
+    join(serviceDir, '..', 'node_modules', '.bin', name),
+  ].find((path) => existsSync(path)) ?? name;
 
 type Operation = {
+  operationId?: string;
+  summary?: string;
+  tags?: string[];
   security?: unknown[];
-  requestBody?: {
-    content: Record<
-      string,
-      {
-        schema: {
-          properties: { data: { required?: string[]; properties: Record<string, unknown> } };
-        };
-      }
-    >;
-  };
+  requestBody?: unknown;
+  responses: Record<string, { content?: Record<string, { schema?: unknown }> }>;
 };
+type Document = {
+  openapi: string;
+  servers: { url: string }[];
+  paths: Record<string, Record<string, Operation>>;
+};
+
+const names = Object.keys(operations) as OperationName[];
 
 describe(`OpenAPI document of the protocol (${dialectName})`, () => {
   let service: TestService;
-  let doc: { openapi: string; paths: Record<string, Record<string, Operation>> };
-  const table = readEndpointTable(appSource('core/api/endpoints.ts'));
-  const serviceDir = new URL('../../src/services/', import.meta.url);
-  const calls = readServiceCalls(
-    readdirSync(serviceDir)
-      .filter((name) => name.endsWith('.ts'))
-      .map((name) => readFileSync(new URL(name, serviceDir), 'utf8')),
-  );
+  let doc: Document;
 
   before(async () => {
     service = await newService();
@@ -119,65 +54,123 @@ describe(`OpenAPI document of the protocol (${dialectName})`, () => {
   });
   after(() => service.close());
 
-  it('is OpenAPI 3 and leaves itself out', () => {
-    assert.match(doc.openapi, /^3\./);
-    assert.equal(doc.paths['/openapi.json'], undefined);
+  it('is the protocol’s own document, with this service as its server', () => {
+    assert.match(doc.openapi, /^3\.1\./);
+    assert.deepEqual(doc.servers, [
+      { url: service.settings.publicOrigin, description: 'This member service' },
+    ]);
+    assert.deepEqual(
+      doc,
+      openApiDocument({
+        servers: [{ url: service.settings.publicOrigin, description: 'This member service' }],
+      }),
+    );
   });
 
-  it('reads the app sources it compares with', () => {
-    // The 44 operations of the protocol, the 3 of play limits and the referral-link check; a
-    // parse that found fewer would let the checks below pass on nothing.
-    assert.equal(table.length, 44 + 3 + 1);
-    assert.ok(table.some((row) => row.key === 'login' && !row.auth));
-    assert.deepEqual([...(calls.get('login')?.sometimes ?? [])], ['version']);
-  });
-
-  it('holds every operation of the app with its method and its session header', () => {
-    const problems = table.flatMap(({ key, method, path, auth }) => {
-      const operation = doc.paths[`/Member/${path}`]?.[method];
-      if (!operation) return [`${key}: ${method} /Member/${path} missing`];
-      const secured = (operation.security ?? []).length > 0;
-      return secured === auth ? [] : [`${key}: session header ${auth} in the app, ${secured} here`];
+  it('names, sums up, tags and describes every reply of every operation', () => {
+    const problems = names.flatMap((name) => {
+      const { method, path, auth, refusals } = operations[name];
+      const operation = doc.paths[`/Member/${path}`]?.[method.toLowerCase()];
+      if (!operation) return [`${name}: ${method} /Member/${path} missing`];
+      const found: string[] = [];
+      if (operation.operationId !== name)
+        found.push(`${name}: operationId ${operation.operationId}`);
+      if (!operation.summary || !operation.tags?.length) found.push(`${name}: no summary or tag`);
+      // Open operations say so; the others inherit the session token from the document.
+      if (auth !== (operation.security === undefined)) found.push(`${name}: security`);
+      const expected = [
+        '200',
+        '400',
+        ...refusals.map(String),
+        ...(method === 'POST' ? ['413'] : []),
+        ...(auth ? ['514'] : []),
+      ].sort();
+      assert.deepEqual(Object.keys(operation.responses).sort(), expected, name);
+      for (const [status, reply] of Object.entries(operation.responses)) {
+        if (!reply.content?.['application/json']?.schema) found.push(`${name}: ${status} bare`);
+      }
+      return found;
     });
     assert.deepEqual(problems, []);
   });
 
-  it('has no member operation the app does not know, besides the demo game page', () => {
-    const known = new Set(table.map(({ method, path }) => `${method} /Member/${path}`));
-    const extra = Object.entries(doc.paths)
-      .filter(([url]) =>
-        /^\/Member\/(user|upload|game|interest|leaderboard|Announcement)\//.test(url),
-      )
-      .filter(([url]) => !url.startsWith('/Member/game/demo'))
-      .flatMap(([url, methods]) => Object.keys(methods).map((method) => `${method} ${url}`))
-      .filter((operation) => !known.has(operation));
-    assert.deepEqual(extra, []);
-  });
-
-  it('declares every field the app sends, and the app always sends every required one', () => {
+  it('registers every operation where the document puts it, with the session check it states', async () => {
     const problems: string[] = [];
-    for (const { key, method, path } of table) {
-      const sent = calls.get(key);
-      if (!sent) {
-        problems.push(`${key}: no service module calls it`);
-        continue;
-      }
-      if (method === 'get') continue;
-      const data =
-        doc.paths[`/Member/${path}`]?.post?.requestBody?.content['application/json']?.schema
-          .properties.data;
-      if (!data) {
-        problems.push(`${key}: no request body`);
-        continue;
-      }
-      const declared = new Set(Object.keys(data.properties));
-      for (const field of [...sent.always, ...sent.sometimes]) {
-        if (!declared.has(field)) problems.push(`${key}: sends ${field}, not declared`);
-      }
-      for (const field of data.required ?? []) {
-        if (!sent.always.has(field)) problems.push(`${key}: ${field} required, not always sent`);
-      }
+    for (const name of names) {
+      const { method, path, auth } = operations[name];
+      const reply = await service.app.inject({
+        method,
+        url: `/Member/${path}`,
+        ...(method === 'POST' ? { payload: { data: { language: 'EN' } } } : {}),
+      });
+      // Without a token an authorized operation answers 514 before it reads the body; an open
+      // one reads the body and refuses the missing fields (or answers, if it takes none).
+      if (reply.statusCode === 404) problems.push(`${name}: not registered`);
+      else if ((reply.statusCode === 514) !== auth) problems.push(`${name}: ${reply.statusCode}`);
     }
     assert.deepEqual(problems, []);
   });
+
+  // The linters read the document as a file; it is the same on either database.
+  if (dialectName === 'sqlite') {
+    describe('through the linters and the type generator', () => {
+      let dir: string;
+      let file: string;
+      before(() => {
+        dir = mkdtempSync(join(tmpdir(), 'merrowgate-openapi-'));
+        file = join(dir, 'openapi.json');
+        writeFileSync(file, JSON.stringify(doc, null, 2));
+      });
+      after(() => rmSync(dir, { recursive: true, force: true }));
+
+      it('has no findings of the recommended Redocly rules', async () => {
+        const { stdout } = await run(
+          bin('redocly'),
+          ['lint', file, '--config', join(serviceDir, 'redocly.yaml'), '--format', 'json'],
+          {
+            cwd: dir,
+            env: {
+              ...process.env,
+              REDOCLY_TELEMETRY: 'off',
+              REDOCLY_SUPPRESS_UPDATE_NOTICE: 'true',
+            },
+          },
+        );
+        const report = JSON.parse(stdout) as { totals: { errors: number; warnings: number } };
+        assert.deepEqual(report.totals, { ...report.totals, errors: 0, warnings: 0 });
+      });
+
+      it('has no errors of the spectral:oas rules', async () => {
+        const { stdout } = await run(
+          bin('spectral'),
+          ['lint', file, '-r', join(serviceDir, '.spectral.yaml'), '-f', 'json', '--quiet'],
+          { cwd: dir },
+        ).catch((error: { stdout: string }) => ({ stdout: error.stdout }));
+        const findings = JSON.parse(stdout || '[]') as {
+          code: string;
+          severity: number;
+          path: string[];
+        }[];
+        // Severity 0 is an error, 1 a warning.
+        assert.deepEqual(
+          findings
+            .filter((finding) => finding.severity <= 1)
+            .map((f) => `${f.code} ${f.path.join('.')}`),
+          [],
+        );
+      });
+
+      it('gives reply types to the type generator', async () => {
+        const out = join(dir, 'protocol.d.ts');
+        await run(bin('openapi-typescript'), [file, '-o', out], { cwd: dir });
+        const types = readFileSync(out, 'utf8');
+        assert.doesNotMatch(types, /content\?: never/);
+        // The sign-in reply, as generated: its token and the member record.
+        const login = /login: \{[\s\S]*?\n {4}\};/.exec(types)?.[0] ?? '';
+        assert.match(login, /authToken: string;/);
+        assert.match(login, /member_username: string;/);
+        assert.match(login, /302: \{/);
+      });
+    });
+  }
 });

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { memberOf } from '../http/auth.ts';
 import { Refusal } from '../http/errors.ts';
-import { dataOf, envelope, text } from '../http/schema.ts';
 import { text as message } from '../domain/messages.ts';
 import { USERNAME, memberByKey, memberByPhone, memberByUsername } from '../domain/members.ts';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../domain/passwords.ts';
@@ -10,6 +9,8 @@ import { createMember, isUniqueViolation } from '../domain/registration.ts';
 import { endSessions, signIn } from '../domain/sessions.ts';
 import { newToken } from '../domain/tokens.ts';
 import { guessLimits } from '../domain/throttle.ts';
+import { refuseActingCharacters } from '../domain/plainText.ts';
+import { fieldsOf, serve } from '../http/operation.ts';
 import type { RouteDeps } from './types.ts';
 
 const SIX_DIGITS = /^\d{6}$/;
@@ -29,287 +30,203 @@ function phoneOrRefuse(typed: string): string {
 export function accountRoutes(app: FastifyInstance, deps: RouteDeps): void {
   const { db, codes, throttle, codeThrottle, settings } = deps;
 
-  app.post(
-    '/Member/user/register',
-    {
-      schema: envelope({
-        username: text(40),
-        password: text(200),
-        confirmPassword: text(200),
-        countryCode: text(8),
-        phoneNumber: text(30),
-        refUsername: text(40),
-      }),
-    },
-    async (request) => {
-      const data = dataOf<{
-        username: string;
-        password: string;
-        confirmPassword: string;
-        countryCode: string;
-        phoneNumber: string;
-        refUsername: string;
-      }>(request);
-      const username = data.username.trim();
-      if (!USERNAME.test(username)) throw new Refusal(400, 'usernameInvalid');
-      checkNewPassword(data.password, data.confirmPassword);
-      if (!['+60', '60'].includes(data.countryCode.trim())) throw new Refusal(400, 'phoneInvalid');
-      const phone = phoneOrRefuse(data.phoneNumber);
-      const referrer = await memberByUsername(db.kysely, data.refUsername.trim());
-      if (!referrer || !referrer.phone_verified) throw new Refusal(400, 'referrerUnknown');
-      if (await memberByUsername(db.kysely, username)) throw new Refusal(400, 'usernameTaken');
-      if (await memberByPhone(db.kysely, phone)) throw new Refusal(400, 'phoneTaken');
+  serve(app, deps, 'register', async (request) => {
+    const data = fieldsOf(request);
+    const username = data.username.trim();
+    if (!USERNAME.test(username)) throw new Refusal(400, 'usernameInvalid');
+    checkNewPassword(data.password, data.confirmPassword);
+    if (!['+60', '60'].includes(data.countryCode.trim())) throw new Refusal(400, 'phoneInvalid');
+    const phone = phoneOrRefuse(data.phoneNumber);
+    const referrer = await memberByUsername(db.kysely, data.refUsername.trim());
+    if (!referrer || !referrer.phone_verified) throw new Refusal(400, 'referrerUnknown');
+    if (await memberByUsername(db.kysely, username)) throw new Refusal(400, 'usernameTaken');
+    if (await memberByPhone(db.kysely, phone)) throw new Refusal(400, 'phoneTaken');
 
-      let member;
-      try {
-        member = await createMember(deps, {
-          username,
-          phone,
-          password: data.password,
-          referrerId: referrer.id,
-          verified: false,
-        });
-      } catch (error) {
-        // Two registrations racing for the same name or number: the loser hears why.
-        if (!isUniqueViolation(error)) throw error;
-        if (await memberByUsername(db.kysely, username)) throw new Refusal(400, 'usernameTaken');
-        throw new Refusal(400, 'phoneTaken');
-      }
+    let member;
+    try {
+      member = await createMember(deps, {
+        username,
+        phone,
+        password: data.password,
+        referrerId: referrer.id,
+        verified: false,
+      });
+    } catch (error) {
+      // Two registrations racing for the same name or number: the loser hears why.
+      if (!isUniqueViolation(error)) throw error;
+      if (await memberByUsername(db.kysely, username)) throw new Refusal(400, 'usernameTaken');
+      throw new Refusal(400, 'phoneTaken');
+    }
+    const userToken = await codes.startFlow({
+      memberId: member.id,
+      phone,
+      purpose: 'verify_phone',
+      language: data.language,
+    });
+    return {
+      msg: message('registerOk', data.language),
+      response: { userToken, authSession: newToken() },
+    };
+  });
+
+  serve(app, deps, 'otp', async (request) => {
+    const data = fieldsOf(request);
+    if (!SIX_DIGITS.test(data.otpCode)) throw new Refusal(400, 'codeInvalid');
+    const memberId = await codes.memberOfFlow(data.tokenKey, 'verify_phone');
+    if (memberId === undefined) throw new Refusal(400, 'codeInvalid');
+    if (!(await codeThrottle.take(`code:${memberId}`))) throw new Refusal(429, 'tooManyAttempts');
+    const check = await codes.checkByFlow(data.tokenKey, 'verify_phone', data.otpCode);
+    if (check.status === 'expired') throw new Refusal(400, 'codeExpired');
+    if (check.status !== 'ok') throw new Refusal(400, 'codeInvalid');
+    await codeThrottle.clear(`code:${memberId}`);
+    await db.kysely
+      .updateTable('members')
+      .set({ phone_verified: 1 })
+      .where('id', '=', memberId)
+      .execute();
+    const member = await db.kysely
+      .selectFrom('members')
+      .selectAll()
+      .where('id', '=', memberId)
+      .executeTakeFirstOrThrow();
+    return { msg: message('verifyOk', data.language), response: await signIn(deps, member) };
+  });
+
+  serve(app, deps, 'resendOtp', async (request) => {
+    const data = fieldsOf(request);
+    const memberId = await codes.memberOfFlow(data.tokenKey, 'verify_phone');
+    const member =
+      memberId === undefined
+        ? undefined
+        : await db.kysely
+            .selectFrom('members')
+            .selectAll()
+            .where('id', '=', memberId)
+            .executeTakeFirst();
+    if (!member || member.phone_verified) throw new Refusal(400, 'invalidInput');
+    const phone = phoneOrRefuse(data.phoneNumber);
+    // The verification screen lets a member correct a mistyped number before it is verified.
+    if (phone !== member.phone) {
+      const holder = await memberByPhone(db.kysely, phone);
+      if (holder) throw new Refusal(400, 'phoneTaken');
+    }
+    const sent = await codes.resend(
+      data.tokenKey,
+      { memberId: member.id, phone, purpose: 'verify_phone', language: data.language },
+      async () => {
+        if (phone === member.phone) return;
+        await db.kysely.updateTable('members').set({ phone }).where('id', '=', member.id).execute();
+      },
+    );
+    if (!sent) throw new Refusal(429, 'resendWait');
+    return { msg: message('codeSent', data.language) };
+  });
+
+  serve(app, deps, 'login', async (request, reply) => {
+    const data = fieldsOf(request);
+    const subject = `login:${data.username.trim().toLowerCase()}`;
+    const member = await memberByUsername(db.kysely, data.username.trim());
+    const right = await throttle.guess(
+      guessLimits(settings.throttle, subject, request.ip),
+      async () => {
+        if (member) return verifyPassword(data.password, member.password_hash);
+        await burnPasswordCheck(data.password, settings.scryptCost);
+        return false;
+      },
+    );
+    if (right === 'blocked') throw new Refusal(429, 'tooManyAttempts');
+    if (!right || !member) throw new Refusal(400, 'loginWrong');
+    if (!member.phone_verified) {
       const userToken = await codes.startFlow({
         memberId: member.id,
-        phone,
+        phone: member.phone,
         purpose: 'verify_phone',
         language: data.language,
       });
-      return {
-        msg: message('registerOk', data.language),
-        response: { userToken, authSession: newToken() },
-      };
-    },
-  );
+      // A JSON reply, not a redirect: no Location header, so no client follows it.
+      return reply.code(302).send({
+        msg: message('phoneUnverified', data.language),
+        response: { userToken, userPhone: displayPhone(member.phone) },
+      });
+    }
+    const response = await signIn(deps, member, {
+      id: data.deviceInfo?.id,
+      platform: data.deviceInfo?.platform,
+    });
+    return { msg: message('loginOk', data.language), response };
+  });
 
-  app.post(
-    '/Member/user/verification',
-    { schema: envelope({ tokenKey: text(256), otpCode: text(12) }) },
-    async (request) => {
-      const data = dataOf<{ tokenKey: string; otpCode: string }>(request);
-      if (!SIX_DIGITS.test(data.otpCode)) throw new Refusal(400, 'codeInvalid');
-      const memberId = await codes.memberOfFlow(data.tokenKey, 'verify_phone');
+  serve(app, deps, 'recoverPassword', async (request) => {
+    const data = fieldsOf(request);
+    const phone = phoneOrRefuse(data.phone);
+    const member = await memberByPhone(db.kysely, phone);
+    if (!member) throw new Refusal(400, 'phoneInvalid');
+    const userToken = await codes.startFlow({
+      memberId: member.id,
+      phone,
+      purpose: 'reset_password',
+      language: data.language,
+    });
+    return { msg: message('codeSent', data.language), response: { userToken } };
+  });
+
+  serve(app, deps, 'changePassword', async (request) => {
+    const data = fieldsOf(request);
+    checkNewPassword(data.newPassword, data.newConfirmPassword);
+
+    if (data.passwordOtp !== '') {
+      // Recovery: the token is the one the recovery request handed out, bound to its code.
+      const memberId = await codes.memberOfFlow(data.userToken, 'reset_password');
       if (memberId === undefined) throw new Refusal(400, 'codeInvalid');
       if (!(await codeThrottle.take(`code:${memberId}`))) throw new Refusal(429, 'tooManyAttempts');
-      const check = await codes.checkByFlow(data.tokenKey, 'verify_phone', data.otpCode);
+      const check = SIX_DIGITS.test(data.passwordOtp)
+        ? await codes.checkByFlow(data.userToken, 'reset_password', data.passwordOtp)
+        : { status: 'wrong' as const };
       if (check.status === 'expired') throw new Refusal(400, 'codeExpired');
       if (check.status !== 'ok') throw new Refusal(400, 'codeInvalid');
       await codeThrottle.clear(`code:${memberId}`);
-      await db.kysely
-        .updateTable('members')
-        .set({ phone_verified: 1 })
-        .where('id', '=', memberId)
-        .execute();
-      const member = await db.kysely
-        .selectFrom('members')
-        .selectAll()
-        .where('id', '=', memberId)
-        .executeTakeFirstOrThrow();
-      return { msg: message('verifyOk', data.language), response: await signIn(deps, member) };
-    },
-  );
-
-  app.post(
-    '/Member/user/resendVerificationCode',
-    { schema: envelope({ tokenKey: text(256), phoneNumber: text(30) }) },
-    async (request) => {
-      const data = dataOf<{ tokenKey: string; phoneNumber: string }>(request);
-      const memberId = await codes.memberOfFlow(data.tokenKey, 'verify_phone');
-      const member =
-        memberId === undefined
-          ? undefined
-          : await db.kysely
-              .selectFrom('members')
-              .selectAll()
-              .where('id', '=', memberId)
-              .executeTakeFirst();
-      if (!member || member.phone_verified) throw new Refusal(400, 'invalidInput');
-      const phone = phoneOrRefuse(data.phoneNumber);
-      // The verification screen lets a member correct a mistyped number before it is verified.
-      if (phone !== member.phone) {
-        const holder = await memberByPhone(db.kysely, phone);
-        if (holder) throw new Refusal(400, 'phoneTaken');
-      }
-      const sent = await codes.resend(
-        data.tokenKey,
-        { memberId: member.id, phone, purpose: 'verify_phone', language: data.language },
-        async () => {
-          if (phone === member.phone) return;
-          await db.kysely
-            .updateTable('members')
-            .set({ phone })
-            .where('id', '=', member.id)
-            .execute();
-        },
-      );
-      if (!sent) throw new Refusal(429, 'resendWait');
-      return { msg: message('codeSent', data.language) };
-    },
-  );
-
-  app.post(
-    '/Member/user/login',
-    {
-      schema: envelope(
-        {
-          username: text(40),
-          password: text(200),
-          authSession: text(256),
-          deviceInfo: {
-            type: 'object',
-            properties: { id: text(200), imei: text(64), platform: text(40) },
-          },
-          version: text(40),
-        },
-        ['username', 'password'],
-      ),
-    },
-    async (request, reply) => {
-      const data = dataOf<{
-        username: string;
-        password: string;
-        deviceInfo?: { id?: string; platform?: string };
-      }>(request);
-      const subject = `login:${data.username.trim().toLowerCase()}`;
-      const member = await memberByUsername(db.kysely, data.username.trim());
-      const right = await throttle.guess(
-        guessLimits(settings.throttle, subject, request.ip),
-        async () => {
-          if (member) return verifyPassword(data.password, member.password_hash);
-          await burnPasswordCheck(data.password, settings.scryptCost);
-          return false;
-        },
-      );
-      if (right === 'blocked') throw new Refusal(429, 'tooManyAttempts');
-      if (!right || !member) throw new Refusal(400, 'loginWrong');
-      if (!member.phone_verified) {
-        const userToken = await codes.startFlow({
-          memberId: member.id,
-          phone: member.phone,
-          purpose: 'verify_phone',
-          language: data.language,
-        });
-        // A JSON reply, not a redirect: no Location header, so no client follows it.
-        return reply.code(302).send({
-          msg: message('phoneUnverified', data.language),
-          response: { userToken, userPhone: displayPhone(member.phone) },
-        });
-      }
-      const response = await signIn(deps, member, {
-        id: data.deviceInfo?.id,
-        platform: data.deviceInfo?.platform,
-      });
-      return { msg: message('loginOk', data.language), response };
-    },
-  );
-
-  app.post(
-    '/Member/user/forgotPassword',
-    { schema: envelope({ phone: text(30) }) },
-    async (request) => {
-      const data = dataOf<{ phone: string }>(request);
-      const phone = phoneOrRefuse(data.phone);
-      const member = await memberByPhone(db.kysely, phone);
-      if (!member) throw new Refusal(400, 'phoneInvalid');
-      const userToken = await codes.startFlow({
-        memberId: member.id,
-        phone,
-        purpose: 'reset_password',
-        language: data.language,
-      });
-      return { msg: message('codeSent', data.language), response: { userToken } };
-    },
-  );
-
-  app.post(
-    '/Member/user/changePassword',
-    {
-      schema: envelope({
-        userToken: text(256),
-        passwordOtp: text(12),
-        oldPassword: text(200),
-        newPassword: text(200),
-        newConfirmPassword: text(200),
-      }),
-    },
-    async (request) => {
-      const data = dataOf<{
-        userToken: string;
-        passwordOtp: string;
-        oldPassword: string;
-        newPassword: string;
-        newConfirmPassword: string;
-      }>(request);
-      checkNewPassword(data.newPassword, data.newConfirmPassword);
-
-      if (data.passwordOtp !== '') {
-        // Recovery: the token is the one the recovery request handed out, bound to its code.
-        const memberId = await codes.memberOfFlow(data.userToken, 'reset_password');
-        if (memberId === undefined) throw new Refusal(400, 'codeInvalid');
-        if (!(await codeThrottle.take(`code:${memberId}`)))
-          throw new Refusal(429, 'tooManyAttempts');
-        const check = SIX_DIGITS.test(data.passwordOtp)
-          ? await codes.checkByFlow(data.userToken, 'reset_password', data.passwordOtp)
-          : { status: 'wrong' as const };
-        if (check.status === 'expired') throw new Refusal(400, 'codeExpired');
-        if (check.status !== 'ok') throw new Refusal(400, 'codeInvalid');
-        await codeThrottle.clear(`code:${memberId}`);
-        const passwordHash = await hashPassword(data.newPassword, settings.scryptCost);
-        await db.kysely
-          .updateTable('members')
-          .set({ password_hash: passwordHash })
-          .where('id', '=', memberId)
-          .execute();
-        // Whoever knew the old password is signed out with it.
-        await endSessions(deps, memberId);
-        return { msg: message('passwordChanged', data.language) };
-      }
-
-      if (data.oldPassword === '') throw new Refusal(400, 'invalidInput');
-      // The member key is not a secret, so each old-password guess counts against the member.
-      const member = await memberByKey(db.kysely, data.userToken);
-      if (!member) throw new Refusal(400, 'invalidInput');
-      const right = await throttle.guess(
-        guessLimits(settings.throttle, `password:${member.id}`, request.ip),
-        () => verifyPassword(data.oldPassword, member.password_hash),
-      );
-      if (right === 'blocked') throw new Refusal(429, 'tooManyAttempts');
-      if (!right) return { msg: message('oldPasswordNotMatch', data.language) };
       const passwordHash = await hashPassword(data.newPassword, settings.scryptCost);
       await db.kysely
         .updateTable('members')
         .set({ password_hash: passwordHash })
-        .where('id', '=', member.id)
+        .where('id', '=', memberId)
         .execute();
+      // Whoever knew the old password is signed out with it.
+      await endSessions(deps, memberId);
       return { msg: message('passwordChanged', data.language) };
-    },
-  );
+    }
 
-  app.post(
-    '/Member/user/changeNickname',
-    { ...deps.authorized, schema: envelope({ nickName: text(200) }) },
-    async (request) => {
-      const member = memberOf(request);
-      const data = dataOf<{ nickName: string }>(request);
-      const nickname = data.nickName.trim();
-      if ([...nickname].length < 1 || [...nickname].length > 30) {
-        throw new Refusal(400, 'nicknameInvalid');
-      }
-      await db.kysely
-        .updateTable('members')
-        .set({ nickname })
-        .where('id', '=', member.id)
-        .execute();
-      return {
-        msg: message('nicknameChanged', data.language),
-        response: { member_nickname: nickname },
-      };
-    },
-  );
+    if (data.oldPassword === '') throw new Refusal(400, 'invalidInput');
+    // The member key is not a secret, so each old-password guess counts against the member.
+    const member = await memberByKey(db.kysely, data.userToken);
+    if (!member) throw new Refusal(400, 'invalidInput');
+    const right = await throttle.guess(
+      guessLimits(settings.throttle, `password:${member.id}`, request.ip),
+      () => verifyPassword(data.oldPassword, member.password_hash),
+    );
+    if (right === 'blocked') throw new Refusal(429, 'tooManyAttempts');
+    if (!right) return { msg: message('oldPasswordNotMatch', data.language) };
+    const passwordHash = await hashPassword(data.newPassword, settings.scryptCost);
+    await db.kysely
+      .updateTable('members')
+      .set({ password_hash: passwordHash })
+      .where('id', '=', member.id)
+      .execute();
+    return { msg: message('passwordChanged', data.language) };
+  });
+
+  serve(app, deps, 'changeNickname', async (request) => {
+    const member = memberOf(request);
+    const data = fieldsOf(request);
+    const nickname = data.nickName.trim();
+    if ([...nickname].length < 1 || [...nickname].length > 30) {
+      throw new Refusal(400, 'nicknameInvalid');
+    }
+    refuseActingCharacters(nickname);
+    await db.kysely.updateTable('members').set({ nickname }).where('id', '=', member.id).execute();
+    return {
+      msg: message('nicknameChanged', data.language),
+      response: { member_nickname: nickname },
+    };
+  });
 }

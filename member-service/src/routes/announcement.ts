@@ -4,11 +4,12 @@ import {
   publishedAnnouncements,
 } from '../domain/announcements/announcements.ts';
 import { memberOf } from '../http/auth.ts';
+import { serve } from '../http/operation.ts';
 import type { RouteDeps } from './types.ts';
 
 export function announcementRoutes(app: FastifyInstance, deps: RouteDeps): void {
   // A GET without body or language: the reply carries every language.
-  app.get('/Member/Announcement/list', { ...deps.authorized }, async (request) => {
+  serve(app, deps, 'getAnouncement', async (request) => {
     memberOf(request);
     const list = await publishedAnnouncements(deps.db.kysely);
     return {

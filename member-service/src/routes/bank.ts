@@ -1,14 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { text as message } from '../domain/messages.ts';
+import { refuseActingCharacters } from '../domain/plainText.ts';
 import { memberOf } from '../http/auth.ts';
 import { Refusal } from '../http/errors.ts';
-import { dataOf, envelope, identifier, idOf, text } from '../http/schema.ts';
+import { idOf } from '../http/schema.ts';
+import { fieldsOf, serve } from '../http/operation.ts';
 import type { RouteDeps } from './types.ts';
 
 export function bankRoutes(app: FastifyInstance, deps: RouteDeps): void {
   const { db, urls } = deps;
 
-  app.post('/Member/user/getBankList', { ...deps.authorized, schema: envelope({}) }, async () => {
+  serve(app, deps, 'getBankList', async () => {
     const banks = await db.kysely
       .selectFrom('banks')
       .selectAll()
@@ -27,75 +29,61 @@ export function bankRoutes(app: FastifyInstance, deps: RouteDeps): void {
     };
   });
 
-  app.post(
-    '/Member/user/getTopUpBankList',
-    { ...deps.authorized, schema: envelope({}) },
-    async () => {
-      const banks = await db.kysely
-        .selectFrom('topup_banks')
-        .selectAll()
-        .where('active', '=', 1)
-        .orderBy('sort')
-        .orderBy('id')
-        .execute();
-      return {
-        response: {
-          topUpBankList: banks.map((bank) => ({
-            topup_bank_id: bank.id,
-            topup_bank_name: bank.bank_name,
-            topup_bank_account_name: bank.account_name,
-            topup_bank_account_number: bank.account_number,
-            topup_bank_icon_url: urls.bankLogo(bank.code),
-          })),
-        },
-      };
-    },
-  );
+  serve(app, deps, 'getTopUpBankList', async () => {
+    const banks = await db.kysely
+      .selectFrom('topup_banks')
+      .selectAll()
+      .where('active', '=', 1)
+      .orderBy('sort')
+      .orderBy('id')
+      .execute();
+    return {
+      response: {
+        topUpBankList: banks.map((bank) => ({
+          topup_bank_id: bank.id,
+          topup_bank_name: bank.bank_name,
+          topup_bank_account_name: bank.account_name,
+          topup_bank_account_number: bank.account_number,
+          topup_bank_icon_url: urls.bankLogo(bank.code),
+        })),
+      },
+    };
+  });
 
-  app.post(
-    '/Member/user/updateBankDetails',
-    {
-      ...deps.authorized,
-      schema: envelope({ bankId: identifier, bankAccount: text(60), bankAccountName: text(200) }),
-    },
-    async (request) => {
-      const member = memberOf(request);
-      const data = dataOf<{
-        bankId: number | string;
-        bankAccount: string;
-        bankAccountName: string;
-      }>(request);
-      const bank = await db.kysely
-        .selectFrom('banks')
-        .select('id')
-        .where('id', '=', idOf(data.bankId))
-        .where('active', '=', 1)
-        .executeTakeFirst();
-      if (!bank) throw new Refusal(400, 'selectBank');
-      // Account numbers are often typed in groups; the digits are what the bank needs.
-      const accountNumber = data.bankAccount.replace(/[\s-]/g, '');
-      if (!/^\d{6,20}$/.test(accountNumber)) throw new Refusal(400, 'bankAccountInvalid');
-      const accountName = data.bankAccountName.trim().replace(/\s+/g, ' ');
-      if (accountName.length < 1 || accountName.length > 100) {
-        throw new Refusal(400, 'bankNameInvalid');
-      }
-      await db.kysely
-        .updateTable('members')
-        .set({
-          bank_id: bank.id,
-          bank_account_name: accountName,
-          bank_account_number: accountNumber,
-        })
-        .where('id', '=', member.id)
-        .execute();
-      return {
-        msg: message('bankSaved', data.language),
-        response: {
-          bank_id: bank.id,
-          bank_account_name: accountName,
-          bank_account_number: accountNumber,
-        },
-      };
-    },
-  );
+  serve(app, deps, 'addOrUpdateBankDetails', async (request) => {
+    const member = memberOf(request);
+    const data = fieldsOf(request);
+    const bank = await db.kysely
+      .selectFrom('banks')
+      .select('id')
+      .where('id', '=', idOf(data.bankId))
+      .where('active', '=', 1)
+      .executeTakeFirst();
+    if (!bank) throw new Refusal(400, 'selectBank');
+    // Account numbers are often typed in groups; the digits are what the bank needs.
+    const accountNumber = data.bankAccount.replace(/[\s-]/g, '');
+    if (!/^\d{6,20}$/.test(accountNumber)) throw new Refusal(400, 'bankAccountInvalid');
+    const accountName = data.bankAccountName.trim().replace(/\s+/g, ' ');
+    if (accountName.length < 1 || accountName.length > 100) {
+      throw new Refusal(400, 'bankNameInvalid');
+    }
+    refuseActingCharacters(accountName);
+    await db.kysely
+      .updateTable('members')
+      .set({
+        bank_id: bank.id,
+        bank_account_name: accountName,
+        bank_account_number: accountNumber,
+      })
+      .where('id', '=', member.id)
+      .execute();
+    return {
+      msg: message('bankSaved', data.language),
+      response: {
+        bank_id: bank.id,
+        bank_account_name: accountName,
+        bank_account_number: accountNumber,
+      },
+    };
+  });
 }

@@ -4,24 +4,20 @@ import { coinTransactions } from '../domain/coinHistory.ts';
 import { dayRange } from '../domain/time.ts';
 import { memberOf } from '../http/auth.ts';
 import { Refusal } from '../http/errors.ts';
-import { dataOf, envelope, isoDate } from '../http/schema.ts';
+import { fieldsOf, serve } from '../http/operation.ts';
 import type { RouteDeps } from './types.ts';
 
 /** Two-date histories may cover up to a year. */
 const MAX_DAYS = 366;
 
 export function coinRoutes(app: FastifyInstance, deps: RouteDeps): void {
-  app.post(
-    '/Member/user/coinTransaction',
-    { ...deps.authorized, schema: envelope({ fromDate: isoDate, toDate: isoDate }) },
-    async (request) => {
-      const member = memberOf(request);
-      const data = dataOf<{ fromDate: string; toDate: string }>(request);
-      const range = dayRange(data.fromDate, data.toDate, deps.settings.utcOffsetMinutes, MAX_DAYS);
-      if (!range) throw new Refusal(400, 'dateRangeInvalid');
-      return {
-        response: { transactions: await coinTransactions(deps, member.id, range, data.language) },
-      };
-    },
-  );
+  serve(app, deps, 'getCoinHistory', async (request) => {
+    const member = memberOf(request);
+    const data = fieldsOf(request);
+    const range = dayRange(data.fromDate, data.toDate, deps.settings.utcOffsetMinutes, MAX_DAYS);
+    if (!range) throw new Refusal(400, 'dateRangeInvalid');
+    return {
+      response: { transactions: await coinTransactions(deps, member.id, range, data.language) },
+    };
+  });
 }

@@ -19,9 +19,10 @@ import { formatSen, parseAmount } from '../domain/money.ts';
 import { dayRange, startOfDay } from '../domain/time.ts';
 import { memberOf } from '../http/auth.ts';
 import { Refusal } from '../http/errors.ts';
-import { amountText, dataOf, envelope, identifier, idOf, isoDate } from '../http/schema.ts';
+import { idOf } from '../http/schema.ts';
 import { gameTilePng } from '../pictures/tiles.ts';
 import { everyFewSeconds } from './housekeeping.ts';
+import { fieldsOf, serve } from '../http/operation.ts';
 import type { RouteDeps } from './types.ts';
 
 const DAY_MS = 86_400_000;
@@ -52,139 +53,106 @@ export function gameRoutes(app: FastifyInstance, deps: RouteDeps): void {
 
   everyFewSeconds(app, settings.rules.housekeepingSeconds, () => settleCommissions(deps));
 
-  app.post(
-    '/Member/game/getProductList',
-    { ...deps.authorized, schema: envelope({}) },
-    async (request) => {
-      const member = memberOf(request);
-      const { language } = dataOf<object>(request);
-      const [products, holding] = await Promise.all([
-        listProducts(db.kysely),
-        gamesHoldingCredit(db.kysely, member.id),
-      ]);
-      return {
-        response: {
-          products: products.map((product) =>
-            productRecord(product, language, urls, holding.includes(product.id)),
-          ),
-        },
-      };
-    },
-  );
+  serve(app, deps, 'getProductList', async (request) => {
+    const member = memberOf(request);
+    const { language } = fieldsOf(request);
+    const [products, holding] = await Promise.all([
+      listProducts(db.kysely),
+      gamesHoldingCredit(db.kysely, member.id),
+    ]);
+    return {
+      response: {
+        products: products.map((product) =>
+          productRecord(product, language, urls, holding.includes(product.id)),
+        ),
+      },
+    };
+  });
 
-  app.post(
-    '/Member/game/launch',
-    { ...deps.authorized, schema: envelope({ productId: identifier, amountTransfer: amountText }) },
-    async (request) => {
-      const member = memberOf(request);
-      const data = dataOf<{ productId: number | string; amountTransfer: unknown }>(request);
-      const amount = parseAmount(data.amountTransfer);
-      if (!amount.ok) throw new Refusal(400, 'amountInvalid');
-      const launch = await launchGame(deps, member, idOf(data.productId), amount.sen);
-      // The token travels after '#': browsers never send that part, so no log or proxy sees it.
-      return {
-        msg: message('ok', data.language),
-        response: {
-          gameDetails: { Url: urls.absolute(`/Member/game/demo#${launch.launchToken}`) },
-        },
-      };
-    },
-  );
+  serve(app, deps, 'launchGame', async (request) => {
+    const member = memberOf(request);
+    const data = fieldsOf(request);
+    const amount = parseAmount(data.amountTransfer);
+    if (!amount.ok) throw new Refusal(400, 'amountInvalid');
+    const launch = await launchGame(deps, member, idOf(data.productId), amount.sen);
+    // The token travels after '#': browsers never send that part, so no log or proxy sees it.
+    return {
+      msg: message('ok', data.language),
+      response: {
+        gameDetails: { Url: urls.absolute(`/Member/game/demo#${launch.launchToken}`) },
+      },
+    };
+  });
 
-  app.post(
-    '/Member/game/getAvailableCredit',
-    { ...deps.authorized, schema: envelope({ productId: identifier }) },
-    async (request) => {
-      const member = memberOf(request);
-      const data = dataOf<{ productId: number | string }>(request);
-      const product = await productOf(deps, data.productId);
-      const now = deps.now();
-      const today = startOfDay(now, offset);
-      const [cash, holding, coins, commission, todayStake, yesterdayStake] = await Promise.all([
-        balanceOf(db.kysely, cashOf(member.id)),
-        gamesHoldingCredit(db.kysely, member.id),
-        balanceOf(db.kysely, coinOf(member.id)),
-        commissionToday(deps, db.kysely, member.id, product.id),
-        stakeBetween(deps, member.id, product.id, { from: today, to: today + DAY_MS }),
-        stakeBetween(deps, member.id, product.id, { from: today - DAY_MS, to: today }),
-      ]);
-      const blocked = holding.some((id) => id !== product.id);
-      const entitled = product.coin_entitle === 1;
-      return {
-        response: {
-          avaiableTransfer: formatSen(blocked ? 0 : cash),
-          coinEntitle: entitled,
-          coinAvailable: formatSen(entitled ? coins : 0),
-          ptsCopyWriting: coinLine(settings.rules.coinsPer100Ringgit, data.language),
-          selfCommission: formatSen(commission),
-          todayStake: formatSen(todayStake),
-          yesterdayStake: formatSen(yesterdayStake),
-        },
-      };
-    },
-  );
+  serve(app, deps, 'getAvailableCredit', async (request) => {
+    const member = memberOf(request);
+    const data = fieldsOf(request);
+    const product = await productOf(deps, data.productId);
+    const now = deps.now();
+    const today = startOfDay(now, offset);
+    const [cash, holding, coins, commission, todayStake, yesterdayStake] = await Promise.all([
+      balanceOf(db.kysely, cashOf(member.id)),
+      gamesHoldingCredit(db.kysely, member.id),
+      balanceOf(db.kysely, coinOf(member.id)),
+      commissionToday(deps, db.kysely, member.id, product.id),
+      stakeBetween(deps, member.id, product.id, { from: today, to: today + DAY_MS }),
+      stakeBetween(deps, member.id, product.id, { from: today - DAY_MS, to: today }),
+    ]);
+    const blocked = holding.some((id) => id !== product.id);
+    const entitled = product.coin_entitle === 1;
+    return {
+      response: {
+        avaiableTransfer: formatSen(blocked ? 0 : cash),
+        coinEntitle: entitled,
+        coinAvailable: formatSen(entitled ? coins : 0),
+        ptsCopyWriting: coinLine(settings.rules.coinsPer100Ringgit, data.language),
+        selfCommission: formatSen(commission),
+        todayStake: formatSen(todayStake),
+        yesterdayStake: formatSen(yesterdayStake),
+      },
+    };
+  });
 
-  app.post(
-    '/Member/game/closeGame',
-    { ...deps.authorized, schema: envelope({ productId: identifier }) },
-    async (request) => {
-      const member = memberOf(request);
-      const data = dataOf<{ productId: number | string }>(request);
-      const product = await productOf(deps, data.productId);
-      const returned = await closeGame(deps, member.id, product.id);
-      return {
-        msg: message('gameClosed', data.language),
-        response: { returnedAmount: formatSen(returned) },
-      };
-    },
-  );
+  serve(app, deps, 'closeGame', async (request) => {
+    const member = memberOf(request);
+    const data = fieldsOf(request);
+    const product = await productOf(deps, data.productId);
+    const returned = await closeGame(deps, member.id, product.id);
+    return {
+      msg: message('gameClosed', data.language),
+      response: { returnedAmount: formatSen(returned) },
+    };
+  });
 
-  app.post(
-    '/Member/game/getBetHistory',
-    { ...deps.authorized, schema: envelope({ fromDate: isoDate, toDate: isoDate }) },
-    async (request) => {
-      const member = memberOf(request);
-      const data = dataOf<{ fromDate: string; toDate: string }>(request);
-      const bets = await listBets(
-        deps,
-        member.id,
-        range(data.fromDate, data.toDate),
-        null,
-        data.language,
-      );
-      return { response: { transactions: bets.map(({ created_at: _at, ...bet }) => bet) } };
-    },
-  );
+  serve(app, deps, 'getBetHistory', async (request) => {
+    const member = memberOf(request);
+    const data = fieldsOf(request);
+    const bets = await listBets(
+      deps,
+      member.id,
+      range(data.fromDate, data.toDate),
+      null,
+      data.language,
+    );
+    return { response: { transactions: bets.map(({ created_at: _at, ...bet }) => bet) } };
+  });
 
-  app.post(
-    '/Member/user/allGameTransaction',
-    {
-      ...deps.authorized,
-      schema: envelope({
-        fromDate: isoDate,
-        toDate: isoDate,
-        productId: { anyOf: [identifier, { type: 'string', maxLength: 0 }] },
-      }),
-    },
-    async (request) => {
-      const member = memberOf(request);
-      const data = dataOf<{ fromDate: string; toDate: string; productId: number | string }>(
-        request,
-      );
-      const productId = data.productId === '' ? null : (await productOf(deps, data.productId)).id;
-      return {
-        response: {
-          transactions: await listGameTransactions(
-            deps,
-            member.id,
-            range(data.fromDate, data.toDate),
-            productId,
-            data.language,
-          ),
-        },
-      };
-    },
-  );
+  serve(app, deps, 'allGameTransaction', async (request) => {
+    const member = memberOf(request);
+    const data = fieldsOf(request);
+    const productId = data.productId === '' ? null : (await productOf(deps, data.productId)).id;
+    return {
+      response: {
+        transactions: await listGameTransactions(
+          deps,
+          member.id,
+          range(data.fromDate, data.toDate),
+          productId,
+          data.language,
+        ),
+      },
+    };
+  });
 
   const pictures = new Map<string, Buffer>();
   app.get<{ Params: { name: string } }>(

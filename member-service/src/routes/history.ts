@@ -1,3 +1,4 @@
+import type { ReplyOf } from '@merrowgate/protocol';
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import {
@@ -13,10 +14,13 @@ import { formatSen } from '../domain/money.ts';
 import { dayRange, formatDateTime } from '../domain/time.ts';
 import { memberOf } from '../http/auth.ts';
 import { Refusal } from '../http/errors.ts';
-import { dataOf, envelope, isoDate, text } from '../http/schema.ts';
+import { fieldsOf, serve } from '../http/operation.ts';
 import type { RouteDeps } from './types.ts';
 
 const MAX_ROWS = 500;
+
+type DetailRows =
+  ReplyOf<'walletTransaction'>['response']['transactions'][number]['jsonClickDetails']['detailJson'];
 
 export function historyRoutes(app: FastifyInstance, deps: RouteDeps): void {
   const { db, settings, urls } = deps;
@@ -95,8 +99,9 @@ export function historyRoutes(app: FastifyInstance, deps: RouteDeps): void {
           transactionAmount: formatSen(amount),
           transactionNumber: number,
           jsonText,
-          detailClick: tables.has(row.movement_id) ? 'true' : 'false',
-          detailJson: tables.get(row.movement_id) ?? [],
+          detailClick: tables.has(row.movement_id) ? ('true' as const) : ('false' as const),
+          // Only commission movements have a table behind them; its rows are commission rows.
+          detailJson: (tables.get(row.movement_id) ?? []) as DetailRows,
         },
       };
     });
@@ -108,35 +113,24 @@ export function historyRoutes(app: FastifyInstance, deps: RouteDeps): void {
     return found;
   }
 
-  app.post(
-    '/Member/user/allWalletTransaction',
-    {
-      ...deps.authorized,
-      schema: envelope({ fromDate: isoDate, toDate: isoDate, type: text(40) }),
-    },
-    async (request) => {
-      const member = memberOf(request);
-      const data = dataOf<{ fromDate: string; toDate: string; type: string }>(request);
-      if (!historyFilters.has(data.type)) throw new Refusal(400, 'typeInvalid');
-      const { from, to } = range(data.fromDate, data.toDate);
-      return {
-        response: {
-          transactions: await transactions(member.id, from, to, data.type, data.language),
-        },
-      };
-    },
-  );
+  serve(app, deps, 'allWalletTransaction', async (request) => {
+    const member = memberOf(request);
+    const data = fieldsOf(request);
+    if (!historyFilters.has(data.type)) throw new Refusal(400, 'typeInvalid');
+    const { from, to } = range(data.fromDate, data.toDate);
+    return {
+      response: {
+        transactions: await transactions(member.id, from, to, data.type, data.language),
+      },
+    };
+  });
 
-  app.post(
-    '/Member/user/walletTransaction',
-    { ...deps.authorized, schema: envelope({ fromDate: isoDate, toDate: isoDate }) },
-    async (request) => {
-      const member = memberOf(request);
-      const data = dataOf<{ fromDate: string; toDate: string }>(request);
-      const { from, to } = range(data.fromDate, data.toDate);
-      return {
-        response: { transactions: await transactions(member.id, from, to, 'all', data.language) },
-      };
-    },
-  );
+  serve(app, deps, 'walletTransaction', async (request) => {
+    const member = memberOf(request);
+    const data = fieldsOf(request);
+    const { from, to } = range(data.fromDate, data.toDate);
+    return {
+      response: { transactions: await transactions(member.id, from, to, 'all', data.language) },
+    };
+  });
 }

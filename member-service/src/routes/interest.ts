@@ -17,13 +17,12 @@ import { formatSen, parseAmount } from '../domain/money.ts';
 import { dayRange, formatDateTime } from '../domain/time.ts';
 import { memberOf } from '../http/auth.ts';
 import { Refusal } from '../http/errors.ts';
-import { amountText, dataOf, envelope, isoDate, text } from '../http/schema.ts';
 import { everyFewSeconds } from './housekeeping.ts';
+import { fieldsOf, serve } from '../http/operation.ts';
 import type { RouteDeps } from './types.ts';
 
 /** Two-date histories may cover up to a year. */
 const MAX_DAYS = 366;
-const accountKey = text(32, 32);
 
 function dailyRateText(basisPoints: number): string {
   return `${(basisPoints / 100).toFixed(2)}%`;
@@ -63,87 +62,64 @@ export function interestRoutes(app: FastifyInstance, deps: RouteDeps): void {
     };
   }
 
-  app.post(
-    '/Member/interest/interestAccount',
-    { ...deps.authorized, schema: envelope({}) },
-    async (request) => {
-      const member = memberOf(request);
-      await accrueMember(deps, member.id);
-      const [accounts, held] = await Promise.all([
-        accountsOf(db.kysely, member.id),
-        balances(member.id),
-      ]);
-      return {
-        response: {
-          interestAccount: accounts.map((a) => record(a, held.get(a.account_key) ?? 0)),
-        },
-      };
-    },
-  );
+  serve(app, deps, 'getInterestAccount', async (request) => {
+    const member = memberOf(request);
+    await accrueMember(deps, member.id);
+    const [accounts, held] = await Promise.all([
+      accountsOf(db.kysely, member.id),
+      balances(member.id),
+    ]);
+    return {
+      response: {
+        interestAccount: accounts.map((a) => record(a, held.get(a.account_key) ?? 0)),
+      },
+    };
+  });
 
-  app.post(
-    '/Member/interest/openInterestAccount',
-    { ...deps.authorized, schema: envelope({ depositAmount: amountText }) },
-    async (request) => {
-      const member = memberOf(request);
-      const data = dataOf<{ depositAmount: unknown }>(request);
-      const amount = parseAmount(data.depositAmount);
-      if (!amount.ok) throw new Refusal(400, 'amountInvalid');
-      const account = await openAccount(deps, member, amount.sen);
-      return {
-        msg: message('interestOpened', data.language),
-        response: { interestAccount: record(account, amount.sen) },
-      };
-    },
-  );
+  serve(app, deps, 'openNewInterestAcctoun', async (request) => {
+    const member = memberOf(request);
+    const data = fieldsOf(request);
+    const amount = parseAmount(data.depositAmount);
+    if (!amount.ok) throw new Refusal(400, 'amountInvalid');
+    const account = await openAccount(deps, member, amount.sen);
+    return {
+      msg: message('interestOpened', data.language),
+      response: { interestAccount: record(account, amount.sen) },
+    };
+  });
 
-  app.post(
-    '/Member/interest/cancelInterestAccount',
-    { ...deps.authorized, schema: envelope({ interestAccountKey: accountKey }) },
-    async (request) => {
-      const member = memberOf(request);
-      const data = dataOf<{ interestAccountKey: string }>(request);
-      const returned = await closeAccount(deps, member.id, data.interestAccountKey);
-      return {
-        msg: message('interestClosed', data.language),
-        response: { returnedAmount: formatSen(returned) },
-      };
-    },
-  );
+  serve(app, deps, 'cancelInterestAccount', async (request) => {
+    const member = memberOf(request);
+    const data = fieldsOf(request);
+    const returned = await closeAccount(deps, member.id, data.interestAccountKey);
+    return {
+      msg: message('interestClosed', data.language),
+      response: { returnedAmount: formatSen(returned) },
+    };
+  });
 
-  app.post(
-    '/Member/interest/partialWithdraw',
-    {
-      ...deps.authorized,
-      schema: envelope({ interestAccountKey: accountKey, withdrawAmount: amountText }),
-    },
-    async (request) => {
-      const member = memberOf(request);
-      const data = dataOf<{ interestAccountKey: string; withdrawAmount: unknown }>(request);
-      const amount = parseAmount(data.withdrawAmount);
-      if (!amount.ok) throw new Refusal(400, 'amountInvalid');
-      const left = await withdrawPart(deps, member.id, data.interestAccountKey, amount.sen);
-      return {
-        msg: message('interestWithdrawn', data.language),
-        response: { interest_account_balance: formatSen(left) },
-      };
-    },
-  );
+  serve(app, deps, 'partialWithdrawInterestAccount', async (request) => {
+    const member = memberOf(request);
+    const data = fieldsOf(request);
+    const amount = parseAmount(data.withdrawAmount);
+    if (!amount.ok) throw new Refusal(400, 'amountInvalid');
+    const left = await withdrawPart(deps, member.id, data.interestAccountKey, amount.sen);
+    return {
+      msg: message('interestWithdrawn', data.language),
+      response: { interest_account_balance: formatSen(left) },
+    };
+  });
 
-  app.post(
-    '/Member/user/interestTransaction',
-    { ...deps.authorized, schema: envelope({ fromDate: isoDate, toDate: isoDate }) },
-    async (request) => {
-      const member = memberOf(request);
-      const data = dataOf<{ fromDate: string; toDate: string }>(request);
-      const range = dayRange(data.fromDate, data.toDate, offset, MAX_DAYS);
-      if (!range) throw new Refusal(400, 'dateRangeInvalid');
-      await accrueMember(deps, member.id);
-      return {
-        response: {
-          transactions: await interestTransactions(deps, member.id, range, data.language),
-        },
-      };
-    },
-  );
+  serve(app, deps, 'getInterestHistory', async (request) => {
+    const member = memberOf(request);
+    const data = fieldsOf(request);
+    const range = dayRange(data.fromDate, data.toDate, offset, MAX_DAYS);
+    if (!range) throw new Refusal(400, 'dateRangeInvalid');
+    await accrueMember(deps, member.id);
+    return {
+      response: {
+        transactions: await interestTransactions(deps, member.id, range, data.language),
+      },
+    };
+  });
 }

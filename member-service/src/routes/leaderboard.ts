@@ -8,55 +8,48 @@ import {
 } from '../domain/leaderboards/boards.ts';
 import { memberOf } from '../http/auth.ts';
 import { Refusal } from '../http/errors.ts';
-import { dataOf, envelope, identifier, idOf } from '../http/schema.ts';
+import { idOf } from '../http/schema.ts';
 import { bannerPng } from '../pictures/tiles.ts';
+import { fieldsOf, serve } from '../http/operation.ts';
 import type { RouteDeps } from './types.ts';
 
 export function leaderboardRoutes(app: FastifyInstance, deps: RouteDeps): void {
   const { db, urls, settings } = deps;
 
-  app.post(
-    '/Member/leaderboard/getLeaderboards',
-    { ...deps.authorized, schema: envelope({}) },
-    async (request) => {
-      memberOf(request);
-      const { language } = dataOf<object>(request);
-      const boards = await activeBoards(db.kysely);
-      return {
-        response: {
-          leaderboards: boards.map((board) => ({
-            leaderboard_id: board.id,
-            leaderboard_name: boardName(board, language),
-            leaderboard_banner_url: bannerUrl(urls, board),
-            leaderboard_period: board.period,
-          })),
-        },
-      };
-    },
-  );
+  serve(app, deps, 'getLeaderboard', async (request) => {
+    memberOf(request);
+    const { language } = fieldsOf(request);
+    const boards = await activeBoards(db.kysely);
+    return {
+      response: {
+        leaderboards: boards.map((board) => ({
+          leaderboard_id: board.id,
+          leaderboard_name: boardName(board, language),
+          leaderboard_banner_url: bannerUrl(urls, board),
+          leaderboard_period: board.period,
+        })),
+      },
+    };
+  });
 
-  app.post(
-    '/Member/leaderboard/getLeaderboardRank',
-    { ...deps.authorized, schema: envelope({ leaderboardId: identifier }) },
-    async (request) => {
-      memberOf(request);
-      const data = dataOf<{ leaderboardId: number | string }>(request);
-      const board = await boardById(db.kysely, idOf(data.leaderboardId));
-      if (!board || board.active !== 1) throw new Refusal(400, 'leaderboardUnknown');
-      return {
-        response: {
-          ranks: await ranks(
-            db.kysely,
-            board,
-            deps.now(),
-            settings.utcOffsetMinutes,
-            urls,
-            db.readOffThread,
-          ),
-        },
-      };
-    },
-  );
+  serve(app, deps, 'getLeaderboardRank', async (request) => {
+    memberOf(request);
+    const data = fieldsOf(request);
+    const board = await boardById(db.kysely, idOf(data.leaderboardId));
+    if (!board || board.active !== 1) throw new Refusal(400, 'leaderboardUnknown');
+    return {
+      response: {
+        ranks: await ranks(
+          db.kysely,
+          board,
+          deps.now(),
+          settings.utcOffsetMinutes,
+          urls,
+          db.readOffThread,
+        ),
+      },
+    };
+  });
 
   const banners = new Map<string, Buffer>();
   app.get<{ Params: { id: string } }>(

@@ -2,12 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 import { memberOf } from '../http/auth.ts';
 import { Refusal } from '../http/errors.ts';
-import { dataOf, envelope, text } from '../http/schema.ts';
 import { memberByKey, memberByPhone } from '../domain/members.ts';
 import { text as message } from '../domain/messages.ts';
 import { normalisePhone } from '../domain/phone.ts';
 import { openPin, sealPin } from '../domain/pin-cipher.ts';
 import { guessLimits } from '../domain/throttle.ts';
+import { fieldsOf, serve } from '../http/operation.ts';
 import type { RouteDeps } from './types.ts';
 
 const SIX_DIGITS = /^\d{6}$/;
@@ -26,85 +26,63 @@ function samePin(a: string, b: string): boolean {
 export function pinRoutes(app: FastifyInstance, deps: RouteDeps): void {
   const { db, codes, throttle, settings } = deps;
 
-  app.post(
-    '/Member/user/setNewPin',
-    { ...deps.authorized, schema: envelope({ newPin: text(12), confirmPin: text(12) }) },
-    async (request) => {
-      const member = memberOf(request);
-      const data = dataOf<{ newPin: string; confirmPin: string }>(request);
-      checkNewPin(data.newPin, data.confirmPin);
-      // Setting a PIN is for a member who has none; replacing one needs the old PIN or a code.
-      const updated = await db.kysely
-        .updateTable('members')
-        .set({ pin_cipher: sealPin(data.newPin, settings.pinKey) })
+  serve(app, deps, 'setPin', async (request) => {
+    const member = memberOf(request);
+    const data = fieldsOf(request);
+    checkNewPin(data.newPin, data.confirmPin);
+    // Setting a PIN is for a member who has none; replacing one needs the old PIN or a code.
+    const updated = await db.kysely
+      .updateTable('members')
+      .set({ pin_cipher: sealPin(data.newPin, settings.pinKey) })
+      .where('id', '=', member.id)
+      .where('pin_cipher', 'is', null)
+      .executeTakeFirst();
+    if (updated.numUpdatedRows === 0n) {
+      const current = await db.kysely
+        .selectFrom('members')
+        .select('pin_cipher')
         .where('id', '=', member.id)
-        .where('pin_cipher', 'is', null)
-        .executeTakeFirst();
-      if (updated.numUpdatedRows === 0n) {
-        const current = await db.kysely
-          .selectFrom('members')
-          .select('pin_cipher')
-          .where('id', '=', member.id)
-          .executeTakeFirstOrThrow();
-        // A repeat of a request whose reply was lost is answered as it was the first time.
-        const same =
-          current.pin_cipher && samePin(openPin(current.pin_cipher, settings.pinKey), data.newPin);
-        if (!same) throw new Refusal(400, 'pinAlreadySet');
-      }
-      return { msg: message('pinSet', data.language) };
-    },
-  );
+        .executeTakeFirstOrThrow();
+      // A repeat of a request whose reply was lost is answered as it was the first time.
+      const same =
+        current.pin_cipher && samePin(openPin(current.pin_cipher, settings.pinKey), data.newPin);
+      if (!same) throw new Refusal(400, 'pinAlreadySet');
+    }
+    return { msg: message('pinSet', data.language) };
+  });
 
-  app.post(
-    '/Member/user/changePin',
-    {
-      schema: envelope({
-        userToken: text(256),
-        pinOtp: text(12),
-        oldPin: text(12),
-        newPin: text(12),
-        confirmPin: text(12),
-      }),
-    },
-    async (request) => {
-      const data = dataOf<{
-        userToken: string;
-        pinOtp: string;
-        oldPin: string;
-        newPin: string;
-        confirmPin: string;
-      }>(request);
-      checkNewPin(data.newPin, data.confirmPin);
-      const proof = data.pinOtp !== '' ? data.pinOtp : data.oldPin;
-      if (!SIX_DIGITS.test(proof)) throw new Refusal(400, 'invalidInput');
-      const member = await memberByKey(db.kysely, data.userToken);
-      if (!member) throw new Refusal(400, 'invalidInput');
-      // The member key travels in page addresses; what proves the member is the old PIN or
-      // the code, and every guess of either counts against the member.
-      const right = await throttle.guess(
-        guessLimits(settings.throttle, `pin:${member.id}`, request.ip),
-        async () => {
-          if (data.pinOtp !== '') {
-            const check = await codes.checkForMember(member.id, 'reset_pin', data.pinOtp);
-            return check.status === 'ok';
-          }
-          const current = member.pin_cipher ? openPin(member.pin_cipher, settings.pinKey) : null;
-          return current !== null && samePin(current, data.oldPin);
-        },
-      );
-      if (right === 'blocked') throw new Refusal(429, 'tooManyAttempts');
-      if (!right) return { msg: message('oldPinNotMatch', data.language) };
-      await db.kysely
-        .updateTable('members')
-        .set({ pin_cipher: sealPin(data.newPin, settings.pinKey) })
-        .where('id', '=', member.id)
-        .execute();
-      return { msg: message('pinChanged', data.language) };
-    },
-  );
+  serve(app, deps, 'changePin', async (request) => {
+    const data = fieldsOf(request);
+    checkNewPin(data.newPin, data.confirmPin);
+    const proof = data.pinOtp !== '' ? data.pinOtp : data.oldPin;
+    if (!SIX_DIGITS.test(proof)) throw new Refusal(400, 'invalidInput');
+    const member = await memberByKey(db.kysely, data.userToken);
+    if (!member) throw new Refusal(400, 'invalidInput');
+    // The member key travels in page addresses; what proves the member is the old PIN or
+    // the code, and every guess of either counts against the member.
+    const right = await throttle.guess(
+      guessLimits(settings.throttle, `pin:${member.id}`, request.ip),
+      async () => {
+        if (data.pinOtp !== '') {
+          const check = await codes.checkForMember(member.id, 'reset_pin', data.pinOtp);
+          return check.status === 'ok';
+        }
+        const current = member.pin_cipher ? openPin(member.pin_cipher, settings.pinKey) : null;
+        return current !== null && samePin(current, data.oldPin);
+      },
+    );
+    if (right === 'blocked') throw new Refusal(429, 'tooManyAttempts');
+    if (!right) return { msg: message('oldPinNotMatch', data.language) };
+    await db.kysely
+      .updateTable('members')
+      .set({ pin_cipher: sealPin(data.newPin, settings.pinKey) })
+      .where('id', '=', member.id)
+      .execute();
+    return { msg: message('pinChanged', data.language) };
+  });
 
-  app.post('/Member/user/forgotPin', { schema: envelope({ phone: text(30) }) }, async (request) => {
-    const data = dataOf<{ phone: string }>(request);
+  serve(app, deps, 'recoverPin', async (request) => {
+    const data = fieldsOf(request);
     const phone = normalisePhone(data.phone);
     const member = phone ? await memberByPhone(db.kysely, phone) : undefined;
     if (!phone || !member || !member.phone_verified) throw new Refusal(400, 'phoneInvalid');

@@ -13,7 +13,7 @@ import {
 import { formatDateTime } from '../domain/time.ts';
 import { memberOf } from '../http/auth.ts';
 import { Refusal } from '../http/errors.ts';
-import { amountText, dataOf, envelope } from '../http/schema.ts';
+import { fieldsOf, serve } from '../http/operation.ts';
 import type { RouteDeps } from './types.ts';
 
 /**
@@ -39,58 +39,43 @@ export function playLimitRoutes(app: FastifyInstance, deps: RouteDeps): void {
     };
   }
 
-  app.post(
-    '/Member/user/playLimits',
-    { ...deps.authorized, schema: envelope({}) },
-    async (request) => {
-      const member = memberOf(request);
-      return {
-        response: await record(member.id, await readPlayLimits(db.kysely, member.id, deps.now())),
-      };
-    },
-  );
+  serve(app, deps, 'getPlayLimits', async (request) => {
+    const member = memberOf(request);
+    return {
+      response: await record(member.id, await readPlayLimits(db.kysely, member.id, deps.now())),
+    };
+  });
 
-  app.post(
-    '/Member/user/setDailyGameLimit',
-    { ...deps.authorized, schema: envelope({ dailyLimit: amountText }) },
-    async (request) => {
-      const member = memberOf(request);
-      const data = dataOf<{ dailyLimit: string | number }>(request);
-      // Empty is no limit; zero is a limit that keeps all credit out of games.
-      const parsed = parseAmount(data.dailyLimit);
-      let limitSen: number | null;
-      if (parsed.ok) limitSen = parsed.sen;
-      else if (parsed.reason === 'empty') limitSen = null;
-      else if (parsed.reason === 'zero') limitSen = 0;
-      else throw new Refusal(400, 'amountInvalid');
-      const { limits, from } = await setDailyLimit(deps, member.id, limitSen);
-      return {
-        msg:
-          from === undefined
-            ? message('dailyLimitSaved', data.language)
-            : message('dailyLimitLater', data.language, { from: when(from) }),
-        response: await record(member.id, limits),
-      };
-    },
-  );
+  serve(app, deps, 'setDailyGameLimit', async (request) => {
+    const member = memberOf(request);
+    const data = fieldsOf(request);
+    // Empty is no limit; zero is a limit that keeps all credit out of games.
+    const parsed = parseAmount(data.dailyLimit);
+    let limitSen: number | null;
+    if (parsed.ok) limitSen = parsed.sen;
+    else if (parsed.reason === 'empty') limitSen = null;
+    else if (parsed.reason === 'zero') limitSen = 0;
+    else throw new Refusal(400, 'amountInvalid');
+    const { limits, from } = await setDailyLimit(deps, member.id, limitSen);
+    return {
+      msg:
+        from === undefined
+          ? message('dailyLimitSaved', data.language)
+          : message('dailyLimitLater', data.language, { from: when(from) }),
+      response: await record(member.id, limits),
+    };
+  });
 
-  app.post(
-    '/Member/user/startCoolOff',
-    {
-      ...deps.authorized,
-      schema: envelope({ period: { type: 'string', maxLength: 8 } }),
-    },
-    async (request) => {
-      const member = memberOf(request);
-      const data = dataOf<{ period: string }>(request);
-      if (!Object.hasOwn(COOL_OFF_PERIODS, data.period)) {
-        throw new Refusal(400, 'coolOffPeriodInvalid');
-      }
-      const limits = await startCoolOff(deps, member.id, data.period as CoolOffPeriod);
-      return {
-        msg: message('coolOffStarted', data.language, { until: when(limits.coolOffUntil) }),
-        response: await record(member.id, limits),
-      };
-    },
-  );
+  serve(app, deps, 'startCoolOff', async (request) => {
+    const member = memberOf(request);
+    const data = fieldsOf(request);
+    if (!Object.hasOwn(COOL_OFF_PERIODS, data.period)) {
+      throw new Refusal(400, 'coolOffPeriodInvalid');
+    }
+    const limits = await startCoolOff(deps, member.id, data.period as CoolOffPeriod);
+    return {
+      msg: message('coolOffStarted', data.language, { until: when(limits.coolOffUntil) }),
+      response: await record(member.id, limits),
+    };
+  });
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { memberByUsername } from '../domain/members.ts';
 import { Refusal } from '../http/errors.ts';
-import { dataOf, envelope, text } from '../http/schema.ts';
+import { fieldsOf, serve } from '../http/operation.ts';
 import type { RouteDeps } from './types.ts';
 
 /**
@@ -10,14 +10,10 @@ import type { RouteDeps } from './types.ts';
  * that name exists, or "Referrer not found.".
  */
 export function referralRoutes(app: FastifyInstance, deps: RouteDeps): void {
-  app.post(
-    '/Member/user/checkReferrer',
-    { schema: envelope({ refUsername: text(40) }) },
-    async (request) => {
-      const data = dataOf<{ refUsername: string }>(request);
-      const referrer = await memberByUsername(deps.db.kysely, data.refUsername.trim());
-      if (!referrer || !referrer.phone_verified) throw new Refusal(400, 'referrerUnknown');
-      return { response: { refUsername: referrer.username } };
-    },
-  );
+  serve(app, deps, 'checkReferrer', async (request) => {
+    const data = fieldsOf(request);
+    const referrer = await memberByUsername(deps.db.kysely, data.refUsername.trim());
+    if (!referrer || !referrer.phone_verified) throw new Refusal(400, 'referrerUnknown');
+    return { response: { refUsername: referrer.username } };
+  });
 }

@@ -5,7 +5,7 @@ import { balancesByKind } from '../domain/ledger.ts';
 import { CASH } from '../domain/members.ts';
 import { formatSen } from '../domain/money.ts';
 import { memberOf } from '../http/auth.ts';
-import { envelope } from '../http/schema.ts';
+import { serve } from '../http/operation.ts';
 import type { RouteDeps } from './types.ts';
 
 export async function walletBalances(ex: Executor, memberId: number) {
@@ -31,13 +31,9 @@ export function walletRoutes(app: FastifyInstance, deps: RouteDeps): void {
     );
   };
 
-  app.post(
-    '/Member/user/walletBalance',
-    { ...deps.authorized, schema: envelope({}) },
-    async (request) => ({ response: await balancesOf(request) }),
-  );
+  serve(app, deps, 'walletBalance', async (request) => ({ response: await balancesOf(request) }));
 
-  app.get('/Member/user/reload', { ...deps.authorized }, async (request) => ({
+  serve(app, deps, 'loadBalance', async (request) => ({
     response: await balancesOf(request),
   }));
 }
