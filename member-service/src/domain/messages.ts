@@ -233,6 +233,21 @@ export const messages = {
     CH: '账号须为6至20位数字。',
     BM: 'Nombor akaun mesti 6 hingga 20 digit.',
   },
+  textHasControls: {
+    EN: 'The text contains characters that cannot be used (control or text-direction characters).',
+    CH: '文本包含无法使用的字符（控制字符或文字方向字符）。',
+    BM: 'Teks mengandungi aksara yang tidak boleh digunakan (aksara kawalan atau arah teks).',
+  },
+  tooManyConnections: {
+    EN: 'Too many connections from your network, please try again shortly.',
+    CH: '来自您网络的连接过多，请稍后重试。',
+    BM: 'Terlalu banyak sambungan dari rangkaian anda, sila cuba sebentar lagi.',
+  },
+  codeSendLimit: {
+    EN: 'Too many codes have been requested, please try again later.',
+    CH: '获取验证码的次数过多，请稍后再试。',
+    BM: 'Terlalu banyak kod telah diminta, sila cuba sebentar lagi.',
+  },
   bankNameInvalid: {
     EN: 'Please enter the name on the account (at most 100 characters).',
     CH: '请输入账户名（最多100个字符）。',
