@@ -39,7 +39,9 @@ export function EditInfoCard({ label, value, onPress, hideShowNext, isAvatar }: 
           {value}
         </LanguageText>
       )}
-      {!hideShowNext && <Image source={Images.icon_nextP} style={styles.next} />}
+      {!hideShowNext && (
+        <Image source={Images.icon_nextP} style={styles.next} resizeMode="contain" />
+      )}
     </Pressable>
   );
 }

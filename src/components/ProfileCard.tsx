@@ -36,7 +36,9 @@ export function ProfileCard({ src, label, onPress, hideShowNext, top, bottom }: 
       {src !== undefined && <Image source={src} style={styles.picture} resizeMode="contain" />}
       {/* Wraps at a large text size; the row grows with it. */}
       <LanguageText style={styles.label}>{label}</LanguageText>
-      {!hideShowNext && <Image source={Images.icon_nextP} style={styles.next} />}
+      {!hideShowNext && (
+        <Image source={Images.icon_nextP} style={styles.next} resizeMode="contain" />
+      )}
     </Pressable>
   );
 }

@@ -29,7 +29,9 @@ export default function AllWalletTransactionDetailScreen({ navigation, route }: 
     >
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.summary}>
-          {picture !== '' && <Image source={{ uri: picture }} style={styles.picture} />}
+          {picture !== '' && (
+            <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
+          )}
           <LanguageText style={styles.title}>{shown(data.transactionTitle)}</LanguageText>
           <LanguageText style={styles.amount}>{shown(data.transactionAmount)}</LanguageText>
           <View style={styles.rule} />

@@ -53,7 +53,7 @@ export function QRModal({ isShow, onBackPress, onTransfer }: QRModalProps) {
     >
       <ScrollView style={styles.sheet} contentContainerStyle={styles.content} bounces={false}>
         <View style={styles.banner}>
-          <Image source={Images.main} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image source={Images.main} style={styles.bannerPicture} resizeMode="cover" />
           <Image source={Images.whiteLogo} style={styles.logo} resizeMode="contain" />
         </View>
         <View style={styles.avatarRing}>
@@ -117,15 +117,17 @@ const buildStyles = () => {
   return StyleSheet.create({
     sheet: { flex: 1, backgroundColor: '#FFFFFF' },
     content: { alignItems: 'center', paddingBottom: HeightDimen(30) },
+    // The banner takes the shape of its picture (main.png, 720 × 360), so cover shows all of it.
     banner: {
       width: '100%',
-      height: HeightDimen(170),
+      aspectRatio: 2,
       borderBottomLeftRadius: HeightDimen(30),
       borderBottomRightRadius: HeightDimen(30),
       overflow: 'hidden',
       alignItems: 'center',
       justifyContent: 'center',
     },
+    bannerPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
     logo: { width: WidthDimen(150), height: HeightDimen(60), tintColor: FontThirdColor },
     avatarRing: {
       width: avatarSize,

@@ -107,7 +107,9 @@ const buildStyles = () =>
     liveBorder: { borderColor: SecondaryColor },
     greyBorder: { borderColor: '#000000' },
     pressed: { opacity: 0.75 },
-    picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+    // Sized to the tile: without a size of its own the browser draws a local picture at its
+    // natural pixels and the tile shows only its top-left corner.
+    picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
     inGameLayer: {
       position: 'absolute',
       top: 0,

@@ -78,7 +78,9 @@ export function FriendCard({ name, top, bottom, hideShowNext, onPress }: FriendC
       <LanguageText style={styles.name} numberOfLines={1}>
         {name}
       </LanguageText>
-      {!hideShowNext && <Image source={Images.icon_nextP} style={styles.next} />}
+      {!hideShowNext && (
+        <Image source={Images.icon_nextP} style={styles.next} resizeMode="contain" />
+      )}
     </Pressable>
   );
 }

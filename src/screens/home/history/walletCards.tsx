@@ -64,7 +64,9 @@ export function AllWalletHistoryCard({
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
         <View style={styles.picture}>
-          {picture !== '' && <Image source={{ uri: picture }} style={styles.picture} />}
+          {picture !== '' && (
+            <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
+          )}
         </View>
         <View style={styles.middle}>
           <LanguageText style={styles.name} numberOfLines={1}>

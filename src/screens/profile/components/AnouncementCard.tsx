@@ -24,7 +24,11 @@ export function AnouncementCard({ title, description }: AnouncementCardProps) {
         style={styles.bar}
       >
         <LanguageText style={styles.title}>{title}</LanguageText>
-        <Image source={expanded ? Images['icon-up'] : Images['icon-down']} style={styles.arrow} />
+        <Image
+          source={expanded ? Images['icon-up'] : Images['icon-down']}
+          style={styles.arrow}
+          resizeMode="contain"
+        />
       </Pressable>
       {expanded && (
         <View style={styles.box}>

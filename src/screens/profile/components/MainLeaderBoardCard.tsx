@@ -20,10 +20,10 @@ export function MainLeaderBoardCard({ label, image, onPress }: MainLeaderBoardCa
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.band}>
-        {/* Wraps at a large text size; the banner below gives up the room. */}
+        {/* Wraps at a large text size; the card grows and the banner stays whole. */}
         <LanguageText style={styles.label}>{label}</LanguageText>
       </View>
-      <RemotePicture uri={image} style={styles.banner} resizeMode="cover" />
+      <RemotePicture uri={image} style={styles.banner} resizeMode="contain" />
     </Pressable>
   );
 }
@@ -32,7 +32,6 @@ const buildStyles = () =>
   StyleSheet.create({
     card: {
       width: '100%',
-      height: HeightDimen(160),
       borderRadius: HeightDimen(10),
       backgroundColor: secondaryTint,
       overflow: 'hidden',
@@ -41,5 +40,7 @@ const buildStyles = () =>
     pressed: { opacity: 0.8 },
     band: { paddingHorizontal: WidthDimen(15), paddingVertical: HeightDimen(10) },
     label: { color: FontMainColor, fontSize: fontDimen(15), fontWeight: '700' },
-    banner: { flex: 1, width: '100%' },
+    // The shape the service draws its banners in (720 × 240), and contain: the board's name is
+    // written in the picture, so a banner of another shape is banded rather than cut off.
+    banner: { width: '100%', aspectRatio: 3 },
   });

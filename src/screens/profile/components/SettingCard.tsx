@@ -32,7 +32,7 @@ export function SettingCard({ label, onPress, top, bottom }: SettingCardProps) {
       ]}
     >
       <LanguageText style={styles.label}>{label}</LanguageText>
-      <Image source={Images.icon_nextP} style={styles.next} />
+      <Image source={Images.icon_nextP} style={styles.next} resizeMode="contain" />
     </Pressable>
   );
 }
@@ -93,7 +93,9 @@ export function TextSelection({
       <LanguageText style={styles.label}>{label}</LanguageText>
       {/* The tick picture is itself the filled circle with its tick. */}
       <View style={styles.tickPlace}>
-        {chosen && <Image source={Images.icon_tick} style={styles.tick} testID="tick" />}
+        {chosen && (
+          <Image source={Images.icon_tick} style={styles.tick} resizeMode="contain" testID="tick" />
+        )}
       </View>
     </Pressable>
   );
