@@ -1,6 +1,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // The schema library of the protocol package ships only ES modules (.mjs); the preset's own
+  // transforms still apply to everything else.
+  transform: { '\\.mjs$': 'babel-jest' },
   testPathIgnorePatterns: [
     '/node_modules/',
     '/member-service/',
@@ -11,6 +14,6 @@ module.exports = {
   ],
   modulePathIgnorePatterns: ['<rootDir>/member-service/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-toast-message|zustand)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-toast-message|zustand|typebox)',
   ],
 };

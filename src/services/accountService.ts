@@ -16,13 +16,14 @@ export function login(
   deviceId?: string | null,
   version?: string,
 ): Promise<SignInReply> {
-  return call<SignInReply>('login', undefined, {
+  return call('login', undefined, {
     username,
     password,
     language: undefined,
     authSession: preferenceStore.getState().saved_authSession,
     deviceInfo: {
-      ...(deviceId !== undefined && { id: deviceId }),
+      // An id that could not be read is left out: the service takes an id only as text.
+      ...(typeof deviceId === 'string' && { id: deviceId }),
       imei: IMEI,
       platform: deviceInfo.getSystemName(),
     },
@@ -40,7 +41,7 @@ export function signUp(
   phoneNumber: string,
   refUsername: string,
 ): Promise<SignUpReply> {
-  return call<SignUpReply>('register', undefined, {
+  return call('register', undefined, {
     username,
     password,
     confirmPassword: password,
@@ -52,7 +53,7 @@ export function signUp(
 
 /** Confirms the phone number with the six-digit code; the reply signs the member in. */
 export function sendOTP(tokenKey: string, otpCode: string): Promise<SignInReply> {
-  return call<SignInReply>('otp', undefined, { tokenKey, otpCode });
+  return call('otp', undefined, { tokenKey, otpCode });
 }
 
 export function resendOTP(tokenKey: string, phoneNumber: string): Promise<ServiceBody> {
@@ -61,7 +62,7 @@ export function resendOTP(tokenKey: string, phoneNumber: string): Promise<Servic
 
 /** Asks for a reset code; the reply's token authorises the one password reset that follows. */
 export function recoverPassword(phone: string): Promise<RecoverPasswordReply> {
-  return call<RecoverPasswordReply>('recoverPassword', undefined, { phone });
+  return call('recoverPassword', undefined, { phone });
 }
 
 /**

@@ -15,5 +15,5 @@ export type AnouncementReply = { msg?: string; response: { list: AnnouncementRec
 
 /** A GET with only the authorization header: the reply carries every language at once. */
 export function getAnouncement(authToken: string): Promise<AnouncementReply> {
-  return call<AnouncementReply>('getAnouncement', authToken);
+  return call('getAnouncement', authToken);
 }

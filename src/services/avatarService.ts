@@ -11,7 +11,7 @@ export type UpdateAvatarReply = {
 
 /** The pictures a member may choose from, in the service's order. */
 export function getAvatarList(authToken: string): Promise<AvatarListReply> {
-  return call<AvatarListReply>('avatarList', authToken);
+  return call('avatarList', authToken);
 }
 
 /** Chooses an avatar; the reply's user record carries the QR code picture drawn for it. */
@@ -19,5 +19,5 @@ export function updateAvatar(
   authToken: string,
   avatarId: number | string,
 ): Promise<UpdateAvatarReply> {
-  return call<UpdateAvatarReply>('updateAvatar', authToken, { avatarId });
+  return call('updateAvatar', authToken, { avatarId });
 }

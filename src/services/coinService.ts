@@ -20,5 +20,5 @@ export function getCoinHistory(
   fromDate: string,
   toDate: string,
 ): Promise<CoinHistoryReply> {
-  return call<CoinHistoryReply>('getCoinHistory', authToken, { fromDate, toDate });
+  return call('getCoinHistory', authToken, { fromDate, toDate });
 }

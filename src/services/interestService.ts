@@ -37,7 +37,7 @@ export type InterestHistoryReply = {
 };
 
 export function getInterestAccount(authToken: string): Promise<InterestAccountsReply> {
-  return call<InterestAccountsReply>('getInterestAccount', authToken);
+  return call('getInterestAccount', authToken);
 }
 
 export function createInterestAccount(
@@ -68,5 +68,5 @@ export function getInterestHistory(
   fromDate: string,
   toDate: string,
 ): Promise<InterestHistoryReply> {
-  return call<InterestHistoryReply>('getInterestHistory', authToken, { fromDate, toDate });
+  return call('getInterestHistory', authToken, { fromDate, toDate });
 }

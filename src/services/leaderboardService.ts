@@ -21,12 +21,12 @@ export type LeaderBoardReply = { msg?: string; response: { leaderboards: BoardRe
 export type LeaderBoardRankReply = { msg?: string; response: { ranks: RankRecord[] | null } };
 
 export function getLeaderBoard(authToken: string): Promise<LeaderBoardReply> {
-  return call<LeaderBoardReply>('getLeaderboard', authToken);
+  return call('getLeaderboard', authToken);
 }
 
 export function getLeaderBoardRank(
   authToken: string,
   leaderboardId: number | string,
 ): Promise<LeaderBoardRankReply> {
-  return call<LeaderBoardRankReply>('getLeaderboardRank', authToken, { leaderboardId });
+  return call('getLeaderboardRank', authToken, { leaderboardId });
 }

@@ -18,14 +18,14 @@ export type PlayLimitsReply = { msg?: string; response: PlayLimitsRecord };
 export type CoolOffPeriod = '24h' | '7d' | '30d';
 
 export function getPlayLimits(authToken: string): Promise<PlayLimitsReply> {
-  return call<PlayLimitsReply>('getPlayLimits', authToken, {});
+  return call('getPlayLimits', authToken, {});
 }
 
 /** `dailyLimit` is the typed amount; empty asks for no limit. */
 export function setDailyGameLimit(authToken: string, dailyLimit: string): Promise<PlayLimitsReply> {
-  return call<PlayLimitsReply>('setDailyGameLimit', authToken, { dailyLimit });
+  return call('setDailyGameLimit', authToken, { dailyLimit });
 }
 
 export function startCoolOff(authToken: string, period: CoolOffPeriod): Promise<PlayLimitsReply> {
-  return call<PlayLimitsReply>('startCoolOff', authToken, { period });
+  return call('startCoolOff', authToken, { period });
 }

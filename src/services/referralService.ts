@@ -4,5 +4,5 @@ export type CheckReferrerReply = { response: { refUsername: string } };
 
 /** Whether `refUsername` may recommend a new member; refused with the service's `msg`. */
 export function checkReferrer(refUsername: string): Promise<CheckReferrerReply> {
-  return call<CheckReferrerReply>('checkReferrer', undefined, { refUsername });
+  return call('checkReferrer', undefined, { refUsername });
 }

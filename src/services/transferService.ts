@@ -1,3 +1,5 @@
+import type { ReplyOf } from '@merrowgate/protocol';
+
 import { call } from '../core/api/client';
 
 // Paying another member. The amount goes out exactly as typed: the service alone decides whether
@@ -15,14 +17,11 @@ export type CheckMemberReply = {
   msg?: string;
 };
 
-export type TransferReply = {
-  msg: string;
-  response: { amount: Amount };
-};
+export type TransferReply = ReplyOf<'transferMember'>;
 
 /** Looks a recipient up by user name; 400 means there is no such member. */
 export function checkMember(authToken: string, memberUsername: string): Promise<CheckMemberReply> {
-  return call<CheckMemberReply>('checkMember', authToken, { memberUsername });
+  return call('checkMember', authToken, { memberUsername });
 }
 
 /** Moves cash to the member with this unique key; 400 means the cash balance is not enough. */
@@ -31,5 +30,5 @@ export function transferMoney(
   targetUniqueKey: string,
   amount: string,
 ): Promise<TransferReply> {
-  return call<TransferReply>('transferMember', authToken, { targetUniqueKey, amount });
+  return call('transferMember', authToken, { targetUniqueKey, amount });
 }

@@ -59,7 +59,7 @@ export class ReceiptNotStoredError extends Error {
 }
 
 export function getWalletBalance(authToken: string): Promise<BalanceReply> {
-  return call<BalanceReply>('walletBalance', authToken);
+  return call('walletBalance', authToken);
 }
 
 /** A GET with only the Authorization header; no screen uses it. */
@@ -74,7 +74,7 @@ export function loadBalance(authToken: string): Promise<ServiceBody> {
 export async function uploadReceiptTopUp(location: string, authToken: string): Promise<string> {
   const imageData = await readFileAsBase64(location);
   if (imageData === null) throw new ReceiptReadError(location);
-  const body = await call<{ return?: { imgUrl?: unknown } }>('uploadReceiptImage', authToken, {
+  const body = await call('uploadReceiptImage', authToken, {
     imageData,
   });
   const imgUrl = body?.return?.imgUrl;

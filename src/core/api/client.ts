@@ -1,7 +1,13 @@
+import type { ReplyOf, RequestFields } from '@merrowgate/protocol';
+
 import { isOffline } from '../connectivity';
 import { t } from '../localization';
 import { get_selected_language } from '../stores/preferenceStore';
-import { apiUrls, endpoints, type EndpointKey } from './endpoints';
+import { addressOf, type EndpointKey } from './endpoints';
+
+// The protocol's table, and the schema library it is built with, load with the first call.
+let protocol: Promise<typeof import('./protocol')> | undefined;
+const loadProtocol = () => (protocol ??= import('./protocol'));
 
 /**
  * A failed call. With a reply it carries the HTTP status and the parsed body (with its `msg`);
@@ -12,13 +18,15 @@ export class ServiceError extends Error {
   readonly data?: ServiceBody;
   /** Not sent at all: the device was offline. Its `data.msg` says so in the member's language. */
   readonly offline?: true;
+  /** Answered 2xx, but with nothing a caller could read. */
+  readonly malformed?: true;
 
-  constructor(reply?: { status: number; data: ServiceBody }) {
+  constructor(reply?: { status: number; data: object | null }) {
     super(reply ? `member service answered ${reply.status}` : 'member service did not answer');
     this.name = 'ServiceError';
     if (reply) {
       this.status = reply.status;
-      this.data = reply.data;
+      this.data = reply.data as ServiceBody;
     }
   }
 
@@ -27,9 +35,25 @@ export class ServiceError extends Error {
     Object.assign(error, { offline: true, data: { msg: t('offline_request') } });
     return error;
   }
+
+  /** Like a 2xx whose body is not JSON: nothing in it is read, not even a `msg`. */
+  static malformed(status: number): ServiceError {
+    const error = new ServiceError({ status, data: null });
+    Object.assign(error, { malformed: true });
+    return error;
+  }
 }
 
-export type ServiceBody = { msg?: string; response?: any; [field: string]: any } | null;
+/**
+ * The body of a failure as it came: a refusal's `msg` (and, for a sign-in whose phone is not
+ * verified, its `response`), or null when the reply had no JSON body. Refusals are not checked
+ * against a schema, so every field is read as unknown.
+ */
+export type ServiceBody = {
+  msg?: unknown;
+  response?: { [field: string]: unknown };
+  [field: string]: unknown;
+} | null;
 
 /** The whole reply, for the operations whose callers read the body from `data`. */
 export type ServiceReply<T = ServiceBody> = { status: number; data: T };
@@ -50,17 +74,26 @@ export const messageOf = (error: unknown): string | undefined => {
 // screen stays busy for ever. It is reported like any other call that got no reply.
 export const NO_REPLY_AFTER_MS = 30_000;
 
-type Fields = Record<string, unknown>;
+/** An operation's fields; `language: undefined` keeps the place where the language goes. */
+type Fields<K extends EndpointKey> = RequestFields<K> & { language?: undefined };
 
-async function readBody(response: Response): Promise<ServiceBody | undefined> {
+/** The fields argument: optional for the operations that take none. */
+type FieldsArgument<K extends EndpointKey> =
+  Record<string, never> extends RequestFields<K> ? [fields?: Fields<K>] : [fields: Fields<K>];
+
+/** The JSON of a body: null when empty, undefined when it is not JSON. */
+async function readBody(response: Response): Promise<unknown> {
   const text = await response.text();
   if (text === '') return null;
   try {
-    return JSON.parse(text) as ServiceBody;
+    return JSON.parse(text) as unknown;
   } catch {
     return undefined;
   }
 }
+
+const isBody = (value: unknown): value is ServiceBody =>
+  value === null || (typeof value === 'object' && !Array.isArray(value));
 
 /**
  * Sends one operation. POST bodies are the envelope `{ data: { ...fields, language } }` with the
@@ -68,14 +101,15 @@ async function readBody(response: Response): Promise<ServiceBody | undefined> {
  * undefined` there to keep that place. GETs send only the header. `Authorization` carries the
  * token unchanged.
  */
-export async function send(
-  key: EndpointKey,
+export async function send<K extends EndpointKey>(
+  key: K,
   token: string | undefined,
-  fields: Fields = {},
-): Promise<ServiceReply> {
+  ...[fields]: FieldsArgument<K>
+): Promise<ServiceReply<ReplyOf<K>>> {
   // Offline, nothing would answer until the time-out; say so now instead.
   if (isOffline()) throw ServiceError.offline();
-  const { method, auth } = endpoints[key];
+  const { operationOf } = await loadProtocol();
+  const { method, auth, path } = operationOf(key);
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (auth) headers.Authorization = token ?? '';
   const init: RequestInit = { method, headers };
@@ -88,11 +122,11 @@ export async function send(
   const timer = setTimeout(() => controller.abort(), NO_REPLY_AFTER_MS);
   init.signal = controller.signal;
   let response: Response;
-  let body: ServiceBody | undefined;
+  let body: unknown;
   try {
     // Default redirect handling on purpose: the service's 302 has no Location header, so it is
     // delivered as is with its JSON body ('manual' would hide the body in the browser).
-    response = await fetch(apiUrls[key], init);
+    response = await fetch(addressOf(path), init);
     body = await readBody(response);
   } catch {
     throw new ServiceError();
@@ -100,14 +134,19 @@ export async function send(
     clearTimeout(timer);
   }
 
-  // A 2xx whose body is not JSON is no success the screens could read.
-  if (response.status < 200 || response.status > 299 || body === undefined) {
-    throw new ServiceError({ status: response.status, data: body ?? null });
+  if (response.status < 200 || response.status > 299) {
+    throw new ServiceError({ status: response.status, data: isBody(body) ? body : null });
   }
-  return { status: response.status, data: body };
+  // A 2xx whose body is not JSON is no success the screens could read.
+  if (body === undefined) throw ServiceError.malformed(response.status);
+  return { status: response.status, data: body as ReplyOf<K> };
 }
 
 /** The reply body of a successful call. */
-export async function call<T = any>(key: EndpointKey, token?: string, fields?: Fields): Promise<T> {
-  return (await send(key, token, fields)).data as T;
+export async function call<K extends EndpointKey>(
+  key: K,
+  token?: string,
+  ...fields: FieldsArgument<K>
+): Promise<ReplyOf<K>> {
+  return (await send(key, token, ...fields)).data;
 }

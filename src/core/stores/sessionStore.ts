@@ -11,11 +11,12 @@ export type SignInReply = {
       member_nickname: string;
       member_avatar_url: string;
       member_qrcode_url: string;
-      bank_account_name: string;
-      bank_account_number: string;
-      bank_id: string | number;
+      // Null while no bank account is bound, and no PIN set.
+      bank_account_name: string | null;
+      bank_account_number: string | null;
+      bank_id: string | number | null;
       pin_status?: string;
-      wallet_pin?: string | number;
+      wallet_pin?: string | number | null;
       id?: string | number;
       refMemberName?: string;
       member_level?: string | number;

@@ -11,7 +11,38 @@ import {
 import { checkMember, transferMoney } from '../transferService';
 
 const ORIGIN = 'https://service.test/';
-const BODY = { msg: 'ok', response: { amount: '5.00' } };
+// A reply each operation accepts: the client checks every reply against the protocol.
+const account = {
+  interest_account_id: 7,
+  interest_account_key: 'k'.repeat(32),
+  interest_account_status: 'running',
+  interest_account_amount: '50.00',
+  interest_account_balance: '50.00',
+  interest_account_created_datetime: '2024-01-02 10:00:00',
+  countdownHour: 60,
+  interest_account_daily_rate: '0.10%',
+  interest_account_term_days: 30,
+  interest_account_maturity_datetime: '2024-02-01 10:00:00',
+};
+const replies: Record<string, object> = {
+  getInterestAccount: { response: { interestAccount: [account] } },
+  createInterestAccount: { msg: 'ok', response: { interestAccount: account } },
+  cancelInterestAccount: { msg: 'ok', response: { returnedAmount: '50.00' } },
+  partialWithdrawInterestAccount: { msg: 'ok', response: { interest_account_balance: '44.50' } },
+  getInterestHistory: { response: { transactions: [] } },
+  checkMember: {
+    response: {
+      member: {
+        member_unique_key: 'key-of-bob',
+        member_username: 'bob',
+        member_nickname: 'Bob',
+        memberDisplay: '012****89',
+      },
+      self: { walletBalance: '10.00' },
+    },
+  },
+  transferMoney: { msg: 'ok', response: { amount: '5.00' } },
+};
 
 beforeEach(() => {
   resetAppState();
@@ -69,8 +100,9 @@ describe('interest and transfer requests', () => {
       '{"targetUniqueKey":"key-of-bob","amount":"5","language":"EN"}',
       'body',
     ],
-  ])('%s posts to %s', async (_, operation, path, data, resolves) => {
-    const { requests } = scriptFetch({ status: 200, body: BODY });
+  ])('%s posts to %s', async (name, operation, path, data, resolves) => {
+    const body = replies[name];
+    const { requests } = scriptFetch({ status: 200, body });
     const reply = await operation();
     expect(requests).toHaveLength(1);
     const [request] = requests;
@@ -78,7 +110,7 @@ describe('interest and transfer requests', () => {
     expect(request.method).toBe('POST');
     expect(request.headers.Authorization).toBe('tk');
     expect(request.rawBody).toBe(`{"data":${data}}`);
-    expect(reply).toEqual(resolves === 'body' ? BODY : { status: 200, data: BODY });
+    expect(reply).toEqual(resolves === 'body' ? body : { status: 200, data: body });
   });
 
   it('rejects with the status and the body a refusal carries', async () => {

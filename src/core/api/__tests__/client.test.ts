@@ -2,44 +2,48 @@ import { scriptFetch } from '../../../testing/scriptedFetch';
 import { login } from '../../../services/accountService';
 import { preferenceStore } from '../../stores/preferenceStore';
 import { call, send, ServiceError } from '../client';
-import { apiUrls, endpoints } from '../endpoints';
+import { operations } from '@merrowgate/protocol';
 
 beforeEach(() => {
   preferenceStore.setState({ selected_language: 'en', saved_authSession: '' });
 });
 
+const balances = { walletBalance: '10.00', interestBalance: '0.00', coinBalance: '0.00' };
+
 describe('endpoint table', () => {
-  it('has the 44 operations, the 3 of play limits and the referral-link check, under Member/', () => {
-    expect(Object.keys(endpoints)).toHaveLength(44 + 3 + 1);
-    expect(apiUrls.login).toBe('http://127.0.0.1:8787/Member/user/login');
-    expect(apiUrls.getAnouncement).toBe('http://127.0.0.1:8787/Member/Announcement/list');
+  it('has the 44 operations, the 3 of play limits and the referral-link check, under Member/', async () => {
+    expect(Object.keys(operations)).toHaveLength(44 + 3 + 1);
+    const { requests } = scriptFetch({ status: 200, body: { response: { list: [] } } });
+    await call('getAnouncement', 't');
+    expect(requests[0].url).toBe('http://127.0.0.1:8787/Member/Announcement/list');
   });
 });
 
 describe('requests', () => {
   it('wraps the fields in data with the language taken at call time, last', async () => {
-    const { requests } = scriptFetch({ status: 200, body: { response: {} } });
+    const { requests } = scriptFetch({ status: 200, body: { msg: 'sent' } });
     preferenceStore.setState({ selected_language: 'bm' });
-    await call('checkMember', 'tok-1', { username: 'alice' });
-    expect(requests[0].rawBody).toBe('{"data":{"username":"alice","language":"BM"}}');
+    await call('recoverPin', undefined, { phone: '0123' });
+    expect(requests[0].rawBody).toBe('{"data":{"phone":"0123","language":"BM"}}');
     expect(requests[0].method).toBe('POST');
+    expect(requests[0].url).toBe('http://127.0.0.1:8787/Member/user/forgotPin');
   });
 
   it.each([
     ['walletBalance', 'tok-2', 'tok-2'],
-    ['changePin', 'tok-2', undefined],
-    ['login', undefined, undefined],
+    ['checkReferrer', 'tok-2', undefined],
+    ['recoverPin', undefined, undefined],
   ] as const)(
     '%s sends Authorization %s unchanged only when the table says so',
     async (key, token, expected) => {
-      const { requests } = scriptFetch({ status: 200, body: {} });
-      await call(key, token, {});
+      const { requests } = scriptFetch('no reply');
+      await send(key, token, { phone: '', refUsername: '' } as never).catch(() => undefined);
       expect(requests[0].headers.Authorization).toBe(expected);
     },
   );
 
   it('sends GET operations with the header only: no body, no language', async () => {
-    const { requests } = scriptFetch({ status: 200, body: { response: [] } });
+    const { requests } = scriptFetch({ status: 200, body: { response: { list: [] } } });
     await call('getAnouncement', 'tok-3');
     expect(requests[0]).toMatchObject({ method: 'GET', body: undefined });
     expect(requests[0].headers.Authorization).toBe('tok-3');
@@ -49,13 +53,11 @@ describe('requests', () => {
 
 describe('results', () => {
   it('gives the body on success, or the whole reply through send', async () => {
-    scriptFetch({ status: 200, body: { response: { walletBalance: '10.00' } } });
-    await expect(call('walletBalance', 't')).resolves.toEqual({
-      response: { walletBalance: '10.00' },
-    });
-    await expect(send('requestWithdraw', 't', {})).resolves.toEqual({
+    scriptFetch({ status: 200, body: { response: balances } });
+    await expect(call('walletBalance', 't')).resolves.toEqual({ response: balances });
+    await expect(send('loadBalance', 't')).resolves.toEqual({
       status: 200,
-      data: { response: { walletBalance: '10.00' } },
+      data: { response: balances },
     });
   });
 
@@ -64,7 +66,7 @@ describe('results', () => {
       status: 302,
       body: { msg: 'verify', response: { userToken: 'u1', userPhone: '60123' } },
     });
-    const error = await call('login', undefined, {}).catch((e: unknown) => e);
+    const error = await login('alice', 'secret99').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ServiceError);
     expect(error).toMatchObject({ status: 302, data: { response: { userToken: 'u1' } } });
   });
@@ -99,7 +101,7 @@ describe('results', () => {
         ),
     ) as unknown as typeof fetch;
     const pending = call('walletBalance', 't').catch((e: unknown) => e);
-    jest.advanceTimersByTime(30_000);
+    await jest.advanceTimersByTimeAsync(30_000);
     const error = (await pending) as ServiceError;
     jest.useRealTimers();
     expect(error).toBeInstanceOf(ServiceError);
@@ -109,9 +111,9 @@ describe('results', () => {
 
 describe('login', () => {
   it('from the log-in screen sends the fields in order with the device id and version', async () => {
-    const { requests } = scriptFetch({ status: 200, body: {} });
+    const { requests } = scriptFetch('no reply');
     preferenceStore.setState({ saved_authSession: 'sess-1' });
-    await login('alice', 'secret99', 'dev-1', '1.2.3');
+    await login('alice', 'secret99', 'dev-1', '1.2.3').catch(() => undefined);
     expect(requests[0].rawBody).toBe(
       JSON.stringify({
         data: {
@@ -126,9 +128,12 @@ describe('login', () => {
     );
   });
 
-  it('from start-up sends deviceInfo with only imei and platform, and no version', async () => {
-    const { requests } = scriptFetch({ status: 200, body: {} });
-    await login('alice', 'secret99');
+  it.each([
+    ['start-up, which has no device id', undefined],
+    ['a device whose id could not be read', null],
+  ])('from %s sends deviceInfo with only imei and platform', async (_from, deviceId) => {
+    const { requests } = scriptFetch('no reply');
+    await login('alice', 'secret99', deviceId).catch(() => undefined);
     expect(requests[0].body).toEqual({
       data: {
         username: 'alice',
