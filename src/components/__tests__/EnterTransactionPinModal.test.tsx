@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { loadBiometricSetting } from '../../core/biometricUnlock';
 import { sessionStore, setUserPin, type SignInReply } from '../../core/stores';
 import { fakeToast } from '../../platform/testing/toast';
 import { resetAppState } from '../../testing/appState';
@@ -8,6 +9,9 @@ import { renderPinPromptHost } from '../../testing/pinPromptHost';
 import { isMemberPin } from '../EnterTransactionPinModal';
 
 beforeEach(resetAppState);
+// The prompt reads the fingerprint setting when it first mounts; read it before, so the prompt
+// these synchronous tests look at is already settled rather than updating after they end.
+beforeEach(() => loadBiometricSetting());
 
 const renderHost = renderPinPromptHost;
 

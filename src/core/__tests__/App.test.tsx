@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { fakeKeyValueStore, fakeSecureStore } from '../../platform/testing/memoryStorage';
 import { fakeToast } from '../../platform/testing/toast';
 import { fakeUpdates } from '../../platform/testing/updates';
+import { expectConsole, type ExpectedConsole } from '../../testing/consoleGuard';
 import { scriptFetch } from '../../testing/scriptedFetch';
 import App from '../App';
 import type { ScreenProps } from '../navigation/types';
@@ -65,9 +66,12 @@ const signInReply = (pinStatus: string) => ({
   },
 });
 
+// Every start logs the statuses of the update client, which the test of the update reads.
+let updateLog: ExpectedConsole;
 beforeEach(() => {
   preferenceStore.setState({ ...initialPreferences });
   sessionStore.setState({ ...initialSession });
+  updateLog = expectConsole('info', /^update status: /);
 });
 
 const storeCredentials = (authSession: string) => {
@@ -170,5 +174,9 @@ describe('over-the-air update', () => {
       answer({ status: 400, text: async () => '{"msg":"no"}' });
     });
     expect(await screen.findByText('Downloading in progress ....')).toBeTruthy();
+    expect(updateLog.calls).toEqual([
+      ['update status: checkingForUpdate'],
+      ['update status: downloadingPackage'],
+    ]);
   });
 });

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { ServiceError } from '../api/client';
 import { fakeToast } from '../../platform/testing/toast';
+import { expectConsole } from '../../testing/consoleGuard';
 import { useDayHistory } from '../useDayHistory';
 import { useServiceCall } from '../useServiceCall';
 
@@ -34,6 +35,7 @@ describe('useServiceCall', () => {
 
   it('turns a handler that chokes on an unexpected reply into the failure path', async () => {
     const onFailure = jest.fn();
+    const warning = expectConsole('warn', 'a reply was not of the expected shape');
     const { result } = renderHook(() => useServiceCall());
     await act(() =>
       result.current.run(() => Promise.resolve({}), {
@@ -44,6 +46,10 @@ describe('useServiceCall', () => {
       }),
     );
     expect(onFailure).toHaveBeenCalledWith(expect.any(TypeError));
+    // The developer's log names the same error the failure path was given.
+    expect(warning.calls).toEqual([
+      ['a reply was not of the expected shape', onFailure.mock.calls[0][0]],
+    ]);
     expect(result.current.isBusy).toBe(false);
   });
 

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { overrideSettingsForTests } from '../../../core/settings';
-import {
-  initialPreferences,
-  preferenceStore,
-  set_language,
-} from '../../../core/stores/preferenceStore';
+import { set_language } from '../../../core/stores/preferenceStore';
 import { fakeWebPage } from '../../../platform/testing/webPage';
+import { resetAppState } from '../../../testing/appState';
 import { renderStack } from '../../../testing/renderStack';
 import { RouteStandIn } from '../../../testing/RouteStandIn';
 import ContactUsScreen from '../ContactUsScreen';
+
+// Each test starts in English; resetting before the render, not after it, keeps a language
+// change from re-drawing a screen the test has finished with.
+beforeEach(resetAppState);
 
 it('shows the support page of the configured contact site and closes back to "Login"', async () => {
   overrideSettingsForTests({ contactOrigin: 'https://help.example.test/' });
@@ -31,13 +32,9 @@ it('shows the support page of the configured contact site and closes back to "Lo
 it("asks for the page in the member's language", async () => {
   overrideSettingsForTests({ contactOrigin: 'https://help.example.test/' });
   await set_language('ch');
-  try {
-    const { navigation } = renderStack([{ name: 'ContactUs', component: ContactUsScreen }]);
-    act(() => navigation.navigate('ContactUs'));
-    await screen.findByRole('header', { name: '联系我们' });
-    expect(fakeWebPage.mounted.latest?.uri).toBe('https://help.example.test/Support?lang=CH');
-    expect(fakeWebPage.mounted.latest?.title).toBe('联系我们');
-  } finally {
-    preferenceStore.setState({ ...initialPreferences });
-  }
+  const { navigation } = renderStack([{ name: 'ContactUs', component: ContactUsScreen }]);
+  act(() => navigation.navigate('ContactUs'));
+  await screen.findByRole('header', { name: '联系我们' });
+  expect(fakeWebPage.mounted.latest?.uri).toBe('https://help.example.test/Support?lang=CH');
+  expect(fakeWebPage.mounted.latest?.title).toBe('联系我们');
 });

@@ -7,6 +7,7 @@ import { fakeToast } from '../../../platform/testing/toast';
 import { fakeWebPage } from '../../../platform/testing/webPage';
 import { resetAppState } from '../../../testing/appState';
 import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
+import { expectConsole } from '../../../testing/consoleGuard';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
 import {
   scriptFetch,
@@ -211,27 +212,32 @@ describe('game details', () => {
     await screen.findByTestId('game-page');
   });
 
-  it.each<[string, ScriptedReply, string[]]>([
+  // The last column is what the screen logs about a reply it could not use.
+  it.each<[string, ScriptedReply, string[], string | null]>([
     [
       'a refusal',
       { status: 400, body: { msg: 'Cash balance not enough.' } },
       ['Cash balance not enough.'],
+      null,
     ],
-    ['a refusal without a message', { status: 500, text: '<html>bad gateway</html>' }, []],
-    ['no reply', 'no reply', []],
+    ['a refusal without a message', { status: 500, text: '<html>bad gateway</html>' }, [], null],
+    ['no reply', 'no reply', [], null],
     [
       'a game address that is no web address',
       { status: 200, body: { response: { gameDetails: { Url: 'javascript:alert(1)' } } } },
       ['Error, please try again.'],
+      'TypeError: no game address',
     ],
     [
       'a reply without the game address',
       { status: 200, body: { response: {} } },
       ['Error, please try again.'],
+      'TypeError: no game address',
     ],
   ])(
     'stays on the details after %s, with the amount and back as they were',
-    async (_, reply, toasts) => {
+    async (_, reply, toasts, logged) => {
+      const warning = logged && expectConsole('warn', `not of the expected shape ${logged}`);
       script({ launch: reply });
       const { routeNames, onGoBack } = renderDetails();
       await creditShown();
@@ -246,6 +252,7 @@ describe('game details', () => {
       expect(pressHardwareBack()).toBe(true);
       expect(onGoBack).toHaveBeenCalledTimes(1);
       await waitFor(() => expect(routeNames()).toEqual(['Lobby']));
+      if (warning) expect(warning.calls).toHaveLength(1);
     },
   );
 
@@ -264,16 +271,18 @@ describe('game details', () => {
     await waitFor(() => expect(callbacks.expiredToken_logout).toHaveBeenCalledTimes(1));
   });
 
-  it.each<[string, ScriptedReply]>([
-    ['no response', { status: 200, body: {} }],
-    ['an empty body', { status: 200, text: '' }],
-    ['a server error', { status: 500, body: { msg: 'oops' } }],
-  ])('leaves its busy state when the credit reply has %s', async (_, reply) => {
+  it.each<[string, ScriptedReply, string | null]>([
+    ['no response', { status: 200, body: {} }, 'TypeError: no credit record'],
+    ['an empty body', { status: 200, text: '' }, 'TypeError: no credit record'],
+    ['a server error', { status: 500, body: { msg: 'oops' } }, null],
+  ])('leaves its busy state when the credit reply has %s', async (_, reply, logged) => {
+    const warning = logged && expectConsole('warn', `not of the expected shape ${logged}`);
     script({ credit: reply });
     renderDetails();
     await waitFor(() => expect(screen.queryByTestId('credit-busy')).toBeNull());
     expect(screen.getByRole('button', { name: 'Start' })).toBeOnTheScreen();
     expect(fakeToast.shown).toEqual([]);
+    if (warning) expect(warning.calls).toHaveLength(1);
   });
 });
 

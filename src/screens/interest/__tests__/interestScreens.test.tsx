@@ -7,6 +7,7 @@ import { todayText } from '../../../core/dateText';
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
 import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
+import { expectConsole } from '../../../testing/consoleGuard';
 import { pressKeys } from '../../../testing/keypad';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
 import {
@@ -168,13 +169,15 @@ describe('the interest account list', () => {
     expect(screen.queryByRole('button', { name: 'Create Interest' }) !== null).toBe(shown);
   });
 
-  it.each<[string, ScriptedReply]>([
-    ['an HTML error page', { status: 200, text: '<html>Bad gateway</html>' }],
-    ['an empty body', { status: 200, text: '' }],
-    ['no response member', { status: 200, body: { msg: 'ok' } }],
-    ['a 500 without JSON', { status: 500, text: 'Internal Server Error' }],
-    ['no reply at all', 'no reply'],
-  ])('survives %s: busy ends and the member can try again', async (_, reply) => {
+  // The last column is what the screen logs about a reply it could not use.
+  it.each<[string, ScriptedReply, string | null]>([
+    ['an HTML error page', { status: 200, text: '<html>Bad gateway</html>' }, null],
+    ['an empty body', { status: 200, text: '' }, 'TypeError'],
+    ['no response member', { status: 200, body: { msg: 'ok' } }, 'TypeError'],
+    ['a 500 without JSON', { status: 500, text: 'Internal Server Error' }, null],
+    ['no reply at all', 'no reply', null],
+  ])('survives %s: busy ends and the member can try again', async (_, reply, logged) => {
+    const warning = logged && expectConsole('warn', `not of the expected shape ${logged}`);
     const { requests } = scriptFetch(reply);
     renderInterest();
     await screen.findByText('Error, please try again.');
@@ -184,6 +187,7 @@ describe('the interest account list', () => {
     fireEvent.press(screen.getByText('Error, please try again.'));
     await screen.findByRole('button', { name: /^Interest 7, / });
     expect(requests).toHaveLength(1);
+    if (warning) expect(warning.calls).toHaveLength(1);
   });
 
   it('treats a null list as no running account', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { set_language } from '../../../core/stores';
 import { fakeWebPage } from '../../../platform/testing/webPage';
 import { resetAppState } from '../../../testing/appState';
+import { expectConsole } from '../../../testing/consoleGuard';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
 import { signInAs } from '../__fixtures__/session';
@@ -102,15 +103,22 @@ describe('announcements', () => {
     expect(isOpen('Only a title')).toBe(true);
   });
 
-  it.each<[string, ScriptedReply]>([
-    ['a 500 without JSON', { status: 500, text: 'oops' }],
-    ['no reply', 'no reply'],
-    ['a list that is no list', { status: 200, body: { response: { list: {} } } }],
-  ])('keeps its busy indicator after %s', async (_case, reply) => {
+  // The last column is what the screen logs about a reply it could not use.
+  it.each<[string, ScriptedReply, string | null]>([
+    ['a 500 without JSON', { status: 500, text: 'oops' }, null],
+    ['no reply', 'no reply', null],
+    [
+      'a list that is no list',
+      { status: 200, body: { response: { list: {} } } },
+      'TypeError: the reply holds no list',
+    ],
+  ])('keeps its busy indicator after %s', async (_case, reply, logged) => {
+    const warning = logged && expectConsole('warn', `not of the expected shape ${logged}`);
     const { fetchMock } = renderAnnouncements(reply);
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
     await act(async () => undefined);
     expect(screen.getByTestId('busy')).toBeTruthy();
+    if (warning) expect(warning.calls).toHaveLength(1);
   });
 
   it('hands an expired session to the root', async () => {

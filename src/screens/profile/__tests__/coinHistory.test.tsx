@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeDateWheel } from '../../../platform/testing/dateWheel';
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
+import { expectConsole } from '../../../testing/consoleGuard';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
 import { signInAs } from '../__fixtures__/session';
@@ -102,18 +103,26 @@ describe('coin history', () => {
     expect(screen.getByText('Win in Lucky Spin')).toBeTruthy();
   });
 
-  it.each<[string, ScriptedReply, string[]]>([
-    ['an HTML page', { status: 200, text: '<html>busy</html>' }, []],
-    ['a 500 without JSON', { status: 500, text: 'Internal Server Error' }, []],
-    ['no reply', 'no reply', []],
-    ['a reply without response', { status: 200, body: { msg: 'ok' } }, []],
-    ['a list that is no list', { status: 200, body: { response: { transactions: 'none' } } }, []],
+  // The last column is what the screen logs about a reply it could not use.
+  it.each<[string, ScriptedReply, string[], string | null]>([
+    ['an HTML page', { status: 200, text: '<html>busy</html>' }, [], null],
+    ['a 500 without JSON', { status: 500, text: 'Internal Server Error' }, [], null],
+    ['no reply', 'no reply', [], null],
+    ['a reply without response', { status: 200, body: { msg: 'ok' } }, [], 'TypeError'],
+    [
+      'a list that is no list',
+      { status: 200, body: { response: { transactions: 'none' } } },
+      [],
+      'TypeError: the reply holds no list',
+    ],
     [
       'a null list',
       { status: 200, body: { response: { transactions: null } } },
       ['No transactions for selected dates'],
+      null,
     ],
-  ])('survives %s: rows kept, "Go" free again', async (_case, reply, toasts) => {
+  ])('survives %s: rows kept, "Go" free again', async (_case, reply, toasts, logged) => {
+    const warning = logged && expectConsole('warn', `not of the expected shape ${logged}`);
     renderCoins(found(stake(1, 'Stake in Lucky Spin', '-5.00')), reply);
     await screen.findByRole('header', { name: 'Coin Transaction' });
     go();
@@ -122,6 +131,7 @@ describe('coin history', () => {
     await goIsIdle();
     expect(fakeToast.shown).toEqual(toasts);
     expect(screen.getByText('Stake in Lucky Spin')).toBeTruthy();
+    if (warning) expect(warning.calls).toHaveLength(1);
   });
 
   it('draws what it can of rows with missing or odd fields', async () => {

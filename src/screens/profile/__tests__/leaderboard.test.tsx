@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../../core/navigation/types';
 import { Images } from '../../../Resources/Images';
 import { resetAppState } from '../../../testing/appState';
+import { expectConsole } from '../../../testing/consoleGuard';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
 import { signInAs } from '../__fixtures__/session';
@@ -178,13 +179,21 @@ describe('leaderboard ranking', () => {
     expect(screen.getByTestId('leaderboard-banner').props.source).toBeUndefined();
   });
 
-  it.each<[string, ScriptedReply]>([
-    ['an HTML page', { status: 200, text: '<!doctype html>' }],
-    ['a refusal', { status: 400, body: { msg: 'Unknown leaderboard.' } }],
-    ['ranks that are no list', { status: 200, body: { response: { ranks: 12 } } }],
-  ])('keeps its busy indicator after %s', async (_case, reply) => {
+  // The last column is what the screen logs about a reply it could not use.
+  it.each<[string, ScriptedReply, string | null]>([
+    ['an HTML page', { status: 200, text: '<!doctype html>' }, null],
+    ['a refusal', { status: 400, body: { msg: 'Unknown leaderboard.' } }, null],
+    [
+      'ranks that are no list',
+      { status: 200, body: { response: { ranks: 12 } } },
+      'TypeError: the reply holds no list',
+    ],
+  ])('keeps its busy indicator after %s', async (_case, reply, logged) => {
+    const warning = logged && expectConsole('warn', `not of the expected shape ${logged}`);
     const { fetchMock } = await openRanking(reply);
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+    // The log line comes once the reply was read, so the indicator is checked after that.
+    if (warning) await waitFor(() => expect(warning.calls).toHaveLength(1));
     expect(screen.getByTestId('busy')).toBeTruthy();
   });
 

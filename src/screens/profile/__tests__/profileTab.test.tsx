@@ -4,6 +4,7 @@ import { sessionStore } from '../../../core/stores';
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
 import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
+import { expectConsole } from '../../../testing/consoleGuard';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
 import {
   scriptFetch,
@@ -118,18 +119,21 @@ describe('profile tab', () => {
     });
   });
 
-  it.each<[string, ScriptedReply]>([
-    ['a refusal', { status: 400, body: { msg: 'Unknown avatar.' } }],
-    ['a 500 page without JSON', { status: 500, text: '<html>Internal error</html>' }],
-    ['no reply', 'no reply'],
-    ['a success without the user record', { status: 200, body: { response: {} } }],
+  // The last column is what the sheet logs about a success it could not use.
+  it.each<[string, ScriptedReply, string | null]>([
+    ['a refusal', { status: 400, body: { msg: 'Unknown avatar.' } }, null],
+    ['a 500 page without JSON', { status: 500, text: '<html>Internal error</html>' }, null],
+    ['no reply', 'no reply', null],
+    ['a success without the user record', { status: 200, body: { response: {} } }, 'TypeError'],
     [
       'a success whose QR code is a number',
       { status: 200, body: { response: { user: { member_qrcode_url: 5 } } } },
+      'TypeError: no QR code address in the reply',
     ],
   ])(
     'after %s says "Error, please try again.", closes the sheet and keeps the old avatar',
-    async (_case, reply) => {
+    async (_case, reply, logged) => {
+      const warning = logged && expectConsole('warn', `not of the expected shape ${logged}`);
       renderProfile(reply);
       openSheet();
       await sheet().findByRole('button', { name: 'avatar 1' });
@@ -140,6 +144,7 @@ describe('profile tab', () => {
         avatar: 'https://cdn.example/avatar/1.png',
         qrCode: 'https://cdn.example/qr/old.png',
       });
+      if (warning) expect(warning.calls).toHaveLength(1);
     },
   );
 

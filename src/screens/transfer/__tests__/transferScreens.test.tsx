@@ -10,6 +10,7 @@ import { fakeQrFromPicture } from '../../../platform/testing/qrFromPicture';
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
 import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
+import { expectConsole } from '../../../testing/consoleGuard';
 import { pressKeys } from '../../../testing/keypad';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
 import {
@@ -177,19 +178,27 @@ describe('the scanner', () => {
 });
 
 describe('paying a scanned member', () => {
-  it.each<[string, ScriptedReply, string[]]>([
-    ['a refusal', { status: 400, body: { msg: 'User not found' } }, ['User not found']],
+  // The last column is what the screen logs about a reply it could not use.
+  it.each<[string, ScriptedReply, string[], string | null]>([
+    ['a refusal', { status: 400, body: { msg: 'User not found' } }, ['User not found'], null],
     [
       'a refusal of the own code',
       { status: 400, body: { msg: 'You cannot transfer to yourself.' } },
       ['You cannot transfer to yourself.'],
+      null,
     ],
-    ['a refusal without text', { status: 400, text: '' }, ['User not found']],
-    ['no reply', 'no reply', []],
-    ['an HTML page', { status: 200, text: '<html>oops</html>' }, []],
-    ['a reply without the member', { status: 200, body: { response: { self: {} } } }, []],
-    ['a 500 without JSON', { status: 500, text: 'Internal Server Error' }, []],
-  ])('shows "User not found" after %s', async (_, reply, toasts) => {
+    ['a refusal without text', { status: 400, text: '' }, ['User not found'], null],
+    ['no reply', 'no reply', [], null],
+    ['an HTML page', { status: 200, text: '<html>oops</html>' }, [], null],
+    [
+      'a reply without the member',
+      { status: 200, body: { response: { self: {} } } },
+      [],
+      'TypeError: the search reply names no member',
+    ],
+    ['a 500 without JSON', { status: 500, text: 'Internal Server Error' }, [], null],
+  ])('shows "User not found" after %s', async (_, reply, toasts, logged) => {
+    const warning = logged && expectConsole('warn', `not of the expected shape ${logged}`);
     scriptFetch({ 'user/searchMember': reply });
     renderFlow('TransferCamera');
     await scanned('ref=');
@@ -198,6 +207,7 @@ describe('paying a scanned member', () => {
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
     // Only the service's "no such member" is also said in a toast.
     expect(fakeToast.shown).toEqual(toasts);
+    if (warning) expect(warning.calls).toHaveLength(1);
   });
 
   it('sends an empty name from a code that ends at its marker', async () => {
