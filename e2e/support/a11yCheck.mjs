@@ -1,8 +1,11 @@
 // What a journey checks on every screen it stops at: axe's WCAG 2.1 A and AA rules (serious and
 // critical findings fail) and a layout check that sees what axe cannot: text cut off by its own
 // box or by a parent, text drawn over other text, text outside the window or out of reach of
-// scrolling, and text boxes that shrank to nothing.
+// scrolling, text boxes that shrank to nothing, and pictures not drawn whole in their frames
+// (pictures.mjs).
 import { AxeBuilder } from '@axe-core/playwright';
+
+import { pictureProblems } from './pictures.mjs';
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
@@ -233,7 +236,7 @@ function inspectLayout() {
 }
 
 export async function layoutProblems(page) {
-  return page.evaluate(inspectLayout);
+  return [...(await page.evaluate(inspectLayout)), ...(await pictureProblems(page))];
 }
 
 /** Both checks on the screen as it stands, named for the message of a failing journey. */
