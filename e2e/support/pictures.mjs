@@ -47,23 +47,22 @@ function inspectPictures() {
   // padding box.
   const clippingFrames = (el) => {
     const frames = [];
-    for (let node = el.parentElement; node && node !== document.documentElement;) {
+    for (
+      let node = el.parentElement;
+      node && node !== document.documentElement;
+      node = node.parentElement
+    ) {
       const style = getComputedStyle(node);
-      if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+      const clipsX = style.overflowX !== 'visible';
+      const clipsY = style.overflowY !== 'visible';
+      if (clipsX || clipsY) {
         const box = node.getBoundingClientRect();
         const left = box.left + node.clientLeft;
         const top = box.top + node.clientTop;
-        frames.push({
-          node,
-          left,
-          top,
-          right: left + node.clientWidth,
-          bottom: top + node.clientHeight,
-          clipsX: style.overflowX !== 'visible',
-          clipsY: style.overflowY !== 'visible',
-        });
+        const right = left + node.clientWidth;
+        const bottom = top + node.clientHeight;
+        frames.push({ left, top, right, bottom, clipsX, clipsY });
       }
-      node = node.parentElement;
     }
     return frames;
   };
