@@ -27,9 +27,19 @@ try {
     .filter((name) => name.endsWith('.test.mjs'))
     .filter((name) => words.length === 0 || words.some((word) => name.includes(word)))
     .map((name) => join('e2e', name));
+  // Journeys read the app's own texts and colours from its TypeScript source; tsx loads those
+  // modules as the member service's are loaded. Node's own type stripping would have to guess
+  // their module type, as the app's package is no ES module package, and warn in every file.
   const result = spawnSync(
     process.execPath,
-    ['--test', `--test-concurrency=${concurrency}`, '--test-reporter=spec', ...files],
+    [
+      '--import',
+      'tsx',
+      '--test',
+      `--test-concurrency=${concurrency}`,
+      '--test-reporter=spec',
+      ...files,
+    ],
     { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_DIST: distDir } },
   );
   status = result.status ?? 1;
