@@ -97,7 +97,7 @@ test('a toast raised while the PIN prompt is open is drawn on top of it', async 
   await tap(page.getByLabel(table.information, { exact: true }));
   await tap(page.getByLabel(table.bank_account, { exact: true }));
   await heading(page, table.bank_account).waitFor();
-  await tap(page.getByRole('button', { name: `${table.edit_bank_account}, `, exact: false }));
+  await tap(page.getByTestId('bank-account-card'));
   await tap(page.getByRole('checkbox'));
   await tap(button(page, table.next));
 
@@ -245,7 +245,7 @@ for (const language of Object.keys(languages)) {
     await signIn(page, table, referrer);
     await tap(page.getByLabel(table.information, { exact: true }));
     await tap(page.getByLabel(table.bank_account, { exact: true }));
-    await tap(page.getByRole('button', { name: `${table.edit_bank_account}, `, exact: false }));
+    await tap(page.getByTestId('bank-account-card'));
     await tap(page.getByRole('checkbox'));
     await tap(button(page, table.next));
     await heading(page, table.please_enter_pin).waitFor();

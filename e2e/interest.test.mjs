@@ -34,10 +34,10 @@ test('open RM 100, withdraw 10 and 5.5, see 84.50, close it and find the cash ba
   await pressKeys(page, alice.pin);
   await heading(page, 'Interest').waitFor();
   await text(page, 'Interest account created succesfully.').waitFor();
-  const card = page.getByRole('button', { name: /^Interest \d+, RM100\.00, / });
+  const card = page.getByRole('button', { name: /^Interest \d+ RM100\.00 / });
   await card.waitFor();
-  // The card is announced with its amounts after the account's name, which titles the details.
-  const name = (await card.getAttribute('aria-label')).split(', ')[0];
+  // The card is announced by the account's name and its amounts; the name titles the details.
+  const name = await card.getByText(/^Interest \d+$/).textContent();
   await card.getByText('RM100.00', { exact: true }).waitFor();
   await shot(page, 'interest-list');
 

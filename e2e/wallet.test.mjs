@@ -66,7 +66,7 @@ test('a member binds a bank account through the PIN prompt and then changes it',
   await text(page, firstBank).waitFor();
   await shot(page, 'bank-account');
 
-  await tap(page.getByRole('button', { name: /^Edit Bank Account, / }));
+  await tap(page.getByTestId('bank-account-card'));
   await heading(page, 'Edit Bank Account').waitFor();
   await typeInto(page.getByLabel('Account No.', { exact: true }), '5550009876');
   await tick(page);

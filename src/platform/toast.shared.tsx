@@ -90,7 +90,14 @@ function LibraryHost() {
     [],
   );
   return (
-    <Toast position="top" visibilityTime={VISIBLE_MS} topOffset={TOP_OFFSET} config={config} />
+    <Toast
+      position="top"
+      visibilityTime={VISIBLE_MS}
+      topOffset={TOP_OFFSET}
+      // The parked container draws the default type until a toast comes: make that ours too.
+      type="info"
+      config={config}
+    />
   );
 }
 

@@ -250,5 +250,4 @@ export const bm: StringTable = {
   close: 'Tutup',
   avatar: 'Avatar',
   share: 'Kongsi',
-  balance: 'Baki',
 };

@@ -245,5 +245,4 @@ export const ch: StringTable = {
   close: '关闭',
   avatar: '头像',
   share: '分享',
-  balance: '余额',
 };

@@ -243,13 +243,12 @@ export const en = {
     'No answer came back, so this transfer may have gone through. Check your wallet history before you try again.',
   game_page: 'Game',
   loading: 'Loading',
-  // Words of what screen readers say for pictures, picture buttons and cards.
+  // What screen readers say for pictures and picture buttons.
   copy: 'Copy',
   qr_code: 'QR code',
   close: 'close',
   avatar: 'avatar',
   share: 'share',
-  balance: 'Balance',
 } as const;
 
 export type StringKey = keyof typeof en;

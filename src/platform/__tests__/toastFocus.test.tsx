@@ -18,6 +18,8 @@ describe('the toast container', () => {
 
   it('is never a keyboard stop, and screen readers skip it once the toast has gone', async () => {
     await render(<toast.ToastHost />);
+    // Parked, before any toast has come.
+    expect(container()).toHaveProp('focusable', false);
     act(() => popToast('Copied to clipboard'));
     expect(screen.getByText('Copied to clipboard')).toBeOnTheScreen();
     expect(container()).toHaveProp('focusable', false);

@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { LanguageText } from '../../core/LanguageText';
 import { useStrings } from '../../core/localization';
-import { spokenName } from '../../core/spokenName';
 import { fontDimen, HeightDimen } from '../../core/theme/dimens';
 import { FontMainColor, FontSecondaryColor, SecondaryColor } from '../../core/theme/palette';
 import { Images } from '../../Resources/Images';
@@ -41,22 +40,17 @@ export function InterestAccountCard({
   if (status !== RUNNING) return null;
   const hours = `${countdownHours(countdownHour)} ${strings('hours')}`;
   return (
-    <View style={styles.row}>
+    // The account's name above the card is part of what is pressed, so the card is announced by
+    // everything it shows: name, amount, balance and hours.
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
       <LanguageText style={styles.name} numberOfLines={1}>
         {name}
       </LanguageText>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        // Everything the card shows, its balance label in the member's language.
-        accessibilityLabel={spokenName(
-          name,
-          `RM${amount}`,
-          `${strings('balance')} RM${balance}`,
-          hours,
-        )}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      >
+      <View style={styles.card}>
         <View style={styles.amounts}>
           <LanguageText style={styles.amount} numberOfLines={1}>
             {`RM${amount}`}
@@ -71,8 +65,8 @@ export function InterestAccountCard({
           </View>
           <Image source={Images.icon_nextP} style={styles.next} resizeMode="contain" />
         </View>
-      </Pressable>
-    </View>
+      </View>
+    </Pressable>
   );
 }
 

@@ -4,7 +4,6 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MainFlowHeaderContainer } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { LanguageText } from '../../core/LanguageText';
-import { spokenName } from '../../core/spokenName';
 import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { sessionStore, useSession } from '../../core/stores';
@@ -65,13 +64,8 @@ export default function BankAccScreen({ navigation, expiredToken_logout }: Scree
             <Pressable
               onPress={() => open('EditBank')}
               accessibilityRole="button"
-              // What pressing it does, then which account it is, as the card shows it.
-              accessibilityLabel={spokenName(
-                strings('edit_bank_account'),
-                amountText(bankOf(banks, bankId)?.bank_name),
-                bankName,
-                maskedAccountNo(bankAccountNo),
-              )}
+              // Named by what it shows (bank, holder and number); what a press does is its hint.
+              accessibilityHint={strings('edit_bank_account')}
               style={({ pressed }) => [styles.card, pressed && styles.pressed]}
               testID="bank-account-card"
             >

@@ -25,8 +25,8 @@ describe.each(languageCodes)('%s table', (code) => {
     // The 207 texts of the first table, then those added since: 25 for device unlock, play
     // limits and the offline banner, 1 for a transfer whose answer never came, 2 that screen
     // readers say (the embedded game page, a busy indicator), 1 for an order tab with no orders,
-    // 6 more for screen readers (copy, QR code, close, avatar, share, balance).
-    expect(Object.keys(table)).toHaveLength(207 + 25 + 1 + 2 + 1 + 6);
+    // 5 more for screen readers (copy, QR code, close, avatar, share).
+    expect(Object.keys(table)).toHaveLength(207 + 25 + 1 + 2 + 1 + 5);
   });
 
   it('has no empty text apart from LID outside English', () => {

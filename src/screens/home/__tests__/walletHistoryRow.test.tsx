@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { set_language } from '../../../core/stores/preferenceStore';
@@ -33,30 +33,40 @@ const rowGround = () =>
     StyleSheet.flatten(screen.getByTestId('wallet-history-row').props.style).backgroundColor,
   );
 
+/**
+ * What a screen reader says for the row: it has no label of its own, so it reads the texts
+ * the row shows, in the order they are drawn (the browser joins them with spaces).
+ */
+const spoken = () => {
+  const row = screen.getByRole('button');
+  expect(row.props.accessibilityLabel).toBeUndefined();
+  return within(row)
+    .getAllByText(/\S/)
+    .map((text) => text.props.children);
+};
+
 describe('a wallet history row', () => {
-  it.each<[string, Partial<WalletMovement>, string]>([
-    ['cash', {}, 'Transfer In, 100.00 MYR, 2026-12-31 10:15:00'],
+  it.each<[string, Partial<WalletMovement>, string[]]>([
+    ['cash', {}, ['Transfer In', '2026-12-31 10:15:00', '100.00', 'MYR']],
     [
       'a debit of coins',
       { product_name: 'Penalty', transaction_amount: '-100.00', transaction_money_type: 'coin' },
-      'Penalty, -100.00 Coin, 2026-12-31 10:15:00',
+      ['Penalty', '2026-12-31 10:15:00', '-100.00', 'Coin'],
     ],
     [
       'interest, which has no unit',
       { product_name: 'Interest', transaction_amount: 2.5, transaction_money_type: 'interest' },
-      'Interest, 2.5, 2026-12-31 10:15:00',
+      ['Interest', '2026-12-31 10:15:00', '2.5'],
     ],
-  ])('is announced with its title, amount and date: %s', async (_, overrides, name) => {
+  ])('is announced with its title, date and amount: %s', async (_, overrides, parts) => {
     await drawRow(movement(overrides));
-    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    expect(spoken()).toEqual(parts);
   });
 
   it("names the unit in the member's language", async () => {
     await set_language('ch');
     await drawRow(movement({ transaction_money_type: 'coin', transaction_amount: '5' }));
-    expect(
-      screen.getByRole('button', { name: 'Transfer In, 5 金币, 2026-12-31 10:15:00' }),
-    ).toBeOnTheScreen();
+    expect(spoken()).toEqual(['Transfer In', '2026-12-31 10:15:00', '5', '金币']);
   });
 
   it.each([

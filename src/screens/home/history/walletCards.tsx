@@ -17,7 +17,7 @@ import {
 import { Images } from '../../../Resources/Images';
 import type { CommissionRow, WalletMovement } from '../../../services/walletHistoryService';
 import { shown } from '../game/credit';
-import { isDebit, walletRowName } from './walletRow';
+import { isDebit } from './walletRow';
 
 /** Rows are one height, so the list can place them without measuring. */
 export const WALLET_ROW_HEIGHT = 70;
@@ -52,14 +52,8 @@ export function AllWalletHistoryCard({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={walletRowName(
-          {
-            title: item.product_name,
-            amount: item.transaction_amount,
-            date: item.transaction_created_datetime,
-          },
-          unit,
-        )}
+        // No label of its own: the row is named by what it shows (title, time, amount and
+        // unit, in that order), so a screen reader and voice control meet the same words.
         testID="wallet-history-row"
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { set_language } from '../../../core/stores/preferenceStore';
@@ -12,12 +12,12 @@ beforeEach(resetAppState);
 
 describe('an interest account card', () => {
   it.each([
-    ['en', 'Interest 7, RM100.00, Balance RM100.5, 2 Hours'],
-    ['ch', 'Interest 7, RM100.00, 余额 RM100.5, 2 小时'],
-    ['bm', 'Interest 7, RM100.00, Baki RM100.5, 2 Jam'],
+    ['en', '2 Hours'],
+    ['ch', '2 小时'],
+    ['bm', '2 Jam'],
   ] as const)(
-    "is announced with its amount, balance and hours, in the member's language (%s)",
-    async (language, name) => {
+    'is announced by all it shows: name, amount, balance and hours (%s)',
+    async (language, hours) => {
       await set_language(language);
       await render(
         <InterestAccountCard
@@ -28,7 +28,14 @@ describe('an interest account card', () => {
           countdownHour={125}
         />,
       );
-      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+      // No label of its own: a screen reader reads the texts inside, in the order drawn.
+      const card = screen.getByRole('button');
+      expect(card.props.accessibilityLabel).toBeUndefined();
+      expect(
+        within(card)
+          .getAllByText(/\S/)
+          .map((text) => text.props.children),
+      ).toEqual(['Interest 7', 'RM100.00', 'Balance: RM100.5', hours]);
     },
   );
 });

@@ -124,7 +124,7 @@ describe('the interest account list', () => {
     );
     renderInterest();
 
-    const card = await screen.findByRole('button', { name: /^Interest 7, / });
+    const card = await screen.findByRole('button', { name: /^Interest 7(?!\d)/ });
     expect(within(card).getByText('RM100.00')).toBeTruthy();
     expect(within(card).getByText('Balance: RM100.5')).toBeTruthy();
     expect(within(card).getByText('2 Hours')).toBeTruthy();
@@ -145,7 +145,7 @@ describe('the interest account list', () => {
   ])('rounds a countdown of %p minutes to "%s"', async (minutes, badge) => {
     scriptFetch(accountsReply(account({ countdownHour: minutes })));
     renderInterest();
-    const card = await screen.findByRole('button', { name: /^Interest 7, / });
+    const card = await screen.findByRole('button', { name: /^Interest 7(?!\d)/ });
     expect(within(card).getByText(badge)).toBeTruthy();
   });
 
@@ -165,7 +165,7 @@ describe('the interest account list', () => {
     signIn(level);
     scriptFetch(accountsReply(account()));
     renderInterest();
-    await screen.findByRole('button', { name: /^Interest 7, / });
+    await screen.findByRole('button', { name: /^Interest 7(?!\d)/ });
     expect(screen.queryByRole('button', { name: 'Create Interest' }) !== null).toBe(shown);
   });
 
@@ -185,7 +185,7 @@ describe('the interest account list', () => {
 
     scriptFetch(accountsReply(account()));
     fireEvent.press(screen.getByText('Error, please try again.'));
-    await screen.findByRole('button', { name: /^Interest 7, / });
+    await screen.findByRole('button', { name: /^Interest 7(?!\d)/ });
     expect(requests).toHaveLength(1);
     if (warning) expect(warning.calls).toHaveLength(1);
   });
@@ -205,13 +205,13 @@ describe('the interest account list', () => {
   it('tells the opener on header back, but not on the hardware back key', async () => {
     scriptFetch(accountsReply(account()));
     const { navigation, routeNames } = renderInterest();
-    await screen.findByRole('button', { name: /^Interest 7, / });
+    await screen.findByRole('button', { name: /^Interest 7(?!\d)/ });
     act(() => navigation.goBack());
     await waitFor(() => expect(routeNames()).toEqual(['AllBalance']));
     expect(onListLeft).not.toHaveBeenCalled();
 
     press('open interest');
-    await screen.findByRole('button', { name: /^Interest 7, / });
+    await screen.findByRole('button', { name: /^Interest 7(?!\d)/ });
     press('Back');
     await waitFor(() => expect(routeNames()).toEqual(['AllBalance']));
     expect(onListLeft).toHaveBeenCalledWith(true);
@@ -280,7 +280,7 @@ describe('account details', () => {
       ...replies,
     });
     const utils = renderInterest();
-    fireEvent.press(await screen.findByRole('button', { name: /^Interest 7, / }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Interest 7(?!\d)/ }));
     await screen.findByRole('header', { name: 'Interest 7' });
     return { ...script, ...utils };
   }
@@ -325,7 +325,7 @@ describe('account details', () => {
     const { requests, routeNames } = await openDetails();
     press('Back');
     await waitFor(() => expect(routeNames()).toEqual(['AllBalance', 'Interest']));
-    await screen.findByRole('button', { name: /^Interest 7, / });
+    await screen.findByRole('button', { name: /^Interest 7(?!\d)/ });
     expect(requestsTo(requests, 'interest/interestAccount')).toHaveLength(1);
   });
 

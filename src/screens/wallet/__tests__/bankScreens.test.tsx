@@ -154,7 +154,7 @@ describe('adding a bank account', () => {
 describe('editing the bank account', () => {
   async function openEdit(save?: ScriptedReply) {
     const rendered = renderBankScreens(save);
-    fireEvent.press(await screen.findByRole('button', { name: /^Edit Bank Account, / }));
+    fireEvent.press(await screen.findByHintText('Edit Bank Account'));
     await screen.findByText('Welcom to the Merrowgate App');
     return rendered;
   }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { set_language } from '../../../core/stores/preferenceStore';
 import { fakeClipboard } from '../../../platform/testing/clipboard';
@@ -27,20 +27,30 @@ describe('a copy button', () => {
 
 describe('the bound bank account card', () => {
   it.each([
-    ['en', 'Edit Bank Account, Ridge Savings, Ann Lee, *7890'],
-    ['ch', '编辑银行账户, Ridge Savings, Ann Lee, *7890'],
-  ] as const)('is announced with bank, holder and number (%s)', async (language, name) => {
-    await set_language(language);
-    signIn();
-    scriptFetch({
-      'user/getBankList': {
-        status: 200,
-        body: { response: { bankList: [{ bank_id: 2, bank_name: 'Ridge Savings' }] } },
-      },
-    });
-    renderStack([{ name: 'BankAcc', component: BankAccScreen, extra: mockRootCallbacks() }]);
-    expect(await screen.findByRole('button', { name })).toBeOnTheScreen();
-  });
+    ['en', 'Edit Bank Account'],
+    ['ch', '编辑银行账户'],
+  ] as const)(
+    'is announced with bank, holder and number, and what a press does (%s)',
+    async (language, hint) => {
+      await set_language(language);
+      signIn();
+      scriptFetch({
+        'user/getBankList': {
+          status: 200,
+          body: { response: { bankList: [{ bank_id: 2, bank_name: 'Ridge Savings' }] } },
+        },
+      });
+      renderStack([{ name: 'BankAcc', component: BankAccScreen, extra: mockRootCallbacks() }]);
+      const card = await screen.findByHintText(hint);
+      // No label of its own: a screen reader reads what the card shows.
+      expect(card.props.accessibilityLabel).toBeUndefined();
+      expect(
+        within(card)
+          .getAllByText(/\S/)
+          .map((text) => text.props.children),
+      ).toEqual(['Ridge Savings', 'Ann Lee', '*7890']);
+    },
+  );
 });
 
 describe("the payment result's share button", () => {
