@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'r
 import { LanguageText } from '../core/LanguageText';
 import { fontDimen, HeightDimen } from '../core/theme/dimens';
 import { FontThirdColor, MainColor } from '../core/theme/palette';
-import { headerTopSpace } from './headerSpace';
+import { BACK_ARROW_INSET, BACK_ARROW_ROW, headerTopSpace } from './headerSpace';
 import { useScaledStyles } from './useScaledStyles';
 
 export type HeaderBandProps = {
@@ -26,7 +26,7 @@ export function HeaderBand({ title, left, right, landscape = false }: HeaderBand
   const inset = HeightDimen(landscape ? 50 : 20);
   const [sides, setSides] = useState({ left: 0, right: 0 });
   const measure = (side: 'left' | 'right') => (event: LayoutChangeEvent) => {
-    const edge = side === 'left' ? HeightDimen(20) : inset;
+    const edge = side === 'left' ? HeightDimen(BACK_ARROW_INSET) : inset;
     const room = event.nativeEvent.layout.width + edge + HeightDimen(8);
     setSides((now) => (now[side] === room ? now : { ...now, [side]: room }));
   };
@@ -45,7 +45,10 @@ export function HeaderBand({ title, left, right, landscape = false }: HeaderBand
     <View testID="header-band" style={[styles.band, { paddingTop: headerTopSpace(landscape) }]}>
       <View style={styles.row}>
         {!stacked && heading}
-        <View style={[styles.side, { left: HeightDimen(20) }]} onLayout={measure('left')}>
+        <View
+          style={[styles.side, { left: HeightDimen(BACK_ARROW_INSET) }]}
+          onLayout={measure('left')}
+        >
           {left}
         </View>
         <View style={[styles.side, { right: inset }]} onLayout={measure('right')}>
@@ -63,7 +66,7 @@ const MIN_TITLE_SHARE = 0.3;
 const buildStyles = () =>
   StyleSheet.create({
     band: { backgroundColor: MainColor },
-    row: { minHeight: HeightDimen(55), justifyContent: 'center' },
+    row: { minHeight: HeightDimen(BACK_ARROW_ROW.main), justifyContent: 'center' },
     title: {
       color: FontThirdColor,
       fontSize: fontDimen(16),

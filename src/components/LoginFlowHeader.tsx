@@ -5,7 +5,7 @@ import { LanguageText } from '../core/LanguageText';
 import { fontDimen, HeightDimen } from '../core/theme/dimens';
 import { FontMainColor, FontSecondaryColor, MainColor } from '../core/theme/palette';
 import { BackArrow } from './BackArrow';
-import { headerTopSpace } from './headerSpace';
+import { BACK_ARROW_INSET, BACK_ARROW_ROW, headerTopSpace } from './headerSpace';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { useScaledStyles } from './useScaledStyles';
 
@@ -91,8 +91,8 @@ const buildStyles = () => {
     fill: { flex: 1 },
     band: {
       paddingTop: headerTopSpace(),
-      height: headerTopSpace() + HeightDimen(60),
-      paddingHorizontal: HeightDimen(20),
+      height: headerTopSpace() + HeightDimen(BACK_ARROW_ROW.account),
+      paddingHorizontal: HeightDimen(BACK_ARROW_INSET),
       flexDirection: 'row',
       alignItems: 'center',
     },

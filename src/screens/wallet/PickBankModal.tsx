@@ -21,6 +21,8 @@ export function PickBankModal(props: PickBankModalProps) {
     <PickList
       {...props}
       testID="pick-bank-modal"
+      // It opens over the add and edit screens, whose band is the account screens' one.
+      band="account"
       keyOf={(bank, index) => `${amountText(bank.bank_id)}:${index}`}
       labelOf={(bank) => amountText(bank.bank_name)}
       renderRow={(bank) => (

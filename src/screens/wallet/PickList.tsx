@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import type { HeaderBandKind } from '../../components/headerSpace';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { LanguageText } from '../../core/LanguageText';
 import { fontDimen, HeightDimen } from '../../core/theme/dimens';
@@ -14,6 +15,8 @@ type PickListProps<T> = {
   renderRow: (item: T) => ReactNode;
   labelOf: (item: T) => string;
   onBackPressed: () => void;
+  /** The header band under the sheet, whose back arrow the sheet's covers. */
+  band?: HeaderBandKind;
   /** The position of the tapped row, from 0. */
   onPress: (index: number) => void;
   testID?: string;
@@ -31,11 +34,12 @@ export function PickList<T>({
   labelOf,
   onBackPressed,
   onPress,
+  band,
   testID,
 }: PickListProps<T>) {
   const styles = useScaledStyles(buildStyles);
   return (
-    <SheetFrame isShow={isShow} onBackPress={onBackPressed} testID={testID}>
+    <SheetFrame isShow={isShow} onBackPress={onBackPressed} band={band} testID={testID}>
       <View style={styles.card}>
         <LanguageText accessibilityRole="header" style={styles.title}>
           {PICK_BANK}

@@ -1,16 +1,26 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useScaledStyles } from '../../components/useScaledStyles';
-import { t } from '../../core/localization';
-import { HeightDimen, WidthDimen } from '../../core/theme/dimens';
-import { Images } from '../../Resources/Images';
+import { BackArrow } from '../../components/BackArrow';
+import {
+  BACK_ARROW_INSET,
+  BACK_ARROW_ROW,
+  headerTopSpace,
+  type HeaderBandKind,
+} from '../../components/headerSpace';
 import { SheetModal } from '../../components/SheetModal';
+import { useScaledStyles } from '../../components/useScaledStyles';
+import { HeightDimen, WidthDimen } from '../../core/theme/dimens';
 
 type SheetFrameProps = {
   isShow: boolean;
   /** The back arrow at the top left; without it the sheet has none. */
   onBackPress?: () => void;
+  /**
+   * The header band the sheet covers: its arrow is drawn right over that band's, which the
+   * backdrop dims, so the two do not show as a doubled arrow.
+   */
+  band?: HeaderBandKind;
   /** Where the content sits on the backdrop. */
   place?: 'center' | 'bottom';
   testID?: string;
@@ -24,6 +34,7 @@ type SheetFrameProps = {
 export function SheetFrame({
   isShow,
   onBackPress,
+  band = 'main',
   place = 'center',
   testID,
   children,
@@ -39,15 +50,15 @@ export function SheetFrame({
     >
       <View style={styles.backdrop} testID={testID}>
         {onBackPress && (
-          <Pressable
-            onPress={onBackPress}
-            accessibilityRole="button"
-            accessibilityLabel={t('back')}
-            hitSlop={HeightDimen(10)}
-            style={styles.back}
+          <View
+            pointerEvents="box-none"
+            style={[
+              styles.arrowRow,
+              { height: headerTopSpace() + HeightDimen(BACK_ARROW_ROW[band]) },
+            ]}
           >
-            <Image source={Images.icon_back} style={styles.backIcon} resizeMode="contain" />
-          </Pressable>
+            <BackArrow onPress={onBackPress} />
+          </View>
         )}
         <View style={[styles.body, place === 'bottom' ? styles.bottom : styles.center]}>
           {children}
@@ -60,13 +71,15 @@ export function SheetFrame({
 const buildStyles = () =>
   StyleSheet.create({
     backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)' },
-    back: {
+    // The band's own arrow row: the same room above it, height and inset, the arrow centred.
+    arrowRow: {
       position: 'absolute',
-      top: HeightDimen(45),
-      left: WidthDimen(20),
+      top: 0,
+      left: HeightDimen(BACK_ARROW_INSET),
+      paddingTop: headerTopSpace(),
+      justifyContent: 'center',
       zIndex: 1,
     },
-    backIcon: { width: HeightDimen(24), height: HeightDimen(24), tintColor: '#FFFFFF' },
     body: { flex: 1, paddingHorizontal: WidthDimen(20) },
     center: { justifyContent: 'center' },
     bottom: { justifyContent: 'flex-end', paddingBottom: HeightDimen(50) },
