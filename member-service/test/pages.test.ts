@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { reconcile } from '../src/domain/ledger.ts';
 import { runOperator } from '../src/operator/commands.ts';
 import type { TestService } from '../src/testing.ts';
 import { dialectName, member, newService, post } from './helpers.ts';
+import { ACCENT_TINT, APP_COLOURS } from '../src/pages/theme.ts';
 
 async function page(app: FastifyInstance, url: string, headers: Record<string, string> = {}) {
   const response = await app.inject({
@@ -33,6 +35,17 @@ function referenceOf(html: string): string {
 
 async function cash(service: TestService, token: string) {
   return (await post(service.app, 'user/walletBalance', {}, token)).body.response.walletBalance;
+}
+
+/**
+ * A colour of the app's theme, read from its source: the app's modules are not this package's
+ * to load.
+ */
+async function appColour(name: string, file = 'core/theme/palette.ts'): Promise<string> {
+  const source = String(await readFile(new URL(`../../src/${file}`, import.meta.url)));
+  const colour = new RegExp(`export const ${name} = '(#[0-9A-Fa-f]{6})'`).exec(source)?.[1];
+  assert.ok(colour, `the app's ${name}`);
+  return colour;
 }
 
 describe(`embedded pages (${dialectName})`, () => {
@@ -88,6 +101,140 @@ describe(`embedded pages (${dialectName})`, () => {
     const asked = await page(service.app, '/Support?lang=CH', { 'accept-language': 'en-US' });
     assert.match(asked.body, /<html lang="zh-Hans">/);
     assert.match(asked.body, /联系我们/);
+  });
+
+  describe("in the member's language", () => {
+    const pages: [string, (key: string) => string, Record<string, RegExp>][] = [
+      [
+        'the demo game',
+        () => '/Member/game/demo',
+        { en: /Demo game/, 'zh-Hans': /演示游戏/, ms: /Permainan demo/ },
+      ],
+      [
+        'the instant-payment page',
+        (key) => `/payment/directPayment/${key}`,
+        { en: /Pay now/, 'zh-Hans': /立即支付/, ms: /Bayar sekarang/ },
+      ],
+      [
+        'the customer-service page',
+        (key) => `/support/live/${key}`,
+        { en: /Your message/, 'zh-Hans': /您的留言/, ms: /Mesej anda/ },
+      ],
+      [
+        'the contact page',
+        () => '/Support',
+        { en: /Contact us/, 'zh-Hans': /联系我们/, ms: /Hubungi kami/ },
+      ],
+    ];
+    // What the request says, the page's language, and the cookie the reply keeps it in.
+    const requests: [string, string, Record<string, string>, string, string | undefined][] = [
+      ['nothing', '', {}, 'en', undefined],
+      ["the phone's language", '', { 'accept-language': 'zh-CN,zh;q=0.9' }, 'zh-Hans', undefined],
+      [
+        "the app's cookie over the phone's language",
+        '',
+        { cookie: 'a=1; page_language=BM', 'accept-language': 'zh-CN' },
+        'ms',
+        'BM',
+      ],
+      ['the address over the cookie', '?lang=CH', { cookie: 'page_language=BM' }, 'zh-Hans', 'CH'],
+      [
+        'an unknown cookie value, which is passed over',
+        '',
+        { cookie: 'page_language=XX', 'accept-language': 'ms-MY' },
+        'ms',
+        undefined,
+      ],
+    ];
+    for (const [name, address, texts] of pages) {
+      for (const [asked, query, headers, lang, kept] of requests) {
+        it(`opens ${name} after ${asked}`, async () => {
+          const shown = await page(service.app, `${address(alice.key)}${query}`, headers);
+          assert.equal(shown.status, 200);
+          assert.match(shown.body, new RegExp(`<html lang="${lang}">`));
+          assert.match(shown.body, texts[lang]!);
+          const cookie = shown.headers['set-cookie'];
+          if (kept === undefined) assert.equal(cookie, undefined);
+          else assert.equal(cookie, `page_language=${kept}; Path=/; SameSite=Lax`);
+        });
+      }
+    }
+
+    it('answers a payment sent back with the cookie in the same language', async () => {
+      const m = await member(service, 'paycookie', 0);
+      const url = `/payment/directPayment/${m.key}`;
+      const form = await page(service.app, url, { cookie: 'page_language=CH' });
+      const paid = await service.app.inject({
+        method: 'POST',
+        url,
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          accept: 'text/html',
+          cookie: 'page_language=CH',
+        },
+        payload: new URLSearchParams({
+          amount: '60',
+          reference: referenceOf(form.body),
+        }).toString(),
+      });
+      assert.equal(paid.statusCode, 200);
+      assert.match(paid.body, /<html lang="zh-Hans">/);
+      assert.match(paid.body, /支付成功/);
+    });
+  });
+
+  describe("in the app's look", () => {
+    it("takes the app's own colours", async () => {
+      assert.deepEqual(APP_COLOURS, {
+        main: await appColour('MainColor'),
+        accent: await appColour('SecondaryColor'),
+        accentText: await appColour('SecondaryTextColor'),
+        text: await appColour('FontMainColor'),
+        mutedText: await appColour('FontSecondaryColor'),
+        ok: await appColour('MoneyTextColor'),
+        alert: await appColour('AlertTextColor'),
+        field: await appColour('fieldGrey', 'components/tint.ts'),
+      });
+      const accent = await appColour('SecondaryColor');
+      const [red, green, blue] = [1, 3, 5].map((at) => parseInt(accent.slice(at, at + 2), 16));
+      assert.equal(ACCENT_TINT, `rgba(${red}, ${green}, ${blue}, 0.1)`);
+    });
+
+    const addresses = [
+      '/Member/game/demo',
+      '/Support',
+      '/join?ref=alice',
+      '/payment/directPayment/',
+      '/support/live/',
+    ];
+    for (const address of addresses) {
+      it(`draws ${address} with the app's font, accent buttons and links`, async () => {
+        const url = address.endsWith('/') ? `${address}${alice.key}` : address;
+        const style = /<style>([^<]*)<\/style>/.exec((await page(service.app, url)).body)?.[1];
+        assert.ok(style, 'the page has its stylesheet inline');
+        const rules = new Map(
+          style
+            .split('}')
+            .map((rule) => rule.split('{'))
+            .filter((parts) => parts.length === 2)
+            .map(([selector, body]) => [selector!.trim(), body!]),
+        );
+        const rule = (selector: string) => rules.get(selector) ?? '';
+        assert.match(
+          rule('body'),
+          /-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif/,
+        );
+        assert.doesNotMatch(rule('body'), /system-ui/);
+        const button = rule('button');
+        assert.match(button, new RegExp(`background:${await appColour('SecondaryColor')}`));
+        assert.match(button, new RegExp(`color:${await appColour('FontMainColor')}`));
+        assert.match(button, /border-radius:10px/);
+        assert.match(button, /min-height:50px/);
+        assert.match(rule('a'), new RegExp(`color:${await appColour('SecondaryTextColor')}`));
+        // Nothing of the old blue is left.
+        assert.doesNotMatch(style, /#3b4cca|#2b3bb0|#e8eafc/i);
+      });
+    }
   });
 
   it('answers a phone camera that opens a member code with how to sign up, the name escaped', async () => {

@@ -11,6 +11,15 @@ export function inMemberLanguage(address: string, language = get_selected_langua
   return fragment === undefined ? tagged : `${tagged}#${fragment}`;
 }
 
+/**
+ * The same request for a page whose address must stay as it is (the payment page's is the
+ * member's key alone) or comes from elsewhere (a game's): the service's pages read the member's
+ * language from this cookie when the address names none.
+ */
+export function memberLanguageCookie(language = get_selected_language()) {
+  return { name: 'page_language', value: language };
+}
+
 function splitOnce(text: string, mark: string): [string, string | undefined] {
   const at = text.indexOf(mark);
   return at < 0 ? [text, undefined] : [text.slice(0, at), text.slice(at + 1)];

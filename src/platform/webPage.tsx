@@ -10,7 +10,7 @@ import type { WebPageContract, WebPageProps } from './webPage.types';
 type WebViewHandle = { goBack(): void };
 const WebView = UntypedWebView as unknown as ComponentType<{
   ref: Ref<WebViewHandle>;
-  source: { uri: string };
+  source: { uri: string; headers?: Record<string, string> };
   style?: StyleProp<ViewStyle>;
   testID?: string;
   allowsInlineMediaPlayback: boolean;
@@ -19,14 +19,18 @@ const WebView = UntypedWebView as unknown as ComponentType<{
   onNavigationStateChange(event: WebViewNavigation): void;
 }>;
 
-function WebPage({ uri, onNavigationStateChange, style, testID, ref }: WebPageProps) {
+function WebPage({ uri, cookie, onNavigationStateChange, style, testID, ref }: WebPageProps) {
   const view = useRef<WebViewHandle>(null);
   const report = useLatestCallback(onNavigationStateChange);
   useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack() }), []);
   return (
     <WebView
       ref={view}
-      source={{ uri }}
+      source={
+        cookie
+          ? { uri, headers: { Cookie: `${cookie.name}=${encodeURIComponent(cookie.value)}` } }
+          : { uri }
+      }
       style={style}
       testID={testID}
       allowsInlineMediaPlayback

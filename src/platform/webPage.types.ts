@@ -13,8 +13,16 @@ export type WebPageHandle = {
   goBack(): void;
 };
 
+/** A cookie for the page's site, as `name=value`. */
+export type WebPageCookie = { name: string; value: string };
+
 export type WebPageProps = {
   uri: string;
+  /**
+   * A cookie the page's first request carries, for what its address cannot say. A phone sends
+   * it with that request; the browser can give it only to a page of the app's own origin.
+   */
+  cookie?: WebPageCookie;
   /** What the page is, in the member's language: the name a screen reader gives the frame. */
   title: string;
   onNavigationStateChange?(state: WebNavigationState): void;

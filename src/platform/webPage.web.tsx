@@ -1,8 +1,8 @@
-import { createElement, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { createElement, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLatestCallback } from './latestCallback';
-import type { WebPageContract, WebPageProps } from './webPage.types';
+import type { WebPageContract, WebPageCookie, WebPageProps } from './webPage.types';
 
 const frameStyle = {
   position: 'absolute',
@@ -24,11 +24,33 @@ function currentUrl(frame: HTMLIFrameElement | null, fallback: string): string {
 }
 
 /**
+ * Gives the cookie to the page's site before the frame asks for the page. A page of another
+ * origin is out of the app's reach: a document can set cookies only for its own.
+ */
+function writeCookie(uri: string, cookie: WebPageCookie) {
+  if (typeof document === 'undefined') return;
+  try {
+    if (new URL(uri, location.href).origin !== location.origin) return;
+  } catch {
+    return;
+  }
+  document.cookie = `${cookie.name}=${encodeURIComponent(cookie.value)}; path=/; SameSite=Lax`;
+}
+
+/**
  * An iframe. The browser tells the embedding page only when a page inside has finished
  * loading, not when one starts, and keeps a foreign page's history to itself, so `loading`
  * turns true only for the address given here and `canGoBack` stays false.
  */
-function WebPage({ uri, title, onNavigationStateChange, style, testID, ref }: WebPageProps) {
+function WebPage({
+  uri,
+  title,
+  cookie,
+  onNavigationStateChange,
+  style,
+  testID,
+  ref,
+}: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const report = useLatestCallback(onNavigationStateChange);
 
@@ -45,6 +67,13 @@ function WebPage({ uri, title, onNavigationStateChange, style, testID, ref }: We
     }),
     [],
   );
+
+  // Written as the page is first drawn, before the frame is in the document and asks for its
+  // page, so that first request carries it. Writing it again changes nothing.
+  useState(() => {
+    if (cookie) writeCookie(uri, cookie);
+    return true;
+  });
 
   // Before the frame can finish loading, so the start of a page is always reported first.
   useLayoutEffect(() => {

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Language } from '../domain/messages.ts';
+import { ACCENT_TINT, APP_COLOURS, APP_FONT, APP_SHAPES } from './theme.ts';
 
 /*
  * The pages the app embeds are small documents rendered here: every value is escaped, the
@@ -30,13 +31,36 @@ export function scriptJson(value: unknown): string {
 // Simplified Chinese by name: a bare "zh" lets the browser draw another region's glyph forms.
 const PAGE_LANG: Record<Language, string> = { EN: 'en', CH: 'zh-Hans', BM: 'ms' };
 
+/** Where the app leaves the member's language for a page whose address cannot carry it. */
+export const LANGUAGE_COOKIE = 'page_language';
+
+function languageCode(value: unknown): Language | undefined {
+  return value === 'EN' || value === 'CH' || value === 'BM' ? value : undefined;
+}
+
+function cookieOf(request: FastifyRequest, name: string): string | undefined {
+  // With one name under several paths the browser sends the most specific first.
+  for (const part of String(request.headers.cookie ?? '').split(';')) {
+    const at = part.indexOf('=');
+    if (at > 0 && part.slice(0, at).trim() === name) return part.slice(at + 1).trim();
+  }
+  return undefined;
+}
+
+/** The language the request asks for in so many words: `?lang=`, else the app's cookie. */
+function chosenLanguage(request: FastifyRequest): Language | undefined {
+  const query = (request.query as { lang?: unknown } | undefined)?.lang;
+  return languageCode(query) ?? languageCode(cookieOf(request, LANGUAGE_COOKIE));
+}
+
 /**
- * The page addresses carry no language, so the page follows `?lang=` when the member chose
- * one on the page, else the phone's Accept-Language, else English.
+ * The page follows `?lang=` (the app's address, or a language the member picked on the page),
+ * else the cookie the app sets where the address must stay as it is, else the phone's
+ * Accept-Language, else English.
  */
 export function pageLanguage(request: FastifyRequest): Language {
-  const query = (request.query as { lang?: unknown } | undefined)?.lang;
-  if (query === 'EN' || query === 'CH' || query === 'BM') return query;
+  const chosen = chosenLanguage(request);
+  if (chosen) return chosen;
   const header = String(request.headers['accept-language'] ?? '').toLowerCase();
   for (const part of header.split(',')) {
     const tag = part.trim().split(';')[0] ?? '';
@@ -47,28 +71,45 @@ export function pageLanguage(request: FastifyRequest): Language {
   return 'EN';
 }
 
+/**
+ * A language asked for in so many words is kept in the cookie, so the page's own next request
+ * (its form sent back) answers in it too: a phone's web view sends the app's cookie only with
+ * the first request. Not HttpOnly: the app's browser build writes the same cookie.
+ */
+function languageCookie(request: FastifyRequest, language: Language): string | undefined {
+  if (!chosenLanguage(request)) return undefined;
+  const secure = request.protocol === 'https' ? '; Secure' : '';
+  return `${LANGUAGE_COOKIE}=${language}; Path=/; SameSite=Lax${secure}`;
+}
+
+const C = APP_COLOURS;
+const S = APP_SHAPES;
 const STYLE = `
 *{box-sizing:border-box}
-body{margin:0;font:16px/1.45 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;color:#1d2330;background:#f3f4f8}
-main{max-width:480px;margin:0 auto;padding:16px}
+[hidden]{display:none!important}
+body{margin:0;font:${S.controlText}px/1.45 ${APP_FONT};color:${C.text};background:#fff}
+main{max-width:480px;margin:0 auto;padding:20px}
 h1{font-size:1.3rem;margin:0 0 12px}
-.card{background:#fff;border-radius:14px;padding:16px;margin:0 0 14px;box-shadow:0 1px 3px rgba(0,0,0,.08)}
-.muted{color:#667085;font-size:.9rem}
-.banner{background:#fff4d6;border:1px solid #f0c36d;color:#7a5200;border-radius:10px;padding:10px 12px;margin:0 0 14px;font-size:.9rem}
-label{display:block;font-weight:600;margin:10px 0 6px}
-input,textarea,select{width:100%;font:inherit;padding:12px;border:1px solid #c9cedb;border-radius:10px;background:#fff}
-textarea{min-height:120px;resize:vertical}
-button{font:inherit;font-weight:600;border:0;border-radius:10px;padding:13px 16px;background:#3b4cca;color:#fff;cursor:pointer;min-height:48px}
+a{color:${C.accentText}}
+.card{background:${ACCENT_TINT};border-radius:${S.cardRadius}px;padding:16px;margin:0 0 14px}
+.muted{color:${C.mutedText};font-size:.9rem}
+.banner{background:${ACCENT_TINT};border:1px solid ${C.accent};border-radius:${S.radius}px;padding:10px 12px;margin:0 0 14px;font-size:.9rem}
+label{display:block;font-weight:600;color:${C.main};margin:10px 0 6px}
+input,textarea,select{width:100%;font:inherit;min-height:${S.controlHeight}px;padding:0 15px;border:0;border-radius:${S.radius}px;background:${C.field};color:${C.text}}
+textarea{min-height:120px;padding:12px 15px;resize:vertical}
+:focus-visible{outline:2px solid ${C.main};outline-offset:2px}
+button{font:inherit;font-size:${S.controlText}px;font-weight:600;border:0;border-radius:${S.radius}px;padding:4px 8px;background:${C.accent};color:${C.text};cursor:pointer;min-height:${S.controlHeight}px}
+button:active{opacity:.75}
 button:disabled{opacity:.5}
 .row{display:flex;gap:10px;flex-wrap:wrap}
 .row>*{flex:1 1 0}
 .grid{display:grid;gap:10px;grid-template-columns:repeat(var(--columns,3),1fr)}
-.chip{padding:10px 6px;white-space:nowrap;background:#e8eafc;color:#2b3bb0}
-.ok{color:#1e7b46}
-.bad{color:#b42318}
+.chip{padding:10px 6px;white-space:nowrap;background:#fff;border:1px solid ${C.accent}}
+.ok{color:${C.ok}}
+.bad{color:${C.alert}}
 .big{font-size:2rem;font-weight:700}
 .langs{text-align:right;font-size:.85rem;margin:0 0 8px}
-.langs a{color:#3b4cca;margin-left:10px}
+.langs a{margin-left:10px}
 `;
 
 export interface PageParts {
@@ -90,6 +131,8 @@ export function sendPage(reply: FastifyReply, parts: PageParts, status = 200) {
     `<title>${escapeHtml(parts.title)}</title><link rel="icon" href="data:,">` +
     `<style>${STYLE}</style></head>` +
     `<body><main>${parts.languageLinks ?? ''}${parts.body}</main>${script}</body></html>`;
+  const cookie = languageCookie(reply.request, parts.language);
+  if (cookie) reply.header('Set-Cookie', cookie);
   return reply
     .code(status)
     .type('text/html; charset=utf-8')

@@ -1,4 +1,4 @@
-import { inMemberLanguage } from '../pageLanguage';
+import { inMemberLanguage, memberLanguageCookie } from '../pageLanguage';
 import { initialPreferences, preferenceStore } from '../stores/preferenceStore';
 
 afterEach(() => preferenceStore.setState({ ...initialPreferences }));
@@ -23,5 +23,16 @@ describe('inMemberLanguage', () => {
     expect(inMemberLanguage('https://help.example/Support')).toBe(
       'https://help.example/Support?lang=BM',
     );
+  });
+});
+
+describe('memberLanguageCookie', () => {
+  it.each([
+    ['en', 'EN'],
+    ['ch', 'CH'],
+    ['bm', 'BM'],
+  ] as const)("names the member's language %s as the pages' code %s", (chosen, code) => {
+    preferenceStore.setState({ selected_language: chosen });
+    expect(memberLanguageCookie()).toEqual({ name: 'page_language', value: code });
   });
 });

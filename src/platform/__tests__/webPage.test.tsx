@@ -30,6 +30,20 @@ describe('the embedded page on phones', () => {
     });
   });
 
+  it('sends a cookie it is given with the first request', () => {
+    render(
+      <WebPage
+        uri="https://pay.example/p/k1"
+        title="Pay"
+        cookie={{ name: 'page_language', value: 'CH' }}
+      />,
+    );
+    expect(screen.getByTestId('native-web-view').props.source).toEqual({
+      uri: 'https://pay.example/p/k1',
+      headers: { Cookie: 'page_language=CH' },
+    });
+  });
+
   it('reports navigation in its own words and steps back through the handle', () => {
     const reports: unknown[] = [];
     const handle = createRef<WebPageHandle>();

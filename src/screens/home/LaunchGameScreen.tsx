@@ -3,6 +3,7 @@ import { BackHandler, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
+import { memberLanguageCookie } from '../../core/pageLanguage';
 import { WebPage } from '../../platform/webPage';
 import type { WebNavigationState, WebPageHandle } from '../../platform/webPage.types';
 import { onGoBackOf } from '../account/callbackParams';
@@ -28,6 +29,8 @@ export default function LaunchGameScreen({ navigation, route }: ScreenProps) {
   const book = useRef<WebBackBook>({ pressCount: 0, isloading: true });
   const page = useRef<WebPageHandle>(null);
   const left = useRef(false);
+  // The game's address is the service's; the member's language goes with it as a cookie.
+  const [cookie] = useState(() => memberLanguageCookie());
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -69,6 +72,7 @@ export default function LaunchGameScreen({ navigation, route }: ScreenProps) {
       <WebPage
         ref={page}
         uri={url}
+        cookie={cookie}
         title={title || strings('game_page')}
         style={styles.page}
         testID="game-page"

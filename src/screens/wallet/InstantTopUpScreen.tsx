@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { MainFlowHeaderContainerNoFeedback } from '../../components';
 import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
+import { memberLanguageCookie } from '../../core/pageLanguage';
 import { paymentPageAddress } from '../../core/settings';
 import { sessionStore } from '../../core/stores';
 import { WebPage } from '../../platform/webPage';
@@ -18,6 +19,8 @@ export default function InstantTopUpScreen({ navigation }: ScreenProps) {
   const [uri] = useState(() =>
     instantTopUpAddress(paymentPageAddress(), sessionStore.getState().temp_json_object),
   );
+  // The address is the member's key alone; the member's language goes with it as a cookie.
+  const [cookie] = useState(() => memberLanguageCookie());
   return (
     <MainFlowHeaderContainerNoFeedback
       title={strings('instant_top_up')}
@@ -25,6 +28,7 @@ export default function InstantTopUpScreen({ navigation }: ScreenProps) {
     >
       <WebPage
         uri={uri}
+        cookie={cookie}
         title={strings('instant_top_up')}
         style={styles.page}
         testID="instant-top-up-page"

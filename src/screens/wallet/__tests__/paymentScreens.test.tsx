@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { overrideSettingsForTests } from '../../../core/settings';
+import { preferenceStore } from '../../../core/stores/preferenceStore';
 import { fakeAnimation } from '../../../platform/testing/animation';
 import { fakeShareSheet } from '../../../platform/testing/shareSheet';
 import { fakeWebPage } from '../../../platform/testing/webPage';
@@ -33,6 +34,19 @@ describe('instant top-up', () => {
     await waitFor(() => expect(routeNames()).toEqual(['Wallet']));
     expect(fakeWebPage.state.goBackCalls).toBe(0);
     expect(onGoBack).not.toHaveBeenCalled();
+  });
+
+  it("sends the member's language with the page as a cookie, the address unchanged", async () => {
+    overrideSettingsForTests({ paymentOrigin: 'https://pay.test/' });
+    preferenceStore.setState({ selected_language: 'ch' });
+    renderStack([
+      { name: 'Wallet', component: openerOf('InstantTopUp', {}) },
+      { name: 'InstantTopUp', component: InstantTopUpScreen },
+    ]);
+    press('open InstantTopUp');
+    await screen.findByTestId('instant-top-up-page');
+    expect(fakeWebPage.mounted.latest?.uri).toBe('https://pay.test/payment/directPayment/UK-77');
+    expect(fakeWebPage.mounted.latest?.cookie).toEqual({ name: 'page_language', value: 'CH' });
   });
 });
 
