@@ -33,7 +33,15 @@ export interface Rules {
   sandboxPayments: boolean;
   /** How often commission is settled and interest accrued for everyone; 0 turns it off. */
   housekeepingSeconds: number;
-  support: { maxMessagesPerHour: number; maxMessageLength: number };
+  /**
+   * Messages left on the customer-service page: maxMessagesPerHour per member key and client
+   * address, maxMessagesPerMemberPerHour per member key from all addresses together.
+   */
+  support: {
+    maxMessagesPerHour: number;
+    maxMessagesPerMemberPerHour: number;
+    maxMessageLength: number;
+  };
   /** Let the demo members play a few real rounds when they are seeded (the local platform). */
   seedDemoPlay: boolean;
 }
@@ -91,6 +99,14 @@ export function loadRules(env: Env = process.env, fail: Fail = (m) => new Error(
     housekeepingSeconds: int(env, 'HOUSEKEEPING_SECONDS', 60, 0, 86_400, fail),
     support: {
       maxMessagesPerHour: int(env, 'SUPPORT_MESSAGES_PER_HOUR', 10, 1, 1000, fail),
+      maxMessagesPerMemberPerHour: int(
+        env,
+        'SUPPORT_MEMBER_MESSAGES_PER_HOUR',
+        5 * int(env, 'SUPPORT_MESSAGES_PER_HOUR', 10, 1, 1000, fail),
+        1,
+        10_000,
+        fail,
+      ),
       maxMessageLength: int(env, 'SUPPORT_MESSAGE_MAX_LENGTH', 1000, 10, 10_000, fail),
     },
     seedDemoPlay: flag(env, 'SEED_DEMO_PLAY', false),

@@ -1,5 +1,6 @@
 import type { Generated, Selectable } from 'kysely';
 import type { ServiceContext } from '../context.ts';
+import { hasActingCharactersBesidesLineBreaks } from './plainText.ts';
 import { Throttle } from './throttle.ts';
 
 export interface SupportMessagesTable {
@@ -28,29 +29,34 @@ declare module '../db/schema.ts' {
 
 export type SupportMessage = Selectable<SupportMessagesTable>;
 
-export type SupportOutcome = 'sent' | 'empty' | 'too_long' | 'too_many';
+export type SupportOutcome = 'sent' | 'empty' | 'too_long' | 'control' | 'too_many';
 
 /*
  * The customer-service page is addressed by the member's key, which is not a secret, so
  * whoever opens it cannot be told from the member. The page therefore only takes messages
- * and never shows earlier ones or the operator's answers, and a member's key can leave only
- * a few messages an hour.
+ * and never shows earlier ones or the operator's answers. Messages are limited per key and
+ * client address, so a stranger who knows the key uses up only their own address's share,
+ * with a looser ceiling per key over all addresses so the operator's list stays readable.
  */
 export async function leaveSupportMessage(
   ctx: ServiceContext,
   memberId: number,
   text: string,
+  address: string,
 ): Promise<SupportOutcome> {
-  const { maxMessagesPerHour, maxMessageLength } = ctx.settings.rules.support;
+  const { maxMessagesPerHour, maxMessagesPerMemberPerHour, maxMessageLength } =
+    ctx.settings.rules.support;
   const body = text.replace(/\r\n?/g, '\n').trim();
   if (body === '') return 'empty';
   if ([...body].length > maxMessageLength) return 'too_long';
-  const limit = new Throttle(
-    ctx.db,
-    { maxFailures: maxMessagesPerHour, windowSeconds: 3600, blockSeconds: 3600 },
-    ctx.now,
-  );
-  if (!(await limit.take(`support:${memberId}`))) return 'too_many';
+  // Line breaks are what a message's text box makes; every other control is refused.
+  if (hasActingCharactersBesidesLineBreaks(body)) return 'control';
+  const hourly = (maxFailures: number) =>
+    new Throttle(ctx.db, { maxFailures, windowSeconds: 3600, blockSeconds: 3600 }, ctx.now);
+  if (!(await hourly(maxMessagesPerHour).take(`support:${memberId}@${address}`))) {
+    return 'too_many';
+  }
+  if (!(await hourly(maxMessagesPerMemberPerHour).take(`support:${memberId}`))) return 'too_many';
   await ctx.db.kysely
     .insertInto('support_messages')
     .values({ member_id: memberId, body, created_at: ctx.now(), handled_at: null })

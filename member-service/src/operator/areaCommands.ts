@@ -18,6 +18,7 @@ import { METRICS, PERIODS } from '../domain/leaderboards/boards.ts';
 import { formatDateTime } from '../domain/time.ts';
 import { runSupportCommand, SUPPORT_COMMANDS, SUPPORT_USAGE } from './supportCommands.ts';
 import type { OperatorIo } from './commands.ts';
+import { printRows as print } from './output.ts';
 
 /*
  * Operator commands of games, leaderboards and announcements. Each command reads its own
@@ -58,24 +59,6 @@ const AREA_COMMANDS = new Set([
 
 /** What a command refuses with: the tool prints the message and exits with status 2. */
 export type Refuse = (message: string) => Error;
-
-type Row = Record<string, string | number | null>;
-
-function print(io: OperatorIo, rows: Row[], json: boolean): void {
-  if (json) return io.print(JSON.stringify(rows, null, 2));
-  if (rows.length === 0) return io.print('(none)');
-  const columns = Object.keys(rows[0] ?? {});
-  const widths = columns.map((c) =>
-    Math.max(c.length, ...rows.map((r) => String(r[c] ?? '').length)),
-  );
-  const line = (values: string[]) =>
-    values
-      .map((v, i) => v.padEnd(widths[i] ?? 0))
-      .join('  ')
-      .trimEnd();
-  io.print(line(columns));
-  for (const row of rows) io.print(line(columns.map((c) => String(row[c] ?? ''))));
-}
 
 export function idArgument(value: string | undefined, what: string, refuse: Refuse): number {
   const id = Number(value);

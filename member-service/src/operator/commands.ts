@@ -18,6 +18,7 @@ import { latestOutboxEntry, outboxEntries } from '../domain/sender.ts';
 import { formatDateTime } from '../domain/time.ts';
 import { seed } from '../seed.ts';
 import { AREA_USAGE, runAreaCommand } from './areaCommands.ts';
+import { printRows as table, type Row } from './output.ts';
 import { PLAY_LIMIT_COMMANDS, PLAY_LIMIT_USAGE, runPlayLimitCommand } from './playLimitCommands.ts';
 
 export class OperatorError extends Error {}
@@ -41,30 +42,6 @@ ${AREA_USAGE}${PLAY_LIMIT_USAGE}`;
 
 export interface OperatorIo {
   print(line: string): void;
-}
-
-type Row = Record<string, string | number | null>;
-
-function table(io: OperatorIo, rows: Row[], json: boolean): void {
-  if (json) {
-    io.print(JSON.stringify(rows, null, 2));
-    return;
-  }
-  if (rows.length === 0) {
-    io.print('(none)');
-    return;
-  }
-  const columns = Object.keys(rows[0] ?? {});
-  const widths = columns.map((c) =>
-    Math.max(c.length, ...rows.map((r) => String(r[c] ?? '').length)),
-  );
-  const line = (values: string[]) =>
-    values
-      .map((v, i) => v.padEnd(widths[i] ?? 0))
-      .join('  ')
-      .trimEnd();
-  io.print(line(columns));
-  for (const row of rows) io.print(line(columns.map((c) => String(row[c] ?? ''))));
 }
 
 function orderId(value: string | undefined): number {

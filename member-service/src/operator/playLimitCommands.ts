@@ -5,6 +5,7 @@ import { formatSen } from '../domain/money.ts';
 import { endPlayLimit, listPlayLimits } from '../domain/playLimits.ts';
 import { formatDateTime } from '../domain/time.ts';
 import type { OperatorIo } from './commands.ts';
+import { printable, printableJson } from './output.ts';
 
 export const PLAY_LIMIT_USAGE = `  play-limits [--json]                    members' daily game limits, changes waiting and
                                           cool-offs running
@@ -42,9 +43,9 @@ export async function runPlayLimitCommand(
       pending_from: when(limits.pendingFrom),
       cool_off_until: when(limits.coolOffUntil),
     }));
-    if (values.json) io.print(JSON.stringify(rows, null, 2));
+    if (values.json) io.print(printableJson(rows));
     else if (rows.length === 0) io.print('(none)');
-    else for (const row of rows) io.print(Object.values(row).join('  ').trimEnd());
+    else for (const row of rows) io.print(Object.values(row).map(printable).join('  ').trimEnd());
     return;
   }
 

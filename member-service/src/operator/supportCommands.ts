@@ -5,6 +5,7 @@ import { displayPhone } from '../domain/phone.ts';
 import '../domain/support.ts';
 import { formatDateTime } from '../domain/time.ts';
 import type { OperatorIo } from './commands.ts';
+import { printable, printableJson } from './output.ts';
 
 export const SUPPORT_USAGE = `  support-messages [--all] [--member <name>] [--json]
                                           messages left on the customer-service page
@@ -69,13 +70,14 @@ export async function runSupportCommand(
     answered: when(row.handled_at),
     message: row.body,
   }));
-  if (values.json) return io.print(JSON.stringify(records, null, 2));
+  if (values.json) return io.print(printableJson(records));
   if (records.length === 0) return io.print('(none)');
-  // Messages can be long and span lines: one block each instead of a table.
+  // Messages can be long and span lines: one block each instead of a table, each line of
+  // the message escaped on its own.
   for (const r of records) {
     io.print(
-      `#${r.id}  ${r.member}  ${r.phone}  ${r.sent}${r.answered ? `  answered ${r.answered}` : ''}`,
+      `#${r.id}  ${printable(r.member)}  ${r.phone}  ${r.sent}${r.answered ? `  answered ${r.answered}` : ''}`,
     );
-    for (const line of r.message.split('\n')) io.print(`    ${line}`);
+    for (const line of r.message.split('\n')) io.print(`    ${printable(line)}`);
   }
 }

@@ -19,7 +19,7 @@ import { newToken } from '../domain/tokens.ts';
 import { contactPage } from '../pages/contact.ts';
 import { joinPage } from '../pages/join.ts';
 import { demoGamePage } from '../pages/demoGame.ts';
-import { languageLinks, pageLanguage, sendPage } from '../pages/html.ts';
+import { escapeHtml, languageLinks, pageLanguage, sendPage } from '../pages/html.ts';
 import {
   paymentDonePage,
   paymentFormPage,
@@ -229,7 +229,7 @@ function formPages(app: FastifyInstance, deps: RouteDeps): void {
     const member = await memberOfPage(deps, request.params.key);
     if (!member) return sendPage(reply, supportNoticePage(language, 'unknown'), 404);
     const draft = formOf(request).message ?? '';
-    const outcome = await leaveSupportMessage(deps, member.id, draft);
+    const outcome = await leaveSupportMessage(deps, member.id, draft, request.ip);
     if (outcome === 'sent') {
       return sendPage(
         reply,
@@ -237,7 +237,10 @@ function formPages(app: FastifyInstance, deps: RouteDeps): void {
       );
     }
     const key = outcome === 'empty' ? 'empty' : outcome === 'too_long' ? 'tooLong' : 'tooMany';
-    const error = supportText(language, key, String(rules.support.maxMessageLength));
+    const error =
+      outcome === 'control'
+        ? escapeHtml(message('textHasControls', language))
+        : supportText(language, key, String(rules.support.maxMessageLength));
     return sendPage(
       reply,
       supportFormPage(language, { error, draft, maxLength: rules.support.maxMessageLength }),
