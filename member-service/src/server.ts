@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { capConnectionsPerAddress, connectionOptions } from './connections.ts';
 import { createContext, type ServiceContext } from './context.ts';
 import type { Db } from './db/connect.ts';
 import type { CodeSender } from './domain/sender.ts';
@@ -76,6 +77,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: options.settings.bodyLimitBytes,
+    ...connectionOptions(options.settings.connections),
     frameworkErrors,
     ajv: {
       // Types are checked as sent: a number is not silently taken for a text, nor the reverse.
@@ -83,6 +85,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
   app.decorate('ctx', ctx);
+  capConnectionsPerAddress(app, options.settings.connections.maxPerAddress);
   const registeredRoutes: { method: string; url: string }[] = [];
   app.decorate('registeredRoutes', registeredRoutes);
   app.addHook('onRoute', (route) => {

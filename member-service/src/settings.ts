@@ -28,7 +28,16 @@ export interface Settings {
   scryptCost: number;
   /** Minutes from UTC of the clock the members live by (dates in replies, day filters, daily limits). */
   utcOffsetMinutes: number;
-  codes: { ttlSeconds: number; maxAttempts: number; resendSeconds: number };
+  codes: {
+    ttlSeconds: number;
+    maxAttempts: number;
+    resendSeconds: number;
+    /** Messages with a code per client address, and for the whole service, per hour. */
+    sendsPerAddressPerHour: number;
+    sendsPerHour: number;
+  };
+  /** A registration whose phone is not verified within this long gives up its name and phone. */
+  unverifiedExpiryHours: number;
   /**
    * Wrong guesses of a password or PIN: maxFailures per member and client address, and
    * memberMaxFailures per member from all addresses together, within windowSeconds.
@@ -43,6 +52,19 @@ export interface Settings {
   withdraw: { minSen: number; maxSen: number; freeTimesPerDay: number };
   transfer: { maxSen: number };
   bodyLimitBytes: number;
+  /**
+   * How long a client may take: to send a whole request (requestSeconds) and its headers
+   * (headersSeconds), to stay silent on an open connection (idleSeconds), and to send the
+   * next request on a kept-alive one (keepAliveSeconds); and how many connections one client
+   * address may hold open (0: no cap).
+   */
+  connections: {
+    requestSeconds: number;
+    headersSeconds: number;
+    idleSeconds: number;
+    keepAliveSeconds: number;
+    maxPerAddress: number;
+  };
   logLevel: string;
   /** Games, coins, commission, interest accounts and the embedded pages. */
   rules: Rules;
@@ -111,6 +133,21 @@ function sqliteSynchronous(raw: string | undefined): 'full' | 'normal' {
   return value;
 }
 
+function connectionSettings(env: Env): Settings['connections'] {
+  const connections = {
+    requestSeconds: int(env, 'REQUEST_TIMEOUT_SECONDS', 60, 1),
+    headersSeconds: int(env, 'HEADERS_TIMEOUT_SECONDS', 10, 1),
+    idleSeconds: int(env, 'IDLE_TIMEOUT_SECONDS', 30, 1),
+    keepAliveSeconds: int(env, 'KEEP_ALIVE_SECONDS', 5, 1),
+    maxPerAddress: int(env, 'MAX_CONNECTIONS_PER_ADDRESS', 100, 0),
+  };
+  // Node refuses a headers timeout longer than the request's.
+  if (connections.headersSeconds > connections.requestSeconds) {
+    throw new SettingsError('HEADERS_TIMEOUT_SECONDS must be at most REQUEST_TIMEOUT_SECONDS');
+  }
+  return connections;
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   const production = env.NODE_ENV === 'production';
   const port = int(env, 'PORT', 8787);
@@ -163,7 +200,10 @@ export function loadSettings(env: Env = process.env): Settings {
       ttlSeconds: int(env, 'CODE_TTL_SECONDS', 300, 30),
       maxAttempts: int(env, 'CODE_MAX_ATTEMPTS', 5, 1),
       resendSeconds: int(env, 'CODE_RESEND_SECONDS', 60, 0),
+      sendsPerAddressPerHour: int(env, 'CODE_SENDS_PER_ADDRESS_PER_HOUR', 20, 1),
+      sendsPerHour: int(env, 'CODE_SENDS_PER_HOUR', 1000, 1),
     },
+    unverifiedExpiryHours: int(env, 'UNVERIFIED_EXPIRY_HOURS', 24, 1),
     throttle: {
       maxFailures: int(env, 'THROTTLE_MAX_FAILURES', 5, 1),
       memberMaxFailures: int(
@@ -187,6 +227,7 @@ export function loadSettings(env: Env = process.env): Settings {
     },
     transfer: { maxSen: ringgit(env, 'TRANSFER_MAX', 50_000_00) },
     bodyLimitBytes: int(env, 'BODY_LIMIT_BYTES', 64 * 1024, 1024),
+    connections: connectionSettings(env),
     logLevel: env.LOG_LEVEL?.trim() || 'info',
     rules: loadRules(env, (message) => new SettingsError(message)),
   };

@@ -10,6 +10,11 @@ import { endSessions, signIn } from '../domain/sessions.ts';
 import { newToken } from '../domain/tokens.ts';
 import { guessLimits } from '../domain/throttle.ts';
 import { refuseActingCharacters } from '../domain/plainText.ts';
+import { acceptFlowCode } from '../domain/codeGuesses.ts';
+import {
+  releaseExpiredRegistrations,
+  withdrawRegistration,
+} from '../domain/expiredRegistrations.ts';
 import { fieldsOf, serve } from '../http/operation.ts';
 import type { RouteDeps } from './types.ts';
 
@@ -28,7 +33,7 @@ function phoneOrRefuse(typed: string): string {
 }
 
 export function accountRoutes(app: FastifyInstance, deps: RouteDeps): void {
-  const { db, codes, throttle, codeThrottle, settings } = deps;
+  const { db, codes, throttle, settings } = deps;
 
   serve(app, deps, 'register', async (request) => {
     const data = fieldsOf(request);
@@ -39,8 +44,10 @@ export function accountRoutes(app: FastifyInstance, deps: RouteDeps): void {
     const phone = phoneOrRefuse(data.phoneNumber);
     const referrer = await memberByUsername(db.kysely, data.refUsername.trim());
     if (!referrer || !referrer.phone_verified) throw new Refusal(400, 'referrerUnknown');
+    await releaseExpiredRegistrations(deps, { username, phone });
     if (await memberByUsername(db.kysely, username)) throw new Refusal(400, 'usernameTaken');
     if (await memberByPhone(db.kysely, phone)) throw new Refusal(400, 'phoneTaken');
+    await codes.refuseUnlessSendAllowed(request.ip);
 
     let member;
     try {
@@ -57,12 +64,20 @@ export function accountRoutes(app: FastifyInstance, deps: RouteDeps): void {
       if (await memberByUsername(db.kysely, username)) throw new Refusal(400, 'usernameTaken');
       throw new Refusal(400, 'phoneTaken');
     }
-    const userToken = await codes.startFlow({
-      memberId: member.id,
-      phone,
-      purpose: 'verify_phone',
-      language: data.language,
-    });
+    const created = member;
+    const userToken = await codes
+      .startFlow({
+        memberId: member.id,
+        phone,
+        purpose: 'verify_phone',
+        language: data.language,
+        address: request.ip,
+      })
+      // Past the sending limits the registration is undone, so it can be tried again later.
+      .catch(async (error: unknown) => {
+        await withdrawRegistration(deps, created.id);
+        throw error;
+      });
     return {
       msg: message('registerOk', data.language),
       response: { userToken, authSession: newToken() },
@@ -72,13 +87,13 @@ export function accountRoutes(app: FastifyInstance, deps: RouteDeps): void {
   serve(app, deps, 'otp', async (request) => {
     const data = fieldsOf(request);
     if (!SIX_DIGITS.test(data.otpCode)) throw new Refusal(400, 'codeInvalid');
-    const memberId = await codes.memberOfFlow(data.tokenKey, 'verify_phone');
-    if (memberId === undefined) throw new Refusal(400, 'codeInvalid');
-    if (!(await codeThrottle.take(`code:${memberId}`))) throw new Refusal(429, 'tooManyAttempts');
-    const check = await codes.checkByFlow(data.tokenKey, 'verify_phone', data.otpCode);
-    if (check.status === 'expired') throw new Refusal(400, 'codeExpired');
-    if (check.status !== 'ok') throw new Refusal(400, 'codeInvalid');
-    await codeThrottle.clear(`code:${memberId}`);
+    const memberId = await acceptFlowCode(
+      deps,
+      data.tokenKey,
+      'verify_phone',
+      data.otpCode,
+      request.ip,
+    );
     await db.kysely
       .updateTable('members')
       .set({ phone_verified: 1 })
@@ -107,16 +122,20 @@ export function accountRoutes(app: FastifyInstance, deps: RouteDeps): void {
     const phone = phoneOrRefuse(data.phoneNumber);
     // The verification screen lets a member correct a mistyped number before it is verified.
     if (phone !== member.phone) {
+      await releaseExpiredRegistrations(deps, { phone });
       const holder = await memberByPhone(db.kysely, phone);
       if (holder) throw new Refusal(400, 'phoneTaken');
     }
     const sent = await codes.resend(
       data.tokenKey,
-      { memberId: member.id, phone, purpose: 'verify_phone', language: data.language },
-      async () => {
-        if (phone === member.phone) return;
-        await db.kysely.updateTable('members').set({ phone }).where('id', '=', member.id).execute();
+      {
+        memberId: member.id,
+        phone,
+        purpose: 'verify_phone',
+        language: data.language,
+        address: request.ip,
       },
+      { changePhone: phone !== member.phone },
     );
     if (!sent) throw new Refusal(429, 'resendWait');
     return { msg: message('codeSent', data.language) };
@@ -142,6 +161,7 @@ export function accountRoutes(app: FastifyInstance, deps: RouteDeps): void {
         phone: member.phone,
         purpose: 'verify_phone',
         language: data.language,
+        address: request.ip,
       });
       // A JSON reply, not a redirect: no Location header, so no client follows it.
       return reply.code(302).send({
@@ -166,6 +186,7 @@ export function accountRoutes(app: FastifyInstance, deps: RouteDeps): void {
       phone,
       purpose: 'reset_password',
       language: data.language,
+      address: request.ip,
     });
     return { msg: message('codeSent', data.language), response: { userToken } };
   });
@@ -176,15 +197,13 @@ export function accountRoutes(app: FastifyInstance, deps: RouteDeps): void {
 
     if (data.passwordOtp !== '') {
       // Recovery: the token is the one the recovery request handed out, bound to its code.
-      const memberId = await codes.memberOfFlow(data.userToken, 'reset_password');
-      if (memberId === undefined) throw new Refusal(400, 'codeInvalid');
-      if (!(await codeThrottle.take(`code:${memberId}`))) throw new Refusal(429, 'tooManyAttempts');
-      const check = SIX_DIGITS.test(data.passwordOtp)
-        ? await codes.checkByFlow(data.userToken, 'reset_password', data.passwordOtp)
-        : { status: 'wrong' as const };
-      if (check.status === 'expired') throw new Refusal(400, 'codeExpired');
-      if (check.status !== 'ok') throw new Refusal(400, 'codeInvalid');
-      await codeThrottle.clear(`code:${memberId}`);
+      const memberId = await acceptFlowCode(
+        deps,
+        data.userToken,
+        'reset_password',
+        data.passwordOtp,
+        request.ip,
+      );
       const passwordHash = await hashPassword(data.newPassword, settings.scryptCost);
       await db.kysely
         .updateTable('members')

@@ -91,6 +91,7 @@ export function pinRoutes(app: FastifyInstance, deps: RouteDeps): void {
       phone,
       purpose: 'reset_pin',
       language: data.language,
+      address: request.ip,
     });
     return { msg: message('pinCodeSent', data.language) };
   });
