@@ -18,10 +18,25 @@ function run(command, args, options = {}) {
   }
 }
 
+/**
+ * initdb, pg_ctl and psql report every step they take; a run that works keeps that to itself,
+ * and one that fails shows it in its error.
+ */
+function runQuietly(command, args) {
+  const result = spawnSync(command, args, { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' });
+  if (result.status !== 0) {
+    const output = `${result.stdout ?? ''}${result.stderr ?? ''}`.trim();
+    throw new Error(
+      `${command} ${args.join(' ')} failed (${result.status ?? result.signal})` +
+        (output ? `:\n${output}` : ''),
+    );
+  }
+}
+
 function runAsPostgres(binary, args) {
-  if (!isRoot) return run(binary, args);
+  if (!isRoot) return runQuietly(binary, args);
   const quoted = [binary, ...args].map((part) => `'${part.replace(/'/g, `'\\''`)}'`).join(' ');
-  return run('su', ['postgres', '-s', '/bin/sh', '-c', quoted]);
+  return runQuietly('su', ['postgres', '-s', '/bin/sh', '-c', quoted]);
 }
 
 function findBin() {
@@ -129,7 +144,7 @@ export async function startThrowawayCluster({ prefix, serverOptions = [], log = 
     /** Creates a database (a plain lower-case name) and gives its URL. */
     createDatabase(name) {
       if (!/^[a-z_]+$/.test(name)) throw new Error(`database name ${name}`);
-      run(join(bin, 'psql'), [
+      runQuietly(join(bin, 'psql'), [
         '-h',
         '127.0.0.1',
         '-p',

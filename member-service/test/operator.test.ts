@@ -149,6 +149,8 @@ describe('operator command line', () => {
         DATABASE_URL: '',
       },
       encoding: 'utf8',
+      // What the tool says on stderr belongs to the test that checks it, not to the test log.
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
 
   it('works on the database file named by the settings, across runs', () => {
@@ -168,7 +170,9 @@ describe('operator command line', () => {
     );
     assert.throws(
       () => run('no-such-command'),
-      (error: { status?: number }) => error.status === 2,
+      (error: { status?: number; stderr?: string }) =>
+        error.status === 2 &&
+        /^unknown command no-such-command\n\n.*operator tool/s.test(error.stderr ?? ''),
     );
   });
 });
