@@ -1,13 +1,17 @@
-// Accessibility across the app: every screen the walk reaches passes axe (WCAG 2.1 A and AA, no
+// Accessibility across the app: every screen a member reaches passes axe (WCAG 2.1 A and AA, no
 // serious or critical finding) and the layout check (no clipped, covered, overlapping or vanished
-// text), in English, Chinese and Malay, on the design window and at double text size.
+// text), in English, Chinese and Malay, on the design window, at double text size, at a 200 %
+// zoom and on a wider phone, with members whose histories are empty and members with busy ones.
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 
 import { layoutProblems, screenProblems } from './support/a11yCheck.mjs';
+import { walkAccountResults, walkBusyHistories, walkBusyMoney } from './support/a11yBusyWalk.mjs';
+import { busyMember } from './support/a11yMembers.mjs';
 import {
   languages,
   openIn,
@@ -21,10 +25,13 @@ import {
 } from './support/a11yWalk.mjs';
 import { startAppServer } from './support/appServer.mjs';
 import { launchBrowser } from './support/browser.mjs';
+import { ONE_CLOCK } from './support/interestJourney.mjs';
+import { newMember } from './support/journey.mjs';
 import { startMemberService } from './support/service.mjs';
 
 const run = promisify(execFile);
 const serviceDir = resolve(import.meta.dirname, '..', 'member-service');
+const RECEIPT = resolve(import.meta.dirname, '..', 'assets', 'icon.png');
 
 const referrer = {
   username: 'alice',
@@ -37,6 +44,8 @@ Object.assign(process.env, {
   DEMO_PASSWORD: referrer.password,
   DEMO_PIN: referrer.pin,
   DEMO_PHONE: referrer.phone,
+  // The histories open on today: one calendar for the browser and the service.
+  ...ONE_CLOCK,
 });
 
 /**
@@ -105,7 +114,7 @@ async function member() {
 }
 
 /** Runs a walk and gathers what every screen it reached got wrong, for one readable failure. */
-async function findings(walk, { language, size, permissions }) {
+async function findings(walk, { language, size, permissions, name = 'walk' }) {
   const opened = await openIn(browser, { origin: app.origin, language, size, permissions });
   const found = [];
   // A11Y_SCREENSHOTS=<folder> keeps a picture of every screen checked, to look at by eye, and
@@ -113,7 +122,7 @@ async function findings(walk, { language, size, permissions }) {
   const picture = async (screen) => {
     const shots = process.env.A11Y_SCREENSHOTS;
     if (!shots) return;
-    const file = `${language}-${size.deviceScaleFactor}x-${screen.replace(/\W+/g, '_')}.png`;
+    const file = `${language}-${size.name}-${screen}.png`.replace(/[^\w.-]+/g, '_');
     await opened.page.screenshot({ path: join(shots, file) });
   };
   const check = async (screen) => {
@@ -125,8 +134,10 @@ async function findings(walk, { language, size, permissions }) {
     await walk(opened, languages[language], check);
   } catch (error) {
     // What the screens before got wrong is still worth reading.
-    found.push(`walk stopped: ${error.message.split('\n')[0]}`);
-    await picture('stopped').catch(() => undefined);
+    const lines = error.message.split('\n');
+    const waitingFor = lines.find((line) => line.includes('waiting for'))?.trim();
+    found.push(`walk stopped: ${[lines[0], waitingFor].filter(Boolean).join(' ')}`);
+    await picture(`stopped in ${name}`).catch(() => undefined);
   } finally {
     found.push(...opened.pageErrors.map((message) => `page error: ${message}`));
     await opened.context.close();
@@ -134,60 +145,94 @@ async function findings(walk, { language, size, permissions }) {
   return found;
 }
 
-for (const language of Object.keys(languages)) {
-  for (const size of sizes) {
-    describe(`${language} at ${size.name}`, () => {
-      test('the signed-out screens', async () => {
-        const found = await findings(
-          (opened, t, check) => walkSignedOut(opened, t, check, { referrer, freshIdentity }),
-          { language, size },
-        );
-        assert.deepEqual(found, []);
-      });
+/** A member whose every list is full, with the partner of their transfers. */
+const busy = () => busyMember(service, referrer.username);
 
-      test('the referral scanner', async () => {
-        const found = await findings(walkScanner, { language, size, permissions: ['camera'] });
-        assert.deepEqual(found, []);
-      });
+/**
+ * Every walk, and the window sizes it runs at. The account screens and the forms of an empty
+ * history look the same on a wider phone, so that size is kept for the busy lists and forms,
+ * where rows fill the width.
+ */
+const NARROW = ['360 × 755', 'double text size', '200 % zoom'];
+const walks = [
+  {
+    name: 'the signed-out screens',
+    sizes: NARROW,
+    walk: async () => (opened, t, check) =>
+      walkSignedOut(opened, t, check, { referrer, freshIdentity }),
+  },
+  {
+    name: 'the referral scanner',
+    sizes: NARROW,
+    permissions: ['camera'],
+    walk: async () => walkScanner,
+  },
+  { name: 'the signed-in screens', sizes: NARROW, walk: signedInWalk(walkSignedIn) },
+  { name: 'the money and settings screens', sizes: NARROW, walk: signedInWalk(walkSignedInMore) },
+  {
+    name: 'the community and payment screens',
+    sizes: NARROW,
+    walk: signedInWalk(walkSignedInOthers),
+  },
+  {
+    name: 'the game, leaderboard and form screens',
+    sizes: NARROW,
+    walk: signedInWalk(walkSignedInForms),
+  },
+  {
+    name: 'the account changes and their results',
+    sizes: NARROW,
+    walk: async () => {
+      const signedUp = await newMember(service, 'axeacct', { referrer: referrer.username });
+      return (opened, t, check) => walkAccountResults(opened, t, check, signedUp);
+    },
+  },
+  {
+    name: 'the busy histories',
+    sizes: [...NARROW, '390 × 844'],
+    walk: async () => {
+      const { member: busyOne } = await busy();
+      return (opened, t, check) => walkBusyHistories(opened, t, check, busyOne);
+    },
+  },
+  {
+    name: 'the money forms of a busy member',
+    sizes: [...NARROW, '390 × 844'],
+    walk: async () => {
+      const { member: busyOne, partner } = await busy();
+      return (opened, t, check) =>
+        walkBusyMoney(opened, t, check, { member: busyOne, partner, receipt: RECEIPT });
+    },
+  },
+];
 
-      test('the signed-in screens', async () => {
-        const signedUp = await member();
-        const found = await findings(
-          (opened, t, check) => walkSignedIn(opened, t, check, signedUp),
-          { language, size },
-        );
-        assert.deepEqual(found, []);
-      });
-
-      test('the money and settings screens', async () => {
-        const signedUp = await member();
-        const found = await findings(
-          (opened, t, check) => walkSignedInMore(opened, t, check, signedUp),
-          { language, size },
-        );
-        assert.deepEqual(found, []);
-      });
-
-      test('the community and payment screens', async () => {
-        const signedUp = await member();
-        const found = await findings(
-          (opened, t, check) => walkSignedInOthers(opened, t, check, signedUp),
-          { language, size },
-        );
-        assert.deepEqual(found, []);
-      });
-
-      test('the game, leaderboard and form screens', async () => {
-        const signedUp = await member();
-        const found = await findings(
-          (opened, t, check) => walkSignedInForms(opened, t, check, signedUp),
-          { language, size },
-        );
-        assert.deepEqual(found, []);
-      });
-    });
-  }
+/** A walk for a fresh signed-up member with empty histories. */
+function signedInWalk(walk) {
+  return async () => {
+    const signedUp = await member();
+    return (opened, t, check) => walk(opened, t, check, signedUp);
+  };
 }
+
+// Each walk has its own member and browser context, so several run side by side: the walks
+// wait on animations and the service far more than on the processor.
+const concurrency =
+  Number(process.env.A11Y_CONCURRENCY) ||
+  Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3)));
+
+describe('every screen a member reaches', { concurrency }, () => {
+  for (const language of Object.keys(languages)) {
+    for (const size of sizes) {
+      for (const { name, sizes: at, permissions, walk } of walks) {
+        if (!at.includes(size.name)) continue;
+        test(`${language} at ${size.name}: ${name}`, async () => {
+          const found = await findings(await walk(), { language, size, permissions, name });
+          assert.deepEqual(found, []);
+        });
+      }
+    }
+  }
+});
 
 test('the page says which language it is in', async () => {
   const tags = { en: 'en', ch: 'zh-Hans', bm: 'ms' };
@@ -219,7 +264,10 @@ test('the layout check finds each fault it looks for', async () => {
       <div style="width:0;height:0;overflow:hidden">Shrunk</div>
       <div style="height:20px;overflow:hidden"><div style="margin-top:30px">Hidden below</div></div>
       <div tabindex="0">A stop with no role</div>
-      <p>Plain and whole</p>`);
+      <p>Plain and whole</p>
+      <div style="display:flex;font:16px monospace">
+        <div style="width:48px;white-space:pre-wrap">Wraps after</div><div>Beside</div>
+      </div>`);
     const found = await layoutProblems(page);
     const expected = [
       /^clipped: "Cut off by its box"/,
@@ -235,8 +283,11 @@ test('the layout check finds each fault it looks for', async () => {
         `${pattern} in ${JSON.stringify(found)}`,
       );
     }
-    // The whole paragraph draws no finding: the check does not cry wolf on plain text.
-    assert.ok(!found.some((line) => line.includes('Plain and whole')), JSON.stringify(found));
+    // The whole paragraph draws no finding: the check does not cry wolf on plain text, nor on
+    // the space that hangs past a wrapped line into the column beside it.
+    for (const text of ['Plain and whole', 'Wraps after', 'Beside']) {
+      assert.ok(!found.some((line) => line.includes(text)), `${text} in ${JSON.stringify(found)}`);
+    }
   } finally {
     await context.close();
   }

@@ -66,14 +66,19 @@ function inspectLayout() {
     if (!texts.includes(el) && visible(el)) texts.push(el);
   }
 
+  // The boxes of the words only: a space where a line wraps hangs past the end of the line,
+  // into whatever stands beside the text, without drawing anything there.
   const textRects = (el) => {
     const rects = [];
     for (const child of el.childNodes) {
       if (child.nodeType !== Node.TEXT_NODE || !child.textContent?.trim()) continue;
-      const range = document.createRange();
-      range.selectNodeContents(child);
-      for (const rect of range.getClientRects()) {
-        if (rect.width > 0 && rect.height > 0) rects.push(rect);
+      for (const word of child.textContent.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(child, word.index);
+        range.setEnd(child, word.index + word[0].length);
+        for (const rect of range.getClientRects()) {
+          if (rect.width > 0 && rect.height > 0) rects.push(rect);
+        }
       }
     }
     return rects;

@@ -8,13 +8,24 @@ import { tap, typeInto } from './member.mjs';
 export const languages = { en, ch, bm };
 
 /**
- * The design window, and the same window at a 200 % page zoom: the page then sees half as many
- * CSS pixels, each drawn twice as large, which is what a member asking for double text gets.
+ * The design window; the same window with the browser's text size doubled (`textSize`: its
+ * default font of 16 px set to 32 px, as the browser's own setting does); the same window at a
+ * 200 % page zoom, where the page sees half as many CSS pixels, each drawn twice as large; and a
+ * wider phone.
  */
 export const sizes = [
   { name: '360 × 755', viewport: { width: 360, height: 755 }, deviceScaleFactor: 1 },
-  { name: 'double text size', viewport: { width: 180, height: 378 }, deviceScaleFactor: 2 },
+  {
+    name: 'double text size',
+    viewport: { width: 360, height: 755 },
+    deviceScaleFactor: 1,
+    textSize: 2,
+  },
+  { name: '200 % zoom', viewport: { width: 180, height: 378 }, deviceScaleFactor: 2 },
+  { name: '390 × 844', viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 },
 ];
+
+const BROWSER_FONT_SIZE = 16;
 
 const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -34,6 +45,13 @@ export async function openIn(browser, { origin, language, size, permissions = []
   });
   await context.addInitScript((code) => localStorage.setItem('language', code), language);
   const page = await context.newPage();
+  if (size.textSize) {
+    // The browser's text size setting; it holds for the page across loads and reloads.
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Page.setFontSizes', {
+      fontSizes: { standard: BROWSER_FONT_SIZE * size.textSize },
+    });
+  }
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   page.setDefaultTimeout(20_000);
@@ -46,7 +64,7 @@ async function welcome({ page, origin }, t) {
 }
 
 /** From the welcome screen through "Log In" to Home's tab bar. */
-async function signInFromWelcome(opened, t, member) {
+export async function signInFromWelcome(opened, t, member) {
   const { page } = opened;
   await welcome(opened, t);
   await tap(button(page, t.login_text));
@@ -57,7 +75,7 @@ async function signInFromWelcome(opened, t, member) {
 }
 
 /** Settles fonts and the entry animation of the screen before anything is measured. */
-async function settled(page) {
+export async function settled(page) {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(400);
 }
