@@ -2,7 +2,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { LanguageText } from '../core/LanguageText';
 import { useStrings } from '../core/localization';
-import { fontDimen, HeightDimen } from '../core/theme/dimens';
+import { fontDimen, HeightDimen, WidthDimen } from '../core/theme/dimens';
 import { FontMainColor } from '../core/theme/palette';
 import { placeholderGrey } from './tint';
 import { SheetModal } from './SheetModal';
@@ -43,11 +43,6 @@ export function BottomSelectionModal({ isShow, filterList, onSelect }: BottomSel
             style={styles.list}
             data={filterList}
             keyExtractor={(entry) => String(entry.id)}
-            getItemLayout={(_, index) => ({
-              length: HeightDimen(ROW),
-              offset: HeightDimen(ROW) * index,
-              index,
-            })}
             renderItem={({ item, index }) => (
               <Pressable
                 onPress={() => onSelect(index)}
@@ -55,9 +50,8 @@ export function BottomSelectionModal({ isShow, filterList, onSelect }: BottomSel
                 accessibilityLabel={item.name}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               >
-                <LanguageText style={styles.name} numberOfLines={1}>
-                  {item.name}
-                </LanguageText>
+                {/* A game's name and description wrap: the row grows to show all of it. */}
+                <LanguageText style={styles.name}>{item.name}</LanguageText>
               </Pressable>
             )}
           />
@@ -77,7 +71,8 @@ const buildStyles = () =>
       overflow: 'hidden',
     },
     titleBand: {
-      height: HeightDimen(50),
+      minHeight: HeightDimen(50),
+      paddingVertical: HeightDimen(6),
       alignItems: 'center',
       justifyContent: 'center',
       borderBottomWidth: StyleSheet.hairlineWidth,
@@ -87,12 +82,14 @@ const buildStyles = () =>
     // Six rows and part of a seventh, so the member sees there is more below.
     list: { height: HeightDimen(320), flexGrow: 0 },
     row: {
-      height: HeightDimen(ROW),
+      minHeight: HeightDimen(ROW),
+      paddingVertical: HeightDimen(8),
+      paddingHorizontal: WidthDimen(15),
       alignItems: 'center',
       justifyContent: 'center',
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: placeholderGrey,
     },
     pressed: { opacity: 0.6 },
-    name: { fontSize: fontDimen(15), color: FontMainColor },
+    name: { fontSize: fontDimen(15), color: FontMainColor, textAlign: 'center' },
   });

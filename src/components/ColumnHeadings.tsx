@@ -11,7 +11,8 @@ export function ColumnHeadings({ headings }: { headings: readonly string[] }) {
   return (
     <View style={styles.band}>
       {headings.map((text, index) => (
-        <LanguageText key={index} style={styles.heading} numberOfLines={1}>
+        // A heading longer than its column wraps onto another line of the band.
+        <LanguageText key={index} style={styles.heading}>
           {text}
         </LanguageText>
       ))}
@@ -26,8 +27,11 @@ const buildStyles = () =>
       backgroundColor: '#E6E6E6',
       paddingVertical: HeightDimen(8),
     },
+    // No narrower than its share, even for one long word: the word breaks inside its column.
     heading: {
       flex: 1,
+      minWidth: 0,
+      paddingHorizontal: HeightDimen(2),
       textAlign: 'center',
       fontSize: fontDimen(12),
       color: FontMainColor,

@@ -22,9 +22,8 @@ export function ImageButton({ src, label, onPress }: ImageButtonProps) {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {src !== undefined && <Image source={src} style={styles.picture} resizeMode="contain" />}
-      <LanguageText style={styles.label} numberOfLines={1}>
-        {label}
-      </LanguageText>
+      {/* A long label wraps, so two buttons that begin alike still read apart. */}
+      <LanguageText style={styles.label}>{label}</LanguageText>
     </Pressable>
   );
 }
@@ -32,7 +31,8 @@ export function ImageButton({ src, label, onPress }: ImageButtonProps) {
 const buildStyles = () =>
   StyleSheet.create({
     button: {
-      height: HeightDimen(50),
+      minHeight: HeightDimen(50),
+      paddingVertical: HeightDimen(6),
       borderRadius: HeightDimen(10),
       backgroundColor: '#FFFFFF',
       justifyContent: 'center',

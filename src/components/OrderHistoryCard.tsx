@@ -21,9 +21,8 @@ export function OrderHistoryCard({ title, message, price, status }: OrderHistory
   return (
     <View style={styles.row}>
       <View style={styles.left}>
-        <LanguageText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {title}
-        </LanguageText>
+        {/* A long remark wraps onto more lines rather than lose its end. */}
+        <LanguageText style={styles.title}>{title}</LanguageText>
         <LanguageText style={styles.message}>{message}</LanguageText>
       </View>
       <View style={styles.right}>

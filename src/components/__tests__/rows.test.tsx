@@ -5,14 +5,14 @@ import { NoBackHeader, NoBackHeaderContainer } from '../NoBackHeader';
 import { OrderHistoryCard } from '../OrderHistoryCard';
 
 describe('OrderHistoryCard', () => {
-  it('keeps a long title to one line, cut at the end, and shows every value unchanged', () => {
+  it('wraps a long title onto as many lines as it needs and shows every value unchanged', () => {
     const title = 'Instant Top Up through a very long bank name that cannot fit on one row';
     render(
       <OrderHistoryCard title={title} message="2024-01-31 10:00" price="20.00" status="Failed" />,
     );
 
-    expect(screen.getByText(title)).toHaveProp('numberOfLines', 1);
-    expect(screen.getByText(title)).toHaveProp('ellipsizeMode', 'tail');
+    // A large text size makes even a short remark long: nothing of it may be cut off.
+    expect(screen.getByText(title)).not.toHaveProp('numberOfLines');
     for (const text of ['2024-01-31 10:00', '20.00', 'Failed']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }

@@ -110,6 +110,8 @@ export default function OTPScreen({
       subText={strings('please_enter_otp')}
       onBackPress={onBack}
     >
+      {/* The keypad scrolls with the form: at a large text size it would otherwise take the
+          screen and cover "Proceed"; where there is room it still rests at the bottom. */}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
         <NormalTextInput
           type="phone"
@@ -134,15 +136,20 @@ export default function OTPScreen({
             onPress={() => void onResend()}
           />
         </View>
+        {isShowKeypad && (
+          <View style={styles.keypad}>
+            <PinPad onChange={setCode} />
+          </View>
+        )}
       </ScrollView>
-      {isShowKeypad && <PinPad onChange={setCode} />}
     </LoginFlowHeaderContainer>
   );
 }
 
 const buildStyles = () =>
   StyleSheet.create({
-    form: { paddingBottom: HeightDimen(10) },
+    form: { flexGrow: 1, paddingBottom: HeightDimen(10) },
+    keypad: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: HeightDimen(20) },
     proceed: { marginTop: HeightDimen(30) },
     resend: { marginTop: HeightDimen(15), alignItems: 'center' },
   });

@@ -9,13 +9,12 @@ import { todayText } from '../../core/dateText';
 import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { sessionStore } from '../../core/stores/sessionStore';
-import { HeightDimen } from '../../core/theme/dimens';
 import { popToast } from '../../core/toast';
 import { useDayHistory } from '../../core/useDayHistory';
 import { allWalletTransaction, type WalletMovement } from '../../services/walletHistoryService';
 import { rowKey, walletKinds, walletRowsOf } from './history/filters';
 import { HistorySelectors } from './history/HistorySelectors';
-import { AllWalletHistoryCard, WALLET_ROW_HEIGHT } from './history/walletCards';
+import { AllWalletHistoryCard } from './history/walletCards';
 
 /** One day of wallet movements of one kind; each opens the details the service composed. */
 export default function AllWalletTransactionScreen({
@@ -84,7 +83,6 @@ export default function AllWalletTransactionScreen({
           hasLoaded={history.hasLoaded}
           emptyText={strings('no_transaction_for_dates')}
           keyOf={rowKey}
-          rowHeight={HeightDimen(WALLET_ROW_HEIGHT)}
           onRefresh={() => void query(selectedDate, kindAt(selectedFilterIndex))}
           renderRow={(item) => (
             <AllWalletHistoryCard

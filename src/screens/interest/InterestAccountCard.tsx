@@ -47,17 +47,11 @@ export function InterestAccountCard({
       accessibilityRole="button"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <LanguageText style={styles.name} numberOfLines={1}>
-        {name}
-      </LanguageText>
+      <LanguageText style={styles.name}>{name}</LanguageText>
       <View style={styles.card}>
         <View style={styles.amounts}>
-          <LanguageText style={styles.amount} numberOfLines={1}>
-            {`RM${amount}`}
-          </LanguageText>
-          <LanguageText style={styles.balance} numberOfLines={1}>
-            {`${BALANCE_LABEL}${balance}`}
-          </LanguageText>
+          <LanguageText style={styles.amount}>{`RM${amount}`}</LanguageText>
+          <LanguageText style={styles.balance}>{`${BALANCE_LABEL}${balance}`}</LanguageText>
         </View>
         <View style={styles.side}>
           <View style={styles.badge}>
@@ -79,8 +73,11 @@ const buildStyles = () =>
       fontWeight: '600',
       marginBottom: HeightDimen(6),
     },
+    // At a large text size the hours badge moves under the amounts rather than squeeze them.
     card: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
+      rowGap: HeightDimen(8),
       alignItems: 'center',
       padding: HeightDimen(15),
       borderRadius: HeightDimen(10),
@@ -89,7 +86,7 @@ const buildStyles = () =>
       borderColor: '#E3E3E3',
     },
     pressed: { opacity: 0.7 },
-    amounts: { flex: 1, marginRight: HeightDimen(8) },
+    amounts: { flexGrow: 1, flexShrink: 1, minWidth: '55%', marginRight: HeightDimen(8) },
     amount: { color: FontMainColor, fontSize: fontDimen(24), fontWeight: 'bold' },
     balance: { marginTop: HeightDimen(4), color: FontSecondaryColor, fontSize: fontDimen(13) },
     side: { flexDirection: 'row', alignItems: 'center' },

@@ -31,9 +31,8 @@ export function AllBalanceCard({ title, balance, image, onPress }: AllBalanceCar
         accessibilityLabel={`${title} ${shown}`}
         style={({ pressed }) => [styles.panel, pressed && styles.pressed]}
       >
-        <LanguageText style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
-          {shown}
-        </LanguageText>
+        {/* A balance too wide for the panel wraps; the panel grows with it. */}
+        <LanguageText style={styles.balance}>{shown}</LanguageText>
         <Image source={Images.icon_nextP} style={styles.next} resizeMode="contain" />
       </Pressable>
     </View>
@@ -52,7 +51,8 @@ const buildStyles = () =>
       borderRadius: HeightDimen(12),
       backgroundColor: '#F2F2F2',
       paddingHorizontal: WidthDimen(20),
-      height: HeightDimen(80),
+      paddingVertical: HeightDimen(10),
+      minHeight: HeightDimen(80),
     },
     pressed: { opacity: 0.7 },
     balance: { flex: 1, color: FontMainColor, fontSize: fontDimen(26), fontWeight: 'bold' },

@@ -21,10 +21,9 @@ export function DisplayInput({ title, value }: DisplayInputProps) {
   };
   return (
     <View style={styles.row}>
-      <LanguageText style={styles.title} numberOfLines={1}>
-        {title}
-      </LanguageText>
-      <LanguageText style={styles.value} numberOfLines={1} selectable>
+      {/* Both texts wrap at a large text size; the row grows with them. */}
+      <LanguageText style={styles.title}>{title}</LanguageText>
+      <LanguageText style={styles.value} selectable>
         {value}
       </LanguageText>
       <Pressable
@@ -43,7 +42,8 @@ export function DisplayInput({ title, value }: DisplayInputProps) {
 const buildStyles = () =>
   StyleSheet.create({
     row: {
-      height: HeightDimen(50),
+      minHeight: HeightDimen(50),
+      paddingVertical: HeightDimen(6),
       borderRadius: HeightDimen(10),
       backgroundColor: '#F2F2F2',
       flexDirection: 'row',

@@ -26,7 +26,7 @@ export function PickBankModal(props: PickBankModalProps) {
       keyOf={(bank, index) => `${amountText(bank.bank_id)}:${index}`}
       labelOf={(bank) => amountText(bank.bank_name)}
       renderRow={(bank) => (
-        <LanguageText style={[pickListText.name, styles.name]} numberOfLines={1}>
+        <LanguageText style={[pickListText.name, styles.name]}>
           {amountText(bank.bank_name)}
         </LanguageText>
       )}

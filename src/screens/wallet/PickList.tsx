@@ -87,6 +87,7 @@ const buildStyles = () =>
     list: { flexGrow: 0 },
     row: {
       minHeight: HeightDimen(50),
+      paddingVertical: HeightDimen(6),
       paddingHorizontal: HeightDimen(20),
       flexDirection: 'row',
       alignItems: 'center',

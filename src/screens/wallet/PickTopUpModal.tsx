@@ -32,7 +32,7 @@ export function PickTopUpModal(props: PickTopUpModalProps) {
               resizeMode="contain"
             />
           )}
-          <LanguageText style={[pickListText.name, styles.name]} numberOfLines={1}>
+          <LanguageText style={[pickListText.name, styles.name]}>
             {amountText(bank.topup_bank_name)}
           </LanguageText>
         </>

@@ -174,9 +174,7 @@ export default function TopUpScreen({ navigation, route, expiredToken_logout }: 
             style={styles.bankRow}
           >
             <LanguageText style={styles.bankTitle}>{BANK}</LanguageText>
-            <LanguageText style={styles.bankLabel} numberOfLines={1}>
-              {bankLabel}
-            </LanguageText>
+            <LanguageText style={styles.bankLabel}>{bankLabel}</LanguageText>
           </Pressable>
           {isBankChosen && (
             <>
@@ -247,7 +245,8 @@ const buildStyles = () =>
     body: { padding: WidthDimen(20), paddingBottom: HeightDimen(40) },
     logo: { height: HeightDimen(80), width: '100%', marginBottom: HeightDimen(15) },
     bankRow: {
-      height: HeightDimen(50),
+      minHeight: HeightDimen(50),
+      paddingVertical: HeightDimen(6),
       borderRadius: HeightDimen(10),
       backgroundColor: '#F2F2F2',
       flexDirection: 'row',

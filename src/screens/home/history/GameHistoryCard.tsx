@@ -9,8 +9,8 @@ import { FontMainColor } from '../../../core/theme/palette';
 import type { GameTransactionRecord } from '../../../services/gameService';
 import { shown } from '../game/credit';
 
-/** Rows are one height, so the list can place them without measuring. */
-export const GAME_ROW_HEIGHT = 64;
+/** The height of a row at the design size; rows grow when their texts wrap at a larger size. */
+const GAME_ROW_HEIGHT = 64;
 
 /** A bet (no `transaction_type`) or a transfer between the wallet and a game, in four columns. */
 export function GameHistoryCard({ item }: { item: GameTransactionRecord }) {
@@ -20,12 +20,10 @@ export function GameHistoryCard({ item }: { item: GameTransactionRecord }) {
   return (
     <View style={styles.row} testID="game-history-row">
       <View style={styles.cell}>
-        <LanguageText style={styles.text} numberOfLines={3}>
-          {shown(item.transaction_created_datetime)}
-        </LanguageText>
+        <LanguageText style={styles.text}>{shown(item.transaction_created_datetime)}</LanguageText>
       </View>
       <View style={styles.cell}>
-        <LanguageText style={styles.text} numberOfLines={3}>
+        <LanguageText style={styles.text}>
           {shown(isTransfer ? item.transaction_type : item.transaction_remarks)}
         </LanguageText>
       </View>
@@ -58,7 +56,7 @@ const buildStyles = () =>
   StyleSheet.create({
     row: {
       flexDirection: 'row',
-      height: HeightDimen(GAME_ROW_HEIGHT),
+      minHeight: HeightDimen(GAME_ROW_HEIGHT),
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: placeholderGrey,
     },
@@ -66,6 +64,7 @@ const buildStyles = () =>
       flex: 1,
       justifyContent: 'center',
       paddingHorizontal: HeightDimen(3),
+      paddingVertical: HeightDimen(4),
       borderRightWidth: StyleSheet.hairlineWidth,
       borderRightColor: placeholderGrey,
     },

@@ -19,8 +19,8 @@ import type { CommissionRow, WalletMovement } from '../../../services/walletHist
 import { shown } from '../game/credit';
 import { isDebit } from './walletRow';
 
-/** Rows are one height, so the list can place them without measuring. */
-export const WALLET_ROW_HEIGHT = 70;
+/** The height of a row at the design size; rows grow when their texts wrap at a larger size. */
+const WALLET_ROW_HEIGHT = 70;
 
 type MoneyLook = { colour: string; unit?: StringKey | 'MYR'; icon: number };
 
@@ -63,15 +63,13 @@ export function AllWalletHistoryCard({
           )}
         </View>
         <View style={styles.middle}>
-          <LanguageText style={styles.name} numberOfLines={1}>
-            {shown(item.product_name)}
-          </LanguageText>
-          <LanguageText style={styles.time} numberOfLines={1}>
+          <LanguageText style={styles.name}>{shown(item.product_name)}</LanguageText>
+          <LanguageText style={styles.time}>
             {shown(item.transaction_created_datetime)}
           </LanguageText>
         </View>
         <View style={styles.amountColumn}>
-          <LanguageText style={[styles.amount, { color: amountColour }]} numberOfLines={1}>
+          <LanguageText style={[styles.amount, { color: amountColour }]}>
             {shown(item.transaction_amount)}
           </LanguageText>
           <View style={styles.unitLine}>
@@ -113,14 +111,15 @@ export function WalletDetailsCard({ item }: { item: CommissionRow }) {
 const buildStyles = () =>
   StyleSheet.create({
     cell: {
-      height: HeightDimen(WALLET_ROW_HEIGHT),
+      minHeight: HeightDimen(WALLET_ROW_HEIGHT),
       paddingHorizontal: WidthDimen(15),
       paddingVertical: HeightDimen(4),
     },
     card: {
-      flex: 1,
+      flexGrow: 1,
       flexDirection: 'row',
       alignItems: 'center',
+      paddingVertical: HeightDimen(6),
       paddingHorizontal: WidthDimen(10),
       borderRadius: HeightDimen(10),
       backgroundColor: secondaryTint,
