@@ -1,5 +1,8 @@
 import { act, cleanupAsync } from '@testing-library/react-native';
 
+// Taken before any test can fake the timers, so the clean-up turn is a real one.
+const realSetImmediate = globalThis.setImmediate;
+
 /**
  * Unmounts what a test rendered, as Testing Library does by itself, after one turn of the event
  * loop taken inside act. Its own clean-up takes that turn outside act, so a timer a component set
@@ -13,7 +16,7 @@ export function installSettledCleanup(): void {
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   });
   afterEach(async () => {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
     await cleanupAsync();
   });
 }

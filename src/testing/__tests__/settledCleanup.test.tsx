@@ -27,3 +27,12 @@ it('lets a timer that is due when the test ends fire inside act at the clean-up'
   expect(screen.getByText('early')).toBeOnTheScreen();
   waitWithoutYielding(5);
 });
+
+// At the top level this runs after the clean-up, which so meets the timers as a test left them.
+afterEach(() => jest.useRealTimers());
+
+it('cleans up after a test that left the timers faked', () => {
+  jest.useFakeTimers();
+  render(<LateText />);
+  expect(screen.getByText('early')).toBeOnTheScreen();
+});
