@@ -109,7 +109,11 @@ let installed: ReturnType<typeof createConsoleGuard> | undefined;
 
 function report(problems: string[]) {
   if (problems.length === 0) return;
-  throw new Error(`The console was not as the test expected:\n${problems.join('\n')}`);
+  throw new Error(
+    `The console was not as the test expected:\n${problems.join('\n')}\n` +
+      '(a test that means to write a line declares it first: expectConsole(level, pattern) ' +
+      'from src/testing/consoleGuard)',
+  );
 }
 
 /**
