@@ -87,6 +87,20 @@ describe('OTP', () => {
     expect(await screen.findByDisplayValue(member.phone)).toBeTruthy();
   });
 
+  it('scrolls its keypad with the form, so at a large text size it covers neither button', async () => {
+    renderOTP({ flow: 'signUp', userToken: member.userToken, phoneNumber: member.phone });
+    type Node = { type: unknown; parent: Node | null };
+    const scrollingFrame = (start: unknown) => {
+      let node = start as Node | null;
+      while (node && node.type !== 'RCTScrollView') node = node.parent;
+      return node;
+    };
+    const keypadFrame = scrollingFrame(await screen.findByTestId('digit-keypad'));
+    expect(keypadFrame).not.toBeNull();
+    expect(keypadFrame).toBe(scrollingFrame(screen.getByRole('button', { name: 'Proceed' })));
+    expect(keypadFrame).toBe(scrollingFrame(screen.getByText('Resend code')));
+  });
+
   it('sends nothing with five digits', async () => {
     renderOTP({ flow: 'signUp', userToken: member.userToken, phoneNumber: member.phone });
     await screen.findByTestId('digit-keypad');
