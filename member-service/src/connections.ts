@@ -60,9 +60,13 @@ export function capConnectionsPerAddress(app: FastifyInstance, maxPerAddress: nu
       else open.delete(address);
     });
   });
-  app.addHook('onRequest', async (request, reply) => {
-    if (!refused.has(request.raw.socket)) return;
-    return reply
+  // A callback hook, not an async one: it runs on every request and costs no promise.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (!refused.has(request.raw.socket)) {
+      done();
+      return;
+    }
+    void reply
       .code(429)
       .header('connection', 'close')
       .type('application/json; charset=utf-8')

@@ -14,8 +14,9 @@ export interface ServiceContext {
   /** Failed guesses of passwords, PINs and codes, per member or user name. */
   throttle: Throttle;
   /**
-   * Wrong one-time codes per member, across codes: looser than the per-code limit, so a
-   * member who mistypes meets "request a new code" first, yet bounded across new codes.
+   * Wrong one-time codes per member and address and per member, across codes (see
+   * domain/codeGuesses.ts): looser than the per-code limit, so a member who mistypes meets
+   * "request a new code" first, yet bounded across new codes.
    */
   codeThrottle: Throttle;
   urls: PublicUrls;
