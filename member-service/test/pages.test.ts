@@ -189,6 +189,7 @@ describe(`embedded pages (${dialectName})`, () => {
         main: await appColour('MainColor'),
         accent: await appColour('SecondaryColor'),
         accentText: await appColour('SecondaryTextColor'),
+        accentTextOnTint: await appColour('SecondaryTextContrastColor'),
         text: await appColour('FontMainColor'),
         mutedText: await appColour('FontSecondaryColor'),
         ok: await appColour('MoneyTextColor'),
@@ -231,6 +232,11 @@ describe(`embedded pages (${dialectName})`, () => {
         assert.match(button, /border-radius:10px/);
         assert.match(button, /min-height:50px/);
         assert.match(rule('a'), new RegExp(`color:${await appColour('SecondaryTextColor')}`));
+        // On the tinted cards the links take the darker shade, to read at 4.5:1 there too.
+        assert.match(
+          rule('.card a,.banner a'),
+          new RegExp(`color:${await appColour('SecondaryTextContrastColor')}`),
+        );
         // Nothing of the old blue is left.
         assert.doesNotMatch(style, /#3b4cca|#2b3bb0|#e8eafc/i);
       });

@@ -91,6 +91,7 @@ body{margin:0;font:${S.controlText}px/1.45 ${APP_FONT};color:${C.text};backgroun
 main{max-width:480px;margin:0 auto;padding:20px}
 h1{font-size:1.3rem;margin:0 0 12px}
 a{color:${C.accentText}}
+.card a,.banner a{color:${C.accentTextOnTint}}
 .card{background:${ACCENT_TINT};border-radius:${S.cardRadius}px;padding:16px;margin:0 0 14px}
 .muted{color:${C.mutedText};font-size:.9rem}
 .banner{background:${ACCENT_TINT};border:1px solid ${C.accent};border-radius:${S.radius}px;padding:10px 12px;margin:0 0 14px;font-size:.9rem}
@@ -138,8 +139,10 @@ export function sendPage(reply: FastifyReply, parts: PageParts, status = 200) {
     .type('text/html; charset=utf-8')
     .header(
       'Content-Security-Policy',
-      `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; ` +
-        `script-src 'nonce-${nonce}'; connect-src 'self'; form-action 'self'; base-uri 'none'`,
+      // A page without a script runs none and calls nothing; the icon is the data: address above.
+      `default-src 'none'; style-src 'unsafe-inline'; img-src data:; ` +
+        (parts.script ? `script-src 'nonce-${nonce}'; connect-src 'self'; ` : '') +
+        `form-action 'self'; base-uri 'none'`,
     )
     .header('Referrer-Policy', 'no-referrer')
     .header('X-Content-Type-Options', 'nosniff')

@@ -12,6 +12,8 @@ export const APP_COLOURS = {
   accent: '#EDB53D',
   /** The accent darkened to read as text on white (links). */
   accentText: '#937026',
+  /** Darker still, for links on the accent-tinted cards, where the one above reads at 4.3:1. */
+  accentTextOnTint: '#6E4E00',
   text: '#000000',
   mutedText: '#6E6E6E',
   /** Money that came in. */
