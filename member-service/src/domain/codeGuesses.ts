@@ -1,5 +1,5 @@
 import type { ServiceContext } from '../context.ts';
-import { Refusal } from '../http/errors.ts';
+import { Refusal } from './refusal.ts';
 import type { CodeCheck } from './codes.ts';
 import type { CodePurpose } from './sender.ts';
 import { guessLimits } from './throttle.ts';

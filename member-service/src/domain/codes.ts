@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/connect.ts';
-import { Refusal } from '../http/errors.ts';
+import { Refusal } from './refusal.ts';
 import type { Settings } from '../settings.ts';
 import { inTransaction, type Executor, type Trx } from './ledger.ts';
 import { lockRow } from './locks.ts';

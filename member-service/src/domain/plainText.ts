@@ -1,4 +1,4 @@
-import { Refusal } from '../http/errors.ts';
+import { Refusal } from './refusal.ts';
 
 /*
  * Texts members write that other people later read (nicknames, bank account names,

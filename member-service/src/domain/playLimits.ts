@@ -1,5 +1,5 @@
 import type { ServiceContext } from '../context.ts';
-import { Refusal } from '../http/errors.ts';
+import { Refusal } from './refusal.ts';
 import { GAME_IN } from './games/credit.ts';
 import { findAccountId, inTransaction, type Executor, type Trx } from './ledger.ts';
 import { lockAccount } from './locks.ts';

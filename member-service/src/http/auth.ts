@@ -4,7 +4,7 @@ import { prepare } from '../db/prepared.ts';
 import { ReadCache, requestStamp } from '../db/read-cache.ts';
 import type { Member } from '../db/schema.ts';
 import { hashToken } from '../domain/tokens.ts';
-import { Refusal } from './errors.ts';
+import { Refusal } from '../domain/refusal.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -1,19 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { InsufficientFunds } from '../domain/ledger.ts';
-import { languageOf, text, type Language, type MessageKey } from '../domain/messages.ts';
-
-/** A request the service turns down on purpose: a status and a message for the member. */
-export class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    readonly key: MessageKey,
-    readonly values: Record<string, string> = {},
-    /** Members of the reply body besides `msg` (the 302 sign-in reply carries `response`). */
-    readonly extra: Record<string, unknown> = {},
-  ) {
-    super(key);
-  }
-}
+import { languageOf, text, type Language } from '../domain/messages.ts';
+import { Refusal } from '../domain/refusal.ts';
 
 export function requestLanguage(request: FastifyRequest): Language {
   const body = request.body as { data?: { language?: unknown } } | undefined;

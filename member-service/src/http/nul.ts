@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { Refusal } from './errors.ts';
+import { Refusal } from '../domain/refusal.ts';
 
 /*
  * PostgreSQL cannot store a NUL character in text ("invalid byte sequence") while SQLite

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { memberOf } from '../http/auth.ts';
-import { Refusal } from '../http/errors.ts';
+import { Refusal } from '../domain/refusal.ts';
 import { text as message } from '../domain/messages.ts';
 import { USERNAME, memberByKey, memberByPhone, memberByUsername } from '../domain/members.ts';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../domain/passwords.ts';

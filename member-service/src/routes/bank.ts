@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { text as message } from '../domain/messages.ts';
 import { refuseActingCharacters } from '../domain/plainText.ts';
 import { memberOf } from '../http/auth.ts';
-import { Refusal } from '../http/errors.ts';
+import { Refusal } from '../domain/refusal.ts';
 import { idOf } from '../http/schema.ts';
 import { fieldsOf, serve } from '../http/operation.ts';
 import type { RouteDeps } from './types.ts';

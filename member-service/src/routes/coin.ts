@@ -3,7 +3,7 @@ import '../domain/areaHistory.ts';
 import { coinTransactions } from '../domain/coinHistory.ts';
 import { dayRange } from '../domain/time.ts';
 import { memberOf } from '../http/auth.ts';
-import { Refusal } from '../http/errors.ts';
+import { Refusal } from '../domain/refusal.ts';
 import { fieldsOf, serve } from '../http/operation.ts';
 import type { RouteDeps } from './types.ts';
 

@@ -18,7 +18,7 @@ import { text as message, type Language } from '../domain/messages.ts';
 import { formatSen, parseAmount } from '../domain/money.ts';
 import { dayRange, startOfDay } from '../domain/time.ts';
 import { memberOf } from '../http/auth.ts';
-import { Refusal } from '../http/errors.ts';
+import { Refusal } from '../domain/refusal.ts';
 import { idOf } from '../http/schema.ts';
 import { gameTilePng } from '../pictures/tiles.ts';
 import { everyFewSeconds } from './housekeeping.ts';

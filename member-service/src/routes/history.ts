@@ -13,7 +13,7 @@ import type { Language } from '../domain/messages.ts';
 import { formatSen } from '../domain/money.ts';
 import { dayRange, formatDateTime } from '../domain/time.ts';
 import { memberOf } from '../http/auth.ts';
-import { Refusal } from '../http/errors.ts';
+import { Refusal } from '../domain/refusal.ts';
 import { fieldsOf, serve } from '../http/operation.ts';
 import type { RouteDeps } from './types.ts';
 

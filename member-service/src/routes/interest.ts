@@ -16,7 +16,7 @@ import { text as message } from '../domain/messages.ts';
 import { formatSen, parseAmount } from '../domain/money.ts';
 import { dayRange, formatDateTime } from '../domain/time.ts';
 import { memberOf } from '../http/auth.ts';
-import { Refusal } from '../http/errors.ts';
+import { Refusal } from '../domain/refusal.ts';
 import { everyFewSeconds } from './housekeeping.ts';
 import { fieldsOf, serve } from '../http/operation.ts';
 import type { RouteDeps } from './types.ts';

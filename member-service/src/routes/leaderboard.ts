@@ -7,7 +7,7 @@ import {
   ranks,
 } from '../domain/leaderboards/boards.ts';
 import { memberOf } from '../http/auth.ts';
-import { Refusal } from '../http/errors.ts';
+import { Refusal } from '../domain/refusal.ts';
 import { idOf } from '../http/schema.ts';
 import { bannerPng } from '../pictures/tiles.ts';
 import { fieldsOf, serve } from '../http/operation.ts';

@@ -10,7 +10,7 @@ import { CHOICES } from '../domain/games/dice.ts';
 import type { GameKind } from '../domain/games/catalogue.ts';
 import { text as message, type Language } from '../domain/messages.ts';
 import { formatRinggitForText, formatSen, parseAmount } from '../domain/money.ts';
-import { Refusal } from '../http/errors.ts';
+import { Refusal } from '../domain/refusal.ts';
 import { amountText, dataOf, envelope, text } from '../http/schema.ts';
 import { payInstantly } from '../domain/instantPayments.ts';
 import { memberByKey } from '../domain/members.ts';

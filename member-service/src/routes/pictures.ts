@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import QRCode from 'qrcode';
 import { badgePng } from '../pictures/badge.ts';
 import { memberByKey } from '../domain/members.ts';
-import { Refusal } from '../http/errors.ts';
+import { Refusal } from '../domain/refusal.ts';
 import { isStorableId } from '../http/schema.ts';
 import type { RouteDeps } from './types.ts';
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 import { memberOf } from '../http/auth.ts';
-import { Refusal } from '../http/errors.ts';
+import { Refusal } from '../domain/refusal.ts';
 import { memberByKey, memberByPhone } from '../domain/members.ts';
 import { text as message } from '../domain/messages.ts';
 import { normalisePhone } from '../domain/phone.ts';

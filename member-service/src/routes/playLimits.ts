@@ -12,7 +12,7 @@ import {
 } from '../domain/playLimits.ts';
 import { formatDateTime } from '../domain/time.ts';
 import { memberOf } from '../http/auth.ts';
-import { Refusal } from '../http/errors.ts';
+import { Refusal } from '../domain/refusal.ts';
 import { fieldsOf, serve } from '../http/operation.ts';
 import type { RouteDeps } from './types.ts';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { memberByUsername } from '../domain/members.ts';
-import { Refusal } from '../http/errors.ts';
+import { Refusal } from '../domain/refusal.ts';
 import { fieldsOf, serve } from '../http/operation.ts';
 import type { RouteDeps } from './types.ts';
 

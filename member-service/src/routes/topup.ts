@@ -8,7 +8,7 @@ import { readReceipt } from '../domain/receipts.ts';
 import { isUniqueViolation } from '../domain/registration.ts';
 import { formatDateTime } from '../domain/time.ts';
 import { memberOf } from '../http/auth.ts';
-import { Refusal } from '../http/errors.ts';
+import { Refusal } from '../domain/refusal.ts';
 import { idOf } from '../http/schema.ts';
 import { fieldsOf, serve } from '../http/operation.ts';
 import type { RouteDeps } from './types.ts';

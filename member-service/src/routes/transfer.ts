@@ -5,7 +5,7 @@ import { text as message } from '../domain/messages.ts';
 import { formatRinggitForText, formatSen, parseAmount } from '../domain/money.ts';
 import { maskedPhone } from '../domain/phone.ts';
 import { memberOf } from '../http/auth.ts';
-import { Refusal } from '../http/errors.ts';
+import { Refusal } from '../domain/refusal.ts';
 import { fieldsOf, serve } from '../http/operation.ts';
 import type { RouteDeps } from './types.ts';
 

@@ -7,7 +7,7 @@ import { formatRinggitForText, formatSen, parseAmount } from '../domain/money.ts
 import { PENDING, REJECTED, rejectWithdrawal } from '../domain/orders.ts';
 import { formatDateTime, startOfDay } from '../domain/time.ts';
 import { memberOf } from '../http/auth.ts';
-import { Refusal } from '../http/errors.ts';
+import { Refusal } from '../domain/refusal.ts';
 import { idOf } from '../http/schema.ts';
 import { fieldsOf, serve } from '../http/operation.ts';
 import type { RouteDeps } from './types.ts';

@@ -1,5 +1,5 @@
 import type { Member } from '../../db/schema.ts';
-import { Refusal } from '../../http/errors.ts';
+import { Refusal } from '../refusal.ts';
 import { balanceOf, inTransaction, moveWithin, type Trx } from '../ledger.ts';
 import { lockAccount, lockAccountIfAny } from '../locks.ts';
 import { cashOf } from '../members.ts';

@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { ServiceContext } from '../../context.ts';
-import { Refusal } from '../../http/errors.ts';
+import { Refusal } from '../refusal.ts';
 import { balanceOf, inTransaction, moveWithin } from '../ledger.ts';
 import { lockAccountIfAny } from '../locks.ts';
 import { formatRinggitForText } from '../money.ts';

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { sql } from 'kysely';
 import type { ServiceContext } from '../../context.ts';
 import type { Member } from '../../db/schema.ts';
-import { Refusal } from '../../http/errors.ts';
+import { Refusal } from '../refusal.ts';
 import { balanceOf, inTransaction, moveWithin, type Executor, type Trx } from '../ledger.ts';
 import { lockAccount, lockRow } from '../locks.ts';
 import { cashOf } from '../members.ts';
