@@ -9,6 +9,7 @@ import { frameworkErrors, installErrorHandling } from './http/errors.ts';
 import { installOpenApi } from './http/openapi.ts';
 import { checkReplies } from './http/replyCheck.ts';
 import { refuseNul } from './http/nul.ts';
+import { installSecurityHeaders } from './http/securityHeaders.ts';
 import { accountRoutes } from './routes/account.ts';
 import { announcementRoutes } from './routes/announcement.ts';
 import { avatarRoutes } from './routes/avatar.ts';
@@ -97,6 +98,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   installErrorHandling(app);
   refuseNul(app);
   installCors(app, options.settings);
+  await installSecurityHeaders(app, options.settings);
 
   const deps = { ...ctx, authorized: { onRequest: memberAuth(ctx) } };
   installOpenApi(app, ctx.urls.origin);
