@@ -96,6 +96,8 @@ const samples: { [K in OperationName]: RequestFields<K> } = {
   getPlayLimits: {},
   setDailyGameLimit: { dailyLimit: '50' },
   startCoolOff: { period: '24h' },
+  // Last: the suites that walk this table with one token keep it signed in until here.
+  logout: {},
 };
 
 /** The demo game's own endpoints: the game page calls them, the app does not. */

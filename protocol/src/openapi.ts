@@ -45,11 +45,15 @@ function describe(name: OperationName, operation: Operation): Json {
     description: `${operation.summary}. ${
       operation.auth
         ? 'Needs the session token in `Authorization`; without a live session the answer is 514.'
-        : 'Open: sent without a session token.'
+        : operation.sessionOptional
+          ? 'Open; a signed-in member also sends the session token in `Authorization`.'
+          : 'Open: sent without a session token.'
     }`,
     tags: [operation.tag],
     // An open operation says so; the others take the document's default, the session token.
-    ...(operation.auth ? {} : { security: [] }),
+    ...(operation.auth
+      ? {}
+      : { security: operation.sessionOptional ? [{}, { memberToken: [] }] : [] }),
     ...(operation.method === 'POST' && operation.request
       ? { requestBody: { required: true, content: json(operation.request) } }
       : {}),

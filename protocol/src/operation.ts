@@ -18,6 +18,11 @@ export interface Operation<
   readonly path: string;
   /** Sends the session token in `Authorization`; a missing or ended session is answered 514. */
   readonly auth: boolean;
+  /**
+   * An open operation that a signed-in caller sends with its session token all the same, so
+   * the service knows which session made the request (a password change keeps that one).
+   */
+  readonly sessionOptional?: boolean;
   /** The area of the service, as the OpenAPI document groups operations. */
   readonly tag: Tag;
   readonly summary: string;
@@ -54,6 +59,7 @@ export const withResponse = <Response extends TSchema>(response: Response) =>
 
 interface Described<Reply extends TSchema> {
   auth: boolean;
+  sessionOptional?: boolean;
   tag: Tag;
   summary: string;
   reply: Reply;

@@ -1,4 +1,4 @@
-import { call, type ServiceBody } from '../core/api/client';
+import { call, sendWithin, type ServiceBody } from '../core/api/client';
 import { preferenceStore } from '../core/stores/preferenceStore';
 import type { SignInReply } from '../core/stores/sessionStore';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -67,7 +67,8 @@ export function recoverPassword(phone: string): Promise<RecoverPasswordReply> {
 
 /**
  * Sets a new password. A recovery proves itself with the code (and an empty old password), a
- * signed-in member with the old password (and an empty code). A wrong old password is still a
+ * signed-in member with the old password (and an empty code) and sends the session's token, so
+ * the service signs out every other device but keeps this one. A wrong old password is still a
  * success whose `msg` says so.
  */
 export function change_password(
@@ -76,14 +77,31 @@ export function change_password(
   oldPassword: string,
   newPassword: string,
   newConfirmPassword: string,
+  authToken?: string,
 ): Promise<ServiceBody> {
-  return call('changePassword', undefined, {
+  return call('changePassword', authToken || undefined, {
     userToken,
     passwordOtp,
     oldPassword,
     newPassword,
     newConfirmPassword,
   });
+}
+
+/** How long signing out waits at most for the service to end the session. */
+export const SIGN_OUT_WAIT_MS = 3_000;
+
+/**
+ * Asks the service to end the session. Best effort: the device signs out whatever the answer,
+ * so this never fails and nobody needs to wait for it; an answer of 514 (already ended) is as
+ * good as a success and is not the expired-session path.
+ */
+export async function logout(authToken: string): Promise<void> {
+  try {
+    await sendWithin(SIGN_OUT_WAIT_MS, 'logout', authToken);
+  } catch {
+    // Offline, no answer, or refused: the session ends by itself after its idle time.
+  }
 }
 
 export function change_nickname(authToken: string, nickName: string): Promise<ServiceBody> {

@@ -40,6 +40,7 @@ export const messages = {
   },
 
   loginOk: { EN: 'Login successfully', CH: '登录成功', BM: 'Log masuk berjaya' },
+  logoutOk: { EN: 'Signed out.', CH: '已退出登录。', BM: 'Telah log keluar.' },
   loginWrong: {
     EN: 'Invalid username or password.',
     CH: '用户名或密码错误。',

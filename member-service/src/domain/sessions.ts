@@ -53,13 +53,51 @@ export async function startSession(
   return { authToken, authSession };
 }
 
-export async function endSessions(ctx: ServiceContext, memberId: number): Promise<void> {
-  await ctx.db.kysely
+/** Ends every open session of the member, but the one named by `keep` (the caller's own). */
+export async function endSessions(
+  ctx: ServiceContext,
+  memberId: number,
+  keep?: number | null,
+): Promise<void> {
+  let ending = ctx.db.kysely
     .updateTable('sessions')
     .set({ ended_at: ctx.now() })
     .where('member_id', '=', memberId)
+    .where('ended_at', 'is', null);
+  if (typeof keep === 'number') ending = ending.where('id', '!=', keep);
+  await ending.execute();
+}
+
+/** Signing out: the session ends at once, whatever its idle time left. */
+export async function endSession(ctx: ServiceContext, sessionId: number): Promise<void> {
+  await ctx.db.kysely
+    .updateTable('sessions')
+    .set({ ended_at: ctx.now() })
+    .where('id', '=', sessionId)
     .where('ended_at', 'is', null)
     .execute();
+}
+
+/**
+ * The open session of this member that a token names, if it still counts as signed in. An
+ * open operation reads it from an optional `Authorization` to tell the caller's own session.
+ */
+export async function liveSessionOf(
+  ctx: ServiceContext,
+  memberId: number,
+  token: unknown,
+): Promise<number | undefined> {
+  if (typeof token !== 'string' || token.length < 16 || token.length > 256) return undefined;
+  const row = await ctx.db.kysely
+    .selectFrom('sessions')
+    .select(['id', 'last_seen_at'])
+    .where('token_hash', '=', hashToken(token))
+    .where('member_id', '=', memberId)
+    .where('ended_at', 'is', null)
+    .executeTakeFirst();
+  const idleMs = ctx.settings.sessionIdleMinutes * 60_000;
+  if (!row || ctx.now() - Number(row.last_seen_at) > idleMs) return undefined;
+  return row.id;
 }
 
 export async function signIn(

@@ -6,7 +6,7 @@ import { USERNAME, memberByKey, memberByPhone, memberByUsername } from '../domai
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../domain/passwords.ts';
 import { displayPhone, normalisePhone } from '../domain/phone.ts';
 import { createMember, isUniqueViolation } from '../domain/registration.ts';
-import { endSessions, signIn } from '../domain/sessions.ts';
+import { endSession, endSessions, liveSessionOf, signIn } from '../domain/sessions.ts';
 import { newToken } from '../domain/tokens.ts';
 import { guessLimits } from '../domain/throttle.ts';
 import { refuseActingCharacters } from '../domain/plainText.ts';
@@ -231,7 +231,18 @@ export function accountRoutes(app: FastifyInstance, deps: RouteDeps): void {
       .set({ password_hash: passwordHash })
       .where('id', '=', member.id)
       .execute();
+    // Every other device that knew the old password is signed out; the member's own session,
+    // when the app sent it along, stays.
+    const own = await liveSessionOf(deps, member.id, request.headers.authorization);
+    await endSessions(deps, member.id, own);
     return { msg: message('passwordChanged', data.language) };
+  });
+
+  serve(app, deps, 'logout', async (request) => {
+    const data = fieldsOf(request);
+    // The session check has named the session the token opened; only that one ends.
+    if (request.sessionId !== null) await endSession(deps, request.sessionId);
+    return { msg: message('logoutOk', data.language) };
   });
 
   serve(app, deps, 'changeNickname', async (request) => {

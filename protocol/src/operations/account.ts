@@ -88,9 +88,21 @@ export const accountOperations = {
     },
     {
       ...open,
-      summary: 'Set a new password with the reset code or the old password',
+      sessionOptional: true,
+      summary:
+        'Set a new password with the reset code or the old password; ends every other session of the member',
       reply: Message,
       refusals: [429],
+    },
+  ),
+  logout: post(
+    'user/logout',
+    {},
+    {
+      auth: true,
+      tag: 'account',
+      summary: 'Sign out: ends the session whose token the request carries',
+      reply: Message,
     },
   ),
   changeNickname: post(

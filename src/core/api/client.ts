@@ -1,4 +1,4 @@
-import type { ReplyOf, RequestFields } from '@merrowgate/protocol';
+import type { Operation, ReplyOf, RequestFields } from '@merrowgate/protocol';
 
 import { isOffline } from '../connectivity';
 import { t } from '../localization';
@@ -99,9 +99,20 @@ const isBody = (value: unknown): value is ServiceBody =>
  * Sends one operation. POST bodies are the envelope `{ data: { ...fields, language } }` with the
  * language taken now; an operation whose fields list `language` earlier passes `language:
  * undefined` there to keep that place. GETs send only the header. `Authorization` carries the
- * token unchanged.
+ * token unchanged: always for an authorized operation, and for an open one that takes a session
+ * when the caller has one.
  */
-export async function send<K extends EndpointKey>(
+export function send<K extends EndpointKey>(
+  key: K,
+  token: string | undefined,
+  ...fields: FieldsArgument<K>
+): Promise<ServiceReply<ReplyOf<K>>> {
+  return sendWithin(NO_REPLY_AFTER_MS, key, token, ...fields);
+}
+
+/** `send` for a call nobody waits on long: no reply after `noReplyAfterMs` is a failure. */
+export async function sendWithin<K extends EndpointKey>(
+  noReplyAfterMs: number,
   key: K,
   token: string | undefined,
   ...[fields]: FieldsArgument<K>
@@ -109,9 +120,10 @@ export async function send<K extends EndpointKey>(
   // Offline, nothing would answer until the time-out; say so now instead.
   if (isOffline()) throw ServiceError.offline();
   const { operationOf } = await loadProtocol();
-  const { method, auth, path } = operationOf(key);
+  const { method, auth, path, sessionOptional }: Operation = operationOf(key);
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (auth) headers.Authorization = token ?? '';
+  else if (sessionOptional && token) headers.Authorization = token;
   const init: RequestInit = { method, headers };
   if (method === 'POST') {
     headers['Content-Type'] = 'application/json';
@@ -119,7 +131,7 @@ export async function send<K extends EndpointKey>(
   }
 
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), NO_REPLY_AFTER_MS);
+  const timer = setTimeout(() => controller.abort(), noReplyAfterMs);
   init.signal = controller.signal;
   let response: Response;
   let body: unknown;

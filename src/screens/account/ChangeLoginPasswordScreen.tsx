@@ -20,9 +20,12 @@ export default function ChangeLoginPasswordScreen({ navigation }: ScreenProps) {
   const { isBusy: isLoading, run } = useAccountAction();
 
   const onSubmit = (newPassword: string, newPasswordAgain: string) => {
-    const { userToken } = sessionStore.getState();
-    // No code: the old password proves the member, named by the session's unique key.
-    return run(() => change_password(userToken, '', oldPassword, newPassword, newPasswordAgain), {
+    const { userToken, authToken } = sessionStore.getState();
+    // No code: the old password proves the member, named by the session's unique key; the
+    // session's token keeps this device signed in while the service signs out the others.
+    const change = () =>
+      change_password(userToken, '', oldPassword, newPassword, newPasswordAgain, authToken);
+    return run(change, {
       onSuccess: (reply) => {
         if (reply?.msg === OLD_PASSWORD_NOT_MATCH) {
           popToast(strings('old_password_not_match'));

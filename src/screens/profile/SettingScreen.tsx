@@ -5,19 +5,23 @@ import { MainFlowHeaderContainer, TextButton } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
-import { clear_all_data, clear_storage } from '../../core/stores';
+import { clear_all_data, clear_storage, sessionStore } from '../../core/stores';
 import { HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { logout } from '../../services/accountService';
 import { onGoBackOf } from '../account/callbackParams';
 import { SettingExtras } from '../extras/SettingExtras';
 import { SettingCard, SettingInfoRow } from './components/SettingCard';
 import { timeZoneText } from './timeZoneText';
 
 /**
- * Signs out on the device alone: the session goes, and so does the stored marker, so the next
- * start does not sign in by itself; user name, password and language stay for the log-in form.
+ * Signs out: the session goes, and so does the stored marker, so the next start does not sign in
+ * by itself; user name, password and language stay for the log-in form. The service is asked to
+ * end the session too, without waiting: the device signs out the same, answered or not.
  */
 export async function signOut(isLogout_Ready?: () => void): Promise<void> {
+  const { authToken } = sessionStore.getState();
+  if (authToken) void logout(authToken);
   clear_all_data();
   try {
     await clear_storage();

@@ -248,6 +248,9 @@ describe('"ChangeLoginPassword"', () => {
         language: 'EN',
       },
     });
+    // The service signs out every other device; this one named its session and stays.
+    const { authToken } = member.signIn.response;
+    expect((await service.post('user/walletBalance', {}, authToken)).status).toBe(200);
     fireEvent.press(successButtons().button);
     await waitFor(() => expect(routeNames()).toEqual(['Setting']));
 

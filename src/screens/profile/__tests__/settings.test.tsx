@@ -19,6 +19,8 @@ import AboutScreen from '../AboutScreen';
 import ChangeNickNameScreen from '../ChangeNickNameScreen';
 import LanguageScreen from '../LanguageScreen';
 import SettingScreen from '../SettingScreen';
+import { SIGN_OUT_WAIT_MS } from '../../../services/accountService';
+import { fakeToast } from '../../../platform/testing/toast';
 
 beforeEach(async () => {
   resetAppState();
@@ -40,7 +42,10 @@ function renderSettings() {
     {
       name: 'Setting',
       component: SettingScreen,
-      extra: { isLogout_Ready: callbacks.isLogout_Ready },
+      extra: {
+        isLogout_Ready: callbacks.isLogout_Ready,
+        expiredToken_logout: callbacks.expiredToken_logout,
+      },
     },
     { name: 'Language', component: LanguageScreen },
     { name: 'About', component: AboutScreen },
@@ -148,7 +153,7 @@ describe('language', () => {
 });
 
 describe('sign-out', () => {
-  it('empties the session and the stored marker only, then hands over to the root, with no request', async () => {
+  it('empties the session and the stored marker only, asks the service once to end the session, then hands over to the root', async () => {
     await set_language('ch');
     const { callbacks, requests } = renderSettings();
     fireEvent.press(await screen.findByRole('button', { name: '设置' }));
@@ -158,7 +163,14 @@ describe('sign-out', () => {
     fireEvent.press(signOut);
     await waitFor(() => expect(callbacks.isLogout_Ready).toHaveBeenCalledTimes(1));
 
-    expect(requests).toHaveLength(requestsBefore);
+    expect(requests.slice(requestsBefore)).toEqual([
+      expect.objectContaining({
+        url: expect.stringMatching(/\/Member\/user\/logout$/),
+        method: 'POST',
+        headers: expect.objectContaining({ Authorization: 'auth-token-1' }),
+        body: { data: { language: 'CH' } },
+      }),
+    ]);
     const session = sessionStore.getState();
     for (const field of Object.keys(initialSession)) {
       expect(session[field as keyof typeof session]).toBe('');
@@ -172,6 +184,56 @@ describe('sign-out', () => {
       saved_password: 'secret-pass-1',
       selected_language: 'ch',
     });
+  });
+
+  it.each([
+    ['refuses it as an expired session', { status: 514, body: { msg: 'Expired session' } }],
+    ['fails', { status: 500, body: { msg: 'Internal error' } }],
+    ['cannot be reached', 'no reply'],
+  ] as const)('signs out all the same when the service %s', async (_case, answer) => {
+    const { callbacks } = renderSettings();
+    await openSetting();
+    const { requests } = scriptFetch({ 'user/logout': answer });
+    press('Sign Out');
+    await waitFor(() => expect(callbacks.isLogout_Ready).toHaveBeenCalledTimes(1));
+    await waitFor(() =>
+      expect(requests.map((request) => request.url)).toEqual([
+        expect.stringMatching(/\/user\/logout$/),
+      ]),
+    );
+    expect(callbacks.expiredToken_logout).not.toHaveBeenCalled();
+    expect(sessionStore.getState().authToken).toBe('');
+    expect(preferenceStore.getState().saved_authSession).toBe('');
+    expect(fakeToast.shown).toEqual([]);
+  });
+
+  it('does not wait for a service that never answers, and gives the call up soon after', async () => {
+    const { callbacks, fetchMock } = renderSettings();
+    await openSetting();
+    let signal: AbortSignal | undefined;
+    // A fetch that never answers but, like the real one, fails once its call is aborted.
+    fetchMock.mockImplementationOnce(
+      (_url: string, init: RequestInit = {}) =>
+        new Promise<Response>((_resolve, reject) => {
+          signal = init.signal ?? undefined;
+          signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    );
+    jest.useFakeTimers();
+    try {
+      press('Sign Out');
+      await waitFor(() => expect(callbacks.isLogout_Ready).toHaveBeenCalledTimes(1));
+      expect(sessionStore.getState().authToken).toBe('');
+      await waitFor(() => expect(signal).toBeDefined());
+      expect(signal?.aborted).toBe(false);
+      await act(async () => {
+        jest.advanceTimersByTime(SIGN_OUT_WAIT_MS);
+      });
+      expect(signal?.aborted).toBe(true);
+      expect(callbacks.expiredToken_logout).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('still signs out when the device cannot clear the marker', async () => {
