@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import '../domain/areaHistory.ts';
 import { coinTransactions } from '../domain/coinHistory.ts';
 import { dayRange } from '../domain/time.ts';
 import { memberOf } from '../http/auth.ts';

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
-import '../domain/areaHistory.ts';
 import {
   gamesHoldingCredit,
   listProducts,

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import '../domain/areaHistory.ts';
 import {
   accountsOf,
   accrueAll,

@@ -1,20 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import QRCode from 'qrcode';
 import { badgePng } from '../pictures/badge.ts';
+import { historyIcons } from '../domain/history.ts';
 import { memberByKey } from '../domain/members.ts';
 import { Refusal } from '../domain/refusal.ts';
 import { isStorableId } from '../http/schema.ts';
 import type { RouteDeps } from './types.ts';
-
-/** Icons of the wallet history, one per kind of movement. */
-export const HISTORY_ICONS: Record<string, { label: string; colour: string }> = {
-  topup: { label: '+', colour: '#2E9E5B' },
-  withdraw: { label: '-', colour: '#C0392B' },
-  refund: { label: '<', colour: '#2C7BB6' },
-  transfer_out: { label: '>', colour: '#8E44AD' },
-  transfer_in: { label: '<', colour: '#16A085' },
-  adjustment: { label: 'A', colour: '#7F8C8D' },
-};
 
 function png(reply: FastifyReply, body: Buffer, cacheSeconds = 86400) {
   return reply
@@ -87,8 +78,8 @@ export function pictureRoutes(app: FastifyInstance, deps: RouteDeps): void {
   app.get<{ Params: { name: string } }>(
     '/Member/pictures/icon/:name.png',
     async (request, reply) => {
-      const icon = Object.hasOwn(HISTORY_ICONS, request.params.name)
-        ? HISTORY_ICONS[request.params.name]
+      const icon = Object.hasOwn(historyIcons, request.params.name)
+        ? historyIcons[request.params.name]
         : undefined;
       if (!icon) throw new Refusal(404, 'notFound');
       return png(reply, badgePng(icon.label, icon.colour, 96));

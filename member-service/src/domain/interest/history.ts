@@ -1,22 +1,12 @@
 import type { ServiceContext } from '../../context.ts';
+import { accountEntries, entryTransaction, type EntryTransaction } from '../accountEntries.ts';
 import { historyKinds } from '../history.ts';
 import type { Language } from '../messages.ts';
-import { formatSen } from '../money.ts';
-import { formatDateTime } from '../time.ts';
 import { INTEREST_KIND } from './accounts.ts';
 
-const MAX_ROWS = 500;
-
 const ACCOUNT_WORD: Record<Language, string> = { EN: 'Interest', CH: '利息', BM: 'Faedah' };
-export const COMPLETED: Record<Language, string> = { EN: 'Completed', CH: '已完成', BM: 'Selesai' };
 
-export interface InterestTransaction {
-  transaction_id: number;
-  transaction_remark: string;
-  transaction_created_datetime: string;
-  transaction_amount: string;
-  transaction_status: string;
-}
+export type InterestTransaction = EntryTransaction;
 
 /** Every movement of the member's interest accounts between two instants, newest first. */
 export async function interestTransactions(
@@ -25,31 +15,22 @@ export async function interestTransactions(
   range: { from: number; to: number },
   language: Language,
 ): Promise<InterestTransaction[]> {
-  const rows = await ctx.db.kysely
-    .selectFrom('ledger_entries as e')
-    .innerJoin('movements as m', 'm.id', 'e.movement_id')
-    .innerJoin('accounts as a', 'a.id', 'e.account_id')
-    .innerJoin('interest_accounts as i', 'i.account_key', 'a.slot')
-    .select(['e.id', 'e.amount', 'e.created_at', 'm.kind', 'i.number'])
-    .where('e.member_id', '=', memberId)
-    .where('a.kind', '=', INTEREST_KIND)
-    .where('e.created_at', '>=', range.from)
-    .where('e.created_at', '<', range.to)
-    .orderBy('e.created_at', 'desc')
-    .orderBy('e.id', 'desc')
-    .limit(MAX_ROWS)
-    .execute();
-  return rows.map((row) => {
+  const rows = await accountEntries(ctx, memberId, INTEREST_KIND, range);
+  // Each interest account's money lives in a ledger account whose slot is its key.
+  const keys = [...new Set(rows.map((row) => row.slot))];
+  const numbers = new Map<string, number>();
+  if (keys.length > 0) {
+    const accounts = await ctx.db.kysely
+      .selectFrom('interest_accounts')
+      .select(['account_key', 'number'])
+      .where('account_key', 'in', keys)
+      .execute();
+    for (const account of accounts) numbers.set(account.account_key, account.number);
+  }
+  return rows.flatMap((row) => {
+    const number = numbers.get(row.slot);
+    if (number === undefined) return [];
     const title = historyKinds[row.kind]?.title.in[language] ?? row.kind;
-    return {
-      transaction_id: row.id,
-      transaction_remark: `${ACCOUNT_WORD[language]} ${row.number} · ${title}`,
-      transaction_created_datetime: formatDateTime(
-        Number(row.created_at),
-        ctx.settings.utcOffsetMinutes,
-      ),
-      transaction_amount: formatSen(Number(row.amount)),
-      transaction_status: COMPLETED[language],
-    };
+    return [entryTransaction(ctx, row, `${ACCOUNT_WORD[language]} ${number} · ${title}`, language)];
   });
 }
