@@ -1,4 +1,5 @@
-// Builds the browser version of the app into dist/ (or the folder given as the first argument).
+// Builds the browser version of the app into dist/ (or the folder given as the first argument),
+// with source maps and a brotli and a gzip copy of every text file for the app server to send.
 import { spawnSync } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -6,19 +7,33 @@ import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './lib/ensure-deps.mjs';
 import { ensureSupportedNode } from './lib/ensure-node.mjs';
 import { offlineExpoEnv } from './lib/expo-env.mjs';
+import { precompressSync } from './lib/precompress.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 export function exportWeb(outputDir = resolve(root, 'dist'), { cwd = root, quiet = false } = {}) {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    // Source maps beside the scripts, named by a comment a browser follows only when its
+    // developer tools are open; they are never part of what a member downloads.
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      '--clear',
+      '--source-maps',
+      'true',
+    ],
     { cwd, stdio: quiet ? 'pipe' : 'inherit', env: { ...process.env, ...offlineExpoEnv } },
   );
   if (result.status !== 0) {
     if (quiet) process.stderr.write(result.stderr ?? '');
     throw new Error(`expo export failed in ${cwd}`);
   }
+  precompressSync(outputDir);
   return outputDir;
 }
 

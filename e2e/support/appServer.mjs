@@ -1,21 +1,93 @@
 // Serves the exported web build and, on the same origin, passes everything the build does not
 // hold (the API, pictures, pages) through to the member service, as the one-origin demo does.
+// `npm start` and the journeys both serve through here. Text files go out as the brotli or gzip
+// copy the export wrote beside them; files whose names carry their content's hash are cached for
+// a year, everything else (the entry page above all) is checked with the server on every use.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.wasm': 'application/wasm',
   '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
 };
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+// The bundler names scripts `name-<md5>.js` and assets `name.<md5>.png` (`@2x` and the like may
+// follow): a changed file gets a new name, so the old one may be kept for good.
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+(\.map)?$/;
+
+/** Whether a file of the build may be cached for a year: its name changes with its content. */
+export function isContentHashed(urlPath) {
+  return HASHED_NAME.test(basename(urlPath));
+}
+
+/**
+ * The encoding to send, from the client's Accept-Encoding and the copies the build holds: brotli
+ * before gzip, each only when the client accepts it (a q of 0 refuses; `*` stands for any).
+ */
+export function chooseEncoding(acceptEncoding, available) {
+  const weights = new Map();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    weights.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const accepts = (name) => {
+    const weight = weights.get(name) ?? weights.get('*') ?? 0;
+    return Number.isFinite(weight) && weight > 0;
+  };
+  return ['br', 'gzip'].find((name) => available.includes(name) && accepts(name));
+}
+
+const SUFFIX = { br: '.br', gzip: '.gz' };
+
+function sendFile(req, res, file, urlPath) {
+  const encodings = Object.keys(SUFFIX).filter((name) => existsSync(file + SUFFIX[name]));
+  const encoding = chooseEncoding(req.headers['accept-encoding'], encodings);
+  const sent = encoding ? file + SUFFIX[encoding] : file;
+  const { size, mtimeMs } = statSync(sent);
+  const headers = {
+    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'content-length': size,
+    'cache-control': isContentHashed(urlPath) ? IMMUTABLE : REVALIDATE,
+  };
+  // The same address answers differently by encoding: a cache between must keep them apart.
+  if (encodings.length > 0) headers.vary = 'Accept-Encoding';
+  if (encoding) headers['content-encoding'] = encoding;
+  // A no-cache file is asked for again on every use: a validator lets the answer be a bodyless 304.
+  const etag = `"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}${encoding ? `-${encoding}` : ''}"`;
+  headers.etag = etag;
+  if (req.headers['if-none-match'] === etag) {
+    delete headers['content-length'];
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  res.writeHead(200, headers);
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(sent).pipe(res);
+}
 
 function staticFile(distDir, urlPath) {
   let decoded;
@@ -42,9 +114,17 @@ function servicePage(url) {
 
 function proxy(req, res, serviceOrigin) {
   const target = new URL(req.url, serviceOrigin);
+  // The service counts sign-ins, codes and connections per client address, and trusts this
+  // server (a loopback peer) to name it. The browser's own X-Forwarded-For is replaced, never
+  // passed on, so a client cannot pose as another address.
+  const headers = {
+    ...req.headers,
+    host: target.host,
+    'x-forwarded-for': req.socket.remoteAddress ?? '',
+  };
   const upstream = httpRequest(
     target,
-    { method: req.method, headers: { ...req.headers, host: target.host } },
+    { method: req.method, headers },
     (reply) => {
       res.writeHead(reply.statusCode ?? 502, reply.headers);
       reply.pipe(res);
@@ -60,10 +140,10 @@ function proxy(req, res, serviceOrigin) {
 export function startAppServer({ distDir, serviceOrigin, port = 0 }) {
   const root = resolve(distDir);
   const server = createServer((req, res) => {
-    const file = req.method === 'GET' ? staticFile(root, req.url ?? '/') : undefined;
+    const reads = req.method === 'GET' || req.method === 'HEAD';
+    const file = reads ? staticFile(root, req.url ?? '/') : undefined;
     if (file) {
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      createReadStream(file).pipe(res);
+      sendFile(req, res, file, file.slice(root.length));
       return;
     }
     if (
@@ -74,8 +154,7 @@ export function startAppServer({ distDir, serviceOrigin, port = 0 }) {
       return;
     }
     // Anything else is a route of the single-page app.
-    res.writeHead(200, { 'content-type': TYPES['.html'] });
-    createReadStream(join(root, 'index.html')).pipe(res);
+    sendFile(req, res, join(root, 'index.html'), '/index.html');
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
