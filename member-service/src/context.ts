@@ -2,7 +2,7 @@ import type { Db } from './db/connect.ts';
 import { OneTimeCodes } from './domain/codes.ts';
 import { outboxSender, type CodeSender } from './domain/sender.ts';
 import { Throttle } from './domain/throttle.ts';
-import { PublicUrls } from './http/urls.ts';
+import { PublicUrls } from './publicUrls.ts';
 import type { Settings } from './settings.ts';
 
 /** What every route module is given: settings, storage and the shared services. */

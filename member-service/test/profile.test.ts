@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { PublicUrls } from '../src/http/urls.ts';
+import { PublicUrls } from '../src/publicUrls.ts';
 import type { TestService } from '../src/testing.ts';
 import { dialectName, login, member, newService, post } from './helpers.ts';
 import { readQrTexts, usernameFromCode } from './qr.ts';

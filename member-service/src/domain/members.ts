@@ -1,7 +1,7 @@
 import type { Db } from '../db/connect.ts';
 import { prepare } from '../db/prepared.ts';
 import type { Member } from '../db/schema.ts';
-import type { PublicUrls } from '../http/urls.ts';
+import type { PublicUrls } from '../publicUrls.ts';
 import { displayPhone } from './phone.ts';
 import { openPin } from './pin-cipher.ts';
 import type { Executor } from './ledger.ts';

@@ -1,6 +1,6 @@
 import type { ServiceContext } from '../context.ts';
 import { Refusal } from './refusal.ts';
-import { GAME_IN } from './games/credit.ts';
+import { GAME_IN } from './games/creditMovements.ts';
 import { findAccountId, inTransaction, type Executor, type Trx } from './ledger.ts';
 import { lockAccount } from './locks.ts';
 import { cashOf } from './members.ts';

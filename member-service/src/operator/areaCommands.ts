@@ -17,7 +17,7 @@ import { accrueAll } from '../domain/interest/accounts.ts';
 import { METRICS, PERIODS } from '../domain/leaderboards/boards.ts';
 import { formatDateTime } from '../domain/time.ts';
 import { runSupportCommand, SUPPORT_COMMANDS, SUPPORT_USAGE } from './supportCommands.ts';
-import type { OperatorIo } from './commands.ts';
+import type { OperatorIo } from './io.ts';
 import { printRows as print } from './output.ts';
 
 /*

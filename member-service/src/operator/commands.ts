@@ -18,6 +18,7 @@ import { latestOutboxEntry, outboxEntries } from '../domain/sender.ts';
 import { formatDateTime } from '../domain/time.ts';
 import { seed } from '../seed.ts';
 import { AREA_USAGE, runAreaCommand } from './areaCommands.ts';
+import type { OperatorIo } from './io.ts';
 import { printRows as table, type Row } from './output.ts';
 import { PLAY_LIMIT_COMMANDS, PLAY_LIMIT_USAGE, runPlayLimitCommand } from './playLimitCommands.ts';
 
@@ -39,10 +40,6 @@ export const USAGE = `Merrowgate member service — operator tool
   reconcile                               checks every balance against the ledger
   backup <file>                           copies the SQLite database while the service runs
 ${AREA_USAGE}${PLAY_LIMIT_USAGE}`;
-
-export interface OperatorIo {
-  print(line: string): void;
-}
 
 function orderId(value: string | undefined): number {
   const id = Number(value);

@@ -1,4 +1,4 @@
-import type { OperatorIo } from './commands.ts';
+import type { OperatorIo } from './io.ts';
 
 /*
  * What the operator tool prints comes partly from members (names, nicknames, bank account

@@ -4,7 +4,7 @@ import { memberByUsername } from '../domain/members.ts';
 import { formatSen } from '../domain/money.ts';
 import { endPlayLimit, listPlayLimits } from '../domain/playLimits.ts';
 import { formatDateTime } from '../domain/time.ts';
-import type { OperatorIo } from './commands.ts';
+import type { OperatorIo } from './io.ts';
 import { printable, printableJson } from './output.ts';
 
 export const PLAY_LIMIT_USAGE = `  play-limits [--json]                    members' daily game limits, changes waiting and

@@ -4,7 +4,7 @@ import { memberByUsername } from '../domain/members.ts';
 import { displayPhone } from '../domain/phone.ts';
 import '../domain/support.ts';
 import { formatDateTime } from '../domain/time.ts';
-import type { OperatorIo } from './commands.ts';
+import type { OperatorIo } from './io.ts';
 import { printable, printableJson } from './output.ts';
 
 export const SUPPORT_USAGE = `  support-messages [--all] [--member <name>] [--json]

@@ -1,4 +1,4 @@
-import type { PublicUrls } from '../../http/urls.ts';
+import type { PublicUrls } from '../../publicUrls.ts';
 import type { Executor } from '../ledger.ts';
 import type { Language } from '../messages.ts';
 import './tables.ts';

@@ -7,15 +7,13 @@ import { checkPlayLimits } from '../playLimits.ts';
 import { hashToken, newToken } from '../tokens.ts';
 import type { ServiceContext } from '../../context.ts';
 import { ACTIVE, gameCreditOf, gamesHoldingCredit, productById } from './catalogue.ts';
+import { GAME_IN, GAME_OUT } from './creditMovements.ts';
 
 /*
  * Credit moves from the cash wallet into one game at a time and back. A launch also opens
  * a game session whose one-time launch token the demo page redeems; closing a game ends
  * its session, so a page left open can no longer bet.
  */
-
-export const GAME_IN = 'game_in';
-export const GAME_OUT = 'game_out';
 
 /** Members of this level may not start games. */
 export const RESTRICTED_LEVEL = 1;

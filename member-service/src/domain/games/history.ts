@@ -4,7 +4,7 @@ import type { Language } from '../messages.ts';
 import { formatSen } from '../money.ts';
 import { formatDateTime } from '../time.ts';
 import { GAME_ACCOUNT_KIND, type GameKind } from './catalogue.ts';
-import { GAME_IN, GAME_OUT } from './credit.ts';
+import { GAME_IN, GAME_OUT } from './creditMovements.ts';
 
 /* The game transactions of a member: bets and the transfers between wallet and games. */
 

@@ -1,7 +1,7 @@
 import type { Generated, Selectable } from 'kysely';
 import type { OffThreadRead } from '../../db/off-thread.ts';
 import { sql } from 'kysely';
-import type { PublicUrls } from '../../http/urls.ts';
+import type { PublicUrls } from '../../publicUrls.ts';
 import type { Executor } from '../ledger.ts';
 import type { Language } from '../messages.ts';
 import { formatSen } from '../money.ts';
