@@ -6,6 +6,7 @@ import type { CodeSender } from './domain/sender.ts';
 import { memberAuth } from './http/auth.ts';
 import { installCors } from './http/cors.ts';
 import { frameworkErrors, installErrorHandling } from './http/errors.ts';
+import { installMemberShare } from './http/memberShare.ts';
 import { installOpenApi } from './http/openapi.ts';
 import { checkReplies } from './http/replyCheck.ts';
 import { refuseNul } from './http/nul.ts';
@@ -100,7 +101,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   installCors(app, options.settings);
   await installSecurityHeaders(app, options.settings);
 
-  const deps = { ...ctx, authorized: { onRequest: memberAuth(ctx) } };
+  const authorized = {
+    onRequest: memberAuth(ctx),
+    preHandler: installMemberShare(app, options.settings.memberShare),
+  };
+  const deps = { ...ctx, authorized };
   installOpenApi(app, ctx.urls.origin);
   if (options.checkReplies) checkReplies(app);
   for (const register of options.routes ?? routeModules) register(app, deps);

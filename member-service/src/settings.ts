@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { loadRules, type Rules } from './rules.ts';
 
@@ -65,6 +66,13 @@ export interface Settings {
     keepAliveSeconds: number;
     maxPerAddress: number;
   };
+  /**
+   * One member's share: requests worked on at once (inFlight, 0 for no cap) and requests
+   * waiting for a turn beyond those (queued); past both a request is refused with 429.
+   */
+  memberShare: { inFlight: number; queued: number };
+  /** Threads that build heavy pages (the wallet history) off the request thread; 0: none. */
+  pageThreads: number;
   logLevel: string;
   /** Games, coins, commission, interest accounts and the embedded pages. */
   rules: Rules;
@@ -228,6 +236,11 @@ export function loadSettings(env: Env = process.env): Settings {
     transfer: { maxSen: ringgit(env, 'TRANSFER_MAX', 50_000_00) },
     bodyLimitBytes: int(env, 'BODY_LIMIT_BYTES', 64 * 1024, 1024),
     connections: connectionSettings(env),
+    memberShare: {
+      inFlight: int(env, 'MEMBER_REQUESTS_IN_FLIGHT', 4, 0),
+      queued: int(env, 'MEMBER_REQUESTS_QUEUED', 32, 0),
+    },
+    pageThreads: int(env, 'PAGE_THREADS', Math.min(4, Math.max(1, availableParallelism() - 1)), 0),
     logLevel: env.LOG_LEVEL?.trim() || 'info',
     rules: loadRules(env, (message) => new SettingsError(message)),
   };

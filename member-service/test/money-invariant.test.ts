@@ -26,7 +26,8 @@ describe(`money under concurrency (${dialectName})`, () => {
   before(async () => {
     service = await newService({
       seedDemo: false,
-      env: { WITHDRAW_MAX: '100000', TRANSFER_MAX: '1000000' },
+      // Dozens of each member's requests at once, as the race needs: no cap on them.
+      env: { WITHDRAW_MAX: '100000', TRANSFER_MAX: '1000000', MEMBER_REQUESTS_IN_FLIGHT: '0' },
     });
     people = [];
     for (let i = 0; i < MEMBERS; i++) {

@@ -25,10 +25,14 @@ export interface Db {
    * reads run as any other.
    */
   readOffThread?: OffThreadRead;
+  /** Where a thread of its own can open the same database (not SQLite in memory). */
+  location?: DbLocation;
   /** SQLite only: copies the database into a new file while it stays in use. */
   backup?: (file: string) => Promise<void>;
   close(): Promise<void>;
 }
+
+export type DbLocation = { databaseUrl: string } | { sqlitePath: string };
 
 export interface DbOptions {
   databaseUrl?: string;
@@ -59,23 +63,34 @@ function queryLog(options: DbOptions) {
   };
 }
 
+export function pgPool(databaseUrl: string, max: number, connectTimeoutMs = 3000): pg.Pool {
+  const pool = new pg.Pool({
+    connectionString: databaseUrl,
+    max,
+    types: pgTypes as pg.CustomTypesConfig,
+    // While the database is away a request must fail soon rather than wait for ever.
+    connectionTimeoutMillis: connectTimeoutMs,
+  });
+  // A connection the server drops (a restart, a killed backend) reports an error event,
+  // idle or checked out between two queries; unheard, it would end the process. Its next
+  // query fails instead (answered 503), and the pool then replaces it.
+  pool.on('error', () => {});
+  pool.on('connect', (client) => client.on('error', () => {}));
+  return pool;
+}
+
 export function openDb(options: DbOptions): Db {
   const log = queryLog(options);
   if (options.databaseUrl) {
-    const pool = new pg.Pool({
-      connectionString: options.databaseUrl,
-      max: options.poolSize ?? 10,
-      types: pgTypes as pg.CustomTypesConfig,
-      // While the database is away a request must fail soon rather than wait for ever.
-      connectionTimeoutMillis: options.connectTimeoutMs ?? 3000,
-    });
-    // A connection the server drops (a restart, a killed backend) reports an error event,
-    // idle or checked out between two queries; unheard, it would end the process. Its next
-    // query fails instead (answered 503), and the pool then replaces it.
-    pool.on('error', () => {});
-    pool.on('connect', (client) => client.on('error', () => {}));
+    const { databaseUrl } = options;
+    const pool = pgPool(databaseUrl, options.poolSize ?? 10, options.connectTimeoutMs);
     const kysely = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log });
-    return { kysely, dialect: 'postgres', close: () => kysely.destroy() };
+    return {
+      kysely,
+      dialect: 'postgres',
+      location: { databaseUrl },
+      close: () => kysely.destroy(),
+    };
   }
   const sqlite = openSqliteFile(options.sqlitePath ?? ':memory:', options.sqliteSynchronous);
   const { database, changeStamp, inTransaction } = cachedStatements(sqlite);
@@ -88,6 +103,7 @@ export function openDb(options: DbOptions): Db {
     changeStamp,
     inTransaction,
     readOffThread: reader?.read,
+    location: path === ':memory:' ? undefined : { sqlitePath: path },
     backup: (file) => backupSqlite(sqlite, file),
     async close() {
       await reader?.close();

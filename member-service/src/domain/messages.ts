@@ -244,6 +244,11 @@ export const messages = {
     CH: '来自您网络的连接过多，请稍后重试。',
     BM: 'Terlalu banyak sambungan dari rangkaian anda, sila cuba sebentar lagi.',
   },
+  tooManyRequests: {
+    EN: 'Too many requests at once, please try again shortly.',
+    CH: '同时发出的请求过多，请稍后重试。',
+    BM: 'Terlalu banyak permintaan serentak, sila cuba sebentar lagi.',
+  },
   codeSendLimit: {
     EN: 'Too many codes have been requested, please try again later.',
     CH: '获取验证码的次数过多，请稍后再试。',

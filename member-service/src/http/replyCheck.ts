@@ -1,5 +1,5 @@
 import { operations } from '@merrowgate/protocol';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isDeepStrictEqual } from 'node:util';
 import { Value } from 'typebox/value';
 import { replySchemas } from './operation.ts';
@@ -12,21 +12,31 @@ import { replySchemas } from './operation.ts';
  */
 export function checkReplies(app: FastifyInstance): void {
   app.addHook('preSerialization', async (request, reply, payload) => {
-    const name = request.routeOptions.config.operation;
-    if (!name) return payload;
-    const schema = replySchemas(operations[name])[reply.statusCode];
-    if (!schema) return payload;
-    const cleaned = Value.Clean(schema, Value.Clone(payload));
-    if (!Value.Check(schema, payload) || !isDeepStrictEqual(cleaned, payload)) {
-      const problems = [...Value.Errors(schema, payload)].map(
-        (error) => `${error.instancePath} ${error.message}`,
-      );
-      const message = `reply ${reply.statusCode} of ${name} does not match its schema: ${
-        problems.join('; ') || 'fields the schema does not name'
-      }`;
-      console.error(message, JSON.stringify(payload).slice(0, 2000));
-      throw new Error(message);
-    }
+    check(request, reply, payload);
     return payload;
   });
+  // Pages built off the request thread arrive as finished JSON: they are held to it as well.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const json = String(reply.getHeader('content-type') ?? '').includes('json');
+    if (Buffer.isBuffer(payload) && json) check(request, reply, JSON.parse(payload.toString()));
+    return payload;
+  });
+}
+
+function check(request: FastifyRequest, reply: FastifyReply, payload: unknown): void {
+  const name = request.routeOptions.config.operation;
+  if (!name) return;
+  const schema = replySchemas(operations[name])[reply.statusCode];
+  if (!schema) return;
+  const cleaned = Value.Clean(schema, Value.Clone(payload));
+  if (!Value.Check(schema, payload) || !isDeepStrictEqual(cleaned, payload)) {
+    const problems = [...Value.Errors(schema, payload)].map(
+      (error) => `${error.instancePath} ${error.message}`,
+    );
+    const message = `reply ${reply.statusCode} of ${name} does not match its schema: ${
+      problems.join('; ') || 'fields the schema does not name'
+    }`;
+    console.error(message, JSON.stringify(payload).slice(0, 2000));
+    throw new Error(message);
+  }
 }
