@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { LanguageText } from '../core/LanguageText';
 import { fontDimen, HeightDimen } from '../core/theme/dimens';
 import { FontMainColor, FontSecondaryColor } from '../core/theme/palette';
 import { Images } from '../Resources/Images';
-import { secondaryTint, secondaryTintStrong } from './tint';
+import { GroupedRow } from './GroupedRow';
+import { secondaryTintStrong } from './tint';
 import { useScaledStyles } from './useScaledStyles';
 
 export type EditInfoCardProps = {
@@ -19,46 +20,35 @@ export type EditInfoCardProps = {
 /** One row of the personal information list. */
 export function EditInfoCard({ label, value, onPress, hideShowNext, isAvatar }: EditInfoCardProps) {
   const styles = useScaledStyles(buildStyles);
+  const showNext = !hideShowNext;
   return (
-    <Pressable
+    <GroupedRow
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityValue={isAvatar || value === undefined ? undefined : { text: value }}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      rounded
+      showNext={showNext}
     >
       <LanguageText style={styles.label} numberOfLines={1}>
         {label}
       </LanguageText>
       {isAvatar ? (
-        <View style={styles.avatarGround}>
+        <View style={[styles.avatarGround, showNext && styles.beforeNext]}>
           <Image source={Images.icon_chatuser} style={styles.avatar} resizeMode="cover" />
         </View>
       ) : (
-        <LanguageText style={styles.value} numberOfLines={1}>
+        <LanguageText style={[styles.value, showNext && styles.beforeNext]} numberOfLines={1}>
           {value}
         </LanguageText>
       )}
-      {!hideShowNext && (
-        <Image source={Images.icon_nextP} style={styles.next} resizeMode="contain" />
-      )}
-    </Pressable>
+    </GroupedRow>
   );
 }
 
 const buildStyles = () => {
   const avatar = HeightDimen(36);
   return StyleSheet.create({
-    row: {
-      minHeight: HeightDimen(50),
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: HeightDimen(15),
-      paddingVertical: HeightDimen(6),
-      backgroundColor: secondaryTint,
-      borderRadius: HeightDimen(10),
-    },
-    pressed: { opacity: 0.7 },
     label: { flex: 1, color: FontMainColor, fontSize: fontDimen(15), marginRight: HeightDimen(10) },
     value: {
       flexShrink: 1,
@@ -66,6 +56,7 @@ const buildStyles = () => {
       fontSize: fontDimen(15),
       textAlign: 'right',
     },
+    beforeNext: { marginRight: HeightDimen(8) },
     avatarGround: {
       width: avatar + HeightDimen(8),
       height: avatar + HeightDimen(8),
@@ -75,6 +66,5 @@ const buildStyles = () => {
       justifyContent: 'center',
     },
     avatar: { width: avatar, height: avatar, borderRadius: avatar / 2 },
-    next: { width: HeightDimen(16), height: HeightDimen(16), marginLeft: HeightDimen(8) },
   });
 };

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { LanguageText } from '../core/LanguageText';
 import { fontDimen, HeightDimen } from '../core/theme/dimens';
 import { FontMainColor } from '../core/theme/palette';
+import { GroupedRow } from './GroupedRow';
 import { useScaledStyles } from './useScaledStyles';
 
 export type ImageButtonProps = {
@@ -15,29 +16,28 @@ export type ImageButtonProps = {
 export function ImageButton({ src, label, onPress }: ImageButtonProps) {
   const styles = useScaledStyles(buildStyles);
   return (
-    <Pressable
+    <GroupedRow
+      look="white"
+      rounded
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      pressedOpacity={0.8}
+      style={styles.button}
+      leading={
+        src !== undefined && <Image source={src} style={styles.picture} resizeMode="contain" />
+      }
     >
-      {src !== undefined && <Image source={src} style={styles.picture} resizeMode="contain" />}
       {/* A long label wraps, so two buttons that begin alike still read apart. */}
       <LanguageText style={styles.label}>{label}</LanguageText>
-    </Pressable>
+    </GroupedRow>
   );
 }
 
 const buildStyles = () =>
   StyleSheet.create({
-    button: {
-      minHeight: HeightDimen(50),
-      paddingVertical: HeightDimen(6),
-      borderRadius: HeightDimen(10),
-      backgroundColor: '#FFFFFF',
-      justifyContent: 'center',
-    },
-    pressed: { opacity: 0.8 },
+    // The picture is laid over the row, so the label is centred on all of it.
+    button: { paddingHorizontal: 0 },
     picture: {
       position: 'absolute',
       left: HeightDimen(20),
@@ -45,6 +45,7 @@ const buildStyles = () =>
       height: HeightDimen(26),
     },
     label: {
+      flex: 1,
       color: FontMainColor,
       fontSize: fontDimen(15),
       textAlign: 'center',

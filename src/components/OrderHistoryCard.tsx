@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { LanguageText } from '../core/LanguageText';
 import { fontDimen, HeightDimen } from '../core/theme/dimens';
 import { FontMainColor, FontSecondaryColor, SecondaryTextColor } from '../core/theme/palette';
+import { GroupedRow } from './GroupedRow';
 import { useScaledStyles } from './useScaledStyles';
 
 export type OrderHistoryCardProps = {
@@ -19,7 +20,7 @@ export type OrderHistoryCardProps = {
 export function OrderHistoryCard({ title, message, price, status }: OrderHistoryCardProps) {
   const styles = useScaledStyles(buildStyles);
   return (
-    <View style={styles.row}>
+    <GroupedRow look="divided">
       <View style={styles.left}>
         {/* A long remark wraps onto more lines rather than lose its end. */}
         <LanguageText style={styles.title}>{title}</LanguageText>
@@ -29,20 +30,12 @@ export function OrderHistoryCard({ title, message, price, status }: OrderHistory
         <LanguageText style={styles.price}>{price}</LanguageText>
         <LanguageText style={styles.status}>{status}</LanguageText>
       </View>
-    </View>
+    </GroupedRow>
   );
 }
 
 const buildStyles = () =>
   StyleSheet.create({
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingVertical: HeightDimen(12),
-      paddingHorizontal: HeightDimen(15),
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: '#C7C7CD',
-    },
     left: { flex: 1, marginRight: HeightDimen(12) },
     right: { alignItems: 'flex-end' },
     title: { color: FontMainColor, fontSize: fontDimen(15), marginBottom: HeightDimen(4) },

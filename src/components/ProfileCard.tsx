@@ -1,10 +1,9 @@
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { LanguageText } from '../core/LanguageText';
 import { fontDimen, HeightDimen } from '../core/theme/dimens';
 import { FontMainColor } from '../core/theme/palette';
-import { Images } from '../Resources/Images';
-import { secondaryTint } from './tint';
+import { GroupedRow } from './GroupedRow';
 import { useScaledStyles } from './useScaledStyles';
 
 export type ProfileCardProps = {
@@ -22,43 +21,25 @@ export type ProfileCardProps = {
 export function ProfileCard({ src, label, onPress, hideShowNext, top, bottom }: ProfileCardProps) {
   const styles = useScaledStyles(buildStyles);
   return (
-    <Pressable
+    <GroupedRow
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={({ pressed }) => [
-        styles.row,
-        top && styles.top,
-        bottom && styles.bottom,
-        pressed && styles.pressed,
-      ]}
+      top={top}
+      bottom={bottom}
+      showNext={!hideShowNext}
+      leading={
+        src !== undefined && <Image source={src} style={styles.picture} resizeMode="contain" />
+      }
     >
-      {src !== undefined && <Image source={src} style={styles.picture} resizeMode="contain" />}
       {/* Wraps at a large text size; the row grows with it. */}
       <LanguageText style={styles.label}>{label}</LanguageText>
-      {!hideShowNext && (
-        <Image source={Images.icon_nextP} style={styles.next} resizeMode="contain" />
-      )}
-    </Pressable>
+    </GroupedRow>
   );
 }
 
-const buildStyles = () => {
-  const radius = HeightDimen(10);
-  return StyleSheet.create({
-    row: {
-      minHeight: HeightDimen(50),
-      paddingVertical: HeightDimen(6),
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: HeightDimen(15),
-      backgroundColor: secondaryTint,
-    },
-    top: { borderTopLeftRadius: radius, borderTopRightRadius: radius },
-    bottom: { borderBottomLeftRadius: radius, borderBottomRightRadius: radius },
-    pressed: { opacity: 0.7 },
+const buildStyles = () =>
+  StyleSheet.create({
     picture: { width: HeightDimen(24), height: HeightDimen(24), marginRight: HeightDimen(12) },
     label: { flex: 1, color: FontMainColor, fontSize: fontDimen(15) },
-    next: { width: HeightDimen(16), height: HeightDimen(16) },
   });
-};

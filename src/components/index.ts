@@ -2,6 +2,7 @@ export * from './AgreeCheckBox';
 export * from './CodeBoxes';
 export * from './DigitKeypad';
 export * from './EditInfoCard';
+export * from './GroupedRow';
 export * from './EnterTransactionPinModal';
 export * from './ImageButton';
 export * from './LoginFlowHeader';

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { GroupedRow } from '../../components/GroupedRow';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { LanguageText } from '../../core/LanguageText';
-import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
+import { fontDimen, WidthDimen } from '../../core/theme/dimens';
 import { FontMainColor, FontSecondaryColor } from '../../core/theme/palette';
 
 type DetailRowProps = { label: string; value?: string; children?: ReactNode };
@@ -12,7 +13,7 @@ type DetailRowProps = { label: string; value?: string; children?: ReactNode };
 export function DetailRow({ label, value, children }: DetailRowProps) {
   const styles = useScaledStyles(buildStyles);
   return (
-    <View style={styles.row}>
+    <GroupedRow look="divided" style={styles.row}>
       <LanguageText style={styles.label}>{label}</LanguageText>
       <View style={styles.valueBox}>
         {children ?? (
@@ -21,19 +22,13 @@ export function DetailRow({ label, value, children }: DetailRowProps) {
           </LanguageText>
         )}
       </View>
-    </View>
+    </GroupedRow>
   );
 }
 
 const buildStyles = () =>
   StyleSheet.create({
-    row: {
-      flexDirection: 'row',
-      alignItems: 'flex-start',
-      paddingVertical: HeightDimen(12),
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: '#C8C8C8',
-    },
+    row: { alignItems: 'flex-start', paddingHorizontal: 0 },
     label: { width: WidthDimen(120), color: FontSecondaryColor, fontSize: fontDimen(14) },
     valueBox: { flex: 1 },
     value: { color: FontMainColor, fontSize: fontDimen(14) },

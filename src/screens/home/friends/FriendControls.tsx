@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
 
-import { placeholderGrey, secondaryTint, secondaryTintStrong } from '../../../components/tint';
+import { GroupedRow } from '../../../components/GroupedRow';
+import { placeholderGrey, secondaryTintStrong } from '../../../components/tint';
 import { useScaledStyles } from '../../../components/useScaledStyles';
 import { LanguageText } from '../../../core/LanguageText';
 import { useStrings } from '../../../core/localization';
@@ -36,17 +37,20 @@ export function AddNewFriendCard({ onPress }: { onPress?: () => void }) {
   const styles = useScaledStyles(buildStyles);
   const t = useStrings();
   return (
-    <Pressable
+    <GroupedRow
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={t('new_friend')}
-      style={({ pressed }) => [styles.newFriend, pressed && styles.pressed]}
+      rounded
+      style={styles.newFriend}
+      leading={
+        <View style={styles.iconBox}>
+          <Image source={Images.icon_chatuser} style={styles.chatIcon} resizeMode="contain" />
+        </View>
+      }
     >
-      <View style={styles.iconBox}>
-        <Image source={Images.icon_chatuser} style={styles.chatIcon} resizeMode="contain" />
-      </View>
       <LanguageText style={styles.name}>{t('new_friend')}</LanguageText>
-    </Pressable>
+    </GroupedRow>
   );
 }
 
@@ -63,25 +67,20 @@ export type FriendCardProps = {
 export function FriendCard({ name, top, bottom, hideShowNext, onPress }: FriendCardProps) {
   const styles = useScaledStyles(buildStyles);
   return (
-    <Pressable
+    <GroupedRow
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={name}
-      style={({ pressed }) => [
-        styles.friend,
-        top && styles.top,
-        bottom && styles.bottom,
-        pressed && styles.pressed,
-      ]}
+      top={top}
+      bottom={bottom}
+      showNext={!hideShowNext}
+      style={styles.friend}
+      leading={<View style={styles.avatar} />}
     >
-      <View style={styles.avatar} />
       <LanguageText style={styles.name} numberOfLines={1}>
         {name}
       </LanguageText>
-      {!hideShowNext && (
-        <Image source={Images.icon_nextP} style={styles.next} resizeMode="contain" />
-      )}
-    </Pressable>
+    </GroupedRow>
   );
 }
 
@@ -98,14 +97,7 @@ const buildStyles = () => {
     },
     searchIcon: { width: HeightDimen(16), height: HeightDimen(16), marginRight: HeightDimen(10) },
     searchEntry: { flex: 1, fontSize: fontDimen(14), color: FontMainColor, paddingVertical: 0 },
-    newFriend: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      alignSelf: 'stretch',
-      padding: HeightDimen(12),
-      borderRadius: radius,
-      backgroundColor: secondaryTint,
-    },
+    newFriend: { alignSelf: 'stretch', minHeight: 0, padding: HeightDimen(12) },
     iconBox: {
       width: HeightDimen(40),
       height: HeightDimen(40),
@@ -116,15 +108,7 @@ const buildStyles = () => {
       marginRight: HeightDimen(12),
     },
     chatIcon: { width: HeightDimen(22), height: HeightDimen(22), tintColor: SecondaryColor },
-    friend: {
-      height: HeightDimen(60),
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: HeightDimen(15),
-      backgroundColor: secondaryTint,
-    },
-    top: { borderTopLeftRadius: radius, borderTopRightRadius: radius },
-    bottom: { borderBottomLeftRadius: radius, borderBottomRightRadius: radius },
+    friend: { height: HeightDimen(60), paddingVertical: 0 },
     avatar: {
       width: HeightDimen(40),
       height: HeightDimen(40),
@@ -133,7 +117,5 @@ const buildStyles = () => {
       marginRight: HeightDimen(12),
     },
     name: { flex: 1, color: FontMainColor, fontSize: fontDimen(15) },
-    next: { width: HeightDimen(16), height: HeightDimen(16) },
-    pressed: { opacity: 0.7 },
   });
 };

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { GroupedRow } from '../../../components/GroupedRow';
 import { placeholderGrey } from '../../../components/tint';
 import { useScaledStyles } from '../../../components/useScaledStyles';
 import { LanguageText } from '../../../core/LanguageText';
@@ -18,7 +19,7 @@ export function GameHistoryCard({ item }: { item: GameTransactionRecord }) {
   const t = useStrings();
   const isTransfer = item.transaction_type !== undefined && item.transaction_type !== null;
   return (
-    <View style={styles.row} testID="game-history-row">
+    <GroupedRow look="divided" style={styles.row} testID="game-history-row">
       <View style={styles.cell}>
         <LanguageText style={styles.text}>{shown(item.transaction_created_datetime)}</LanguageText>
       </View>
@@ -48,17 +49,18 @@ export function GameHistoryCard({ item }: { item: GameTransactionRecord }) {
           {isTransfer ? '' : shown(item.transaction_amount)}
         </LanguageText>
       </View>
-    </View>
+    </GroupedRow>
   );
 }
 
 const buildStyles = () =>
   StyleSheet.create({
+    // The cells draw their own dividers and spacing, and stretch to the row's height.
     row: {
-      flexDirection: 'row',
       minHeight: HeightDimen(GAME_ROW_HEIGHT),
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: placeholderGrey,
+      paddingVertical: 0,
+      paddingHorizontal: 0,
+      alignItems: 'stretch',
     },
     cell: {
       flex: 1,

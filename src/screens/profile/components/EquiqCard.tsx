@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { secondaryTint } from '../../../components/tint';
+import { GroupedRow } from '../../../components/GroupedRow';
 import { useScaledStyles } from '../../../components/useScaledStyles';
 import { LanguageText } from '../../../core/LanguageText';
 import { fontDimen, HeightDimen, WidthDimen } from '../../../core/theme/dimens';
@@ -17,8 +17,12 @@ export type EquiqCardProps = {
 export function EquiqCard({ icon, title, time, message }: EquiqCardProps) {
   const styles = useScaledStyles(buildStyles);
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${title}, ${time}, ${message}`}>
-      <Image source={icon} style={styles.icon} resizeMode="contain" />
+    <GroupedRow
+      rounded
+      accessibilityLabel={`${title}, ${time}, ${message}`}
+      style={styles.row}
+      leading={<Image source={icon} style={styles.icon} resizeMode="contain" />}
+    >
       <View style={styles.text}>
         <View style={styles.titleLine}>
           <LanguageText style={styles.title} numberOfLines={1}>
@@ -28,17 +32,14 @@ export function EquiqCard({ icon, title, time, message }: EquiqCardProps) {
         </View>
         <LanguageText style={styles.message}>{message}</LanguageText>
       </View>
-    </View>
+    </GroupedRow>
   );
 }
 
 const buildStyles = () =>
   StyleSheet.create({
     row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      backgroundColor: secondaryTint,
-      borderRadius: HeightDimen(10),
+      minHeight: 0,
       paddingHorizontal: WidthDimen(15),
       paddingVertical: HeightDimen(12),
       marginBottom: HeightDimen(10),
