@@ -14,7 +14,7 @@ import type { Settings } from './settings.ts';
 /** Fastify's options for the timeouts of the settings. */
 export function connectionOptions(settings: Settings['connections']): Pick<
   FastifyServerOptions,
-  'requestTimeout' | 'connectionTimeout' | 'keepAliveTimeout'
+  'requestTimeout' | 'connectionTimeout' | 'keepAliveTimeout' | 'trustProxy'
 > & {
   http: { headersTimeout: number; connectionsCheckingInterval: number };
 } {
@@ -24,6 +24,8 @@ export function connectionOptions(settings: Settings['connections']): Pick<
     requestTimeout: requestMs,
     connectionTimeout: settings.idleSeconds * 1000,
     keepAliveTimeout: settings.keepAliveSeconds * 1000,
+    // request.ip is then the client a trusted proxy names, and the peer itself for anyone else.
+    trustProxy: settings.trustedProxies.length > 0 ? settings.trustedProxies : false,
     http: {
       headersTimeout: headersMs,
       // Node looks for requests past their time at this pace (30 s unless told), so a
@@ -39,14 +41,21 @@ const REFUSED_LINGER_MS = 1000;
 /**
  * Caps the connections one client address holds open. A connection beyond the cap is
  * closed within a second, whatever it sends; a request that arrives on it meanwhile is
- * answered 429 with a message and never reaches a route.
+ * answered 429 with a message and never reaches a route. A trusted proxy carries many
+ * clients over its connections, so its own are not counted.
  */
-export function capConnectionsPerAddress(app: FastifyInstance, maxPerAddress: number): void {
+export function capConnectionsPerAddress(
+  app: FastifyInstance,
+  maxPerAddress: number,
+  trustedProxies: readonly string[] = [],
+): void {
   if (maxPerAddress <= 0) return;
   const open = new Map<string, number>();
   const refused = new WeakSet<Socket>();
+  const proxies = new Set(trustedProxies);
   app.server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
+    if (proxies.has(address)) return;
     const count = (open.get(address) ?? 0) + 1;
     if (count > maxPerAddress) {
       refused.add(socket);

@@ -87,7 +87,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
   app.decorate('ctx', ctx);
-  capConnectionsPerAddress(app, options.settings.connections.maxPerAddress);
+  capConnectionsPerAddress(
+    app,
+    options.settings.connections.maxPerAddress,
+    options.settings.connections.trustedProxies,
+  );
   const registeredRoutes: { method: string; url: string }[] = [];
   app.decorate('registeredRoutes', registeredRoutes);
   app.addHook('onRoute', (route) => {

@@ -57,7 +57,9 @@ export interface Settings {
    * How long a client may take: to send a whole request (requestSeconds) and its headers
    * (headersSeconds), to stay silent on an open connection (idleSeconds), and to send the
    * next request on a kept-alive one (keepAliveSeconds); and how many connections one client
-   * address may hold open (0: no cap).
+   * address may hold open (0: no cap). `trustedProxies` are the peers allowed to name the
+   * client they pass on (X-Forwarded-For): the one-origin app server in front of the service
+   * talks to it over loopback, and every client would otherwise share its address.
    */
   connections: {
     requestSeconds: number;
@@ -65,6 +67,7 @@ export interface Settings {
     idleSeconds: number;
     keepAliveSeconds: number;
     maxPerAddress: number;
+    trustedProxies: string[];
   };
   /**
    * One member's share: requests worked on at once (inFlight, 0 for no cap) and requests
@@ -148,6 +151,10 @@ function connectionSettings(env: Env): Settings['connections'] {
     idleSeconds: int(env, 'IDLE_TIMEOUT_SECONDS', 30, 1),
     keepAliveSeconds: int(env, 'KEEP_ALIVE_SECONDS', 5, 1),
     maxPerAddress: int(env, 'MAX_CONNECTIONS_PER_ADDRESS', 100, 0),
+    trustedProxies: (env.TRUSTED_PROXIES ?? '127.0.0.1,::1,::ffff:127.0.0.1')
+      .split(',')
+      .map((address) => address.trim())
+      .filter(Boolean),
   };
   // Node refuses a headers timeout longer than the request's.
   if (connections.headersSeconds > connections.requestSeconds) {

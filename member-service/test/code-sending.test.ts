@@ -260,3 +260,34 @@ describe(`two unverified members taking one new number at once (${dialectName})`
     }
   });
 });
+
+describe(`client addresses named by a trusted proxy (${dialectName})`, () => {
+  let service: TestService;
+  before(async () => {
+    service = await newService({ env: { CODE_SENDS_PER_ADDRESS_PER_HOUR: '1' } });
+  });
+  after(() => service.close());
+
+  const registerVia = async (peer: string, forwardedFor: string, name: string, phone: string) => {
+    const response = await service.app.inject({
+      method: 'POST',
+      url: '/Member/user/register',
+      remoteAddress: peer,
+      headers: { 'x-forwarded-for': forwardedFor },
+      payload: { data: { language: 'EN', ...registration(name, phone) } },
+    });
+    return response.statusCode;
+  };
+
+  it('counts the clients the one-origin app server passes on, each on its own', async () => {
+    // The app server in front of the service talks to it over loopback.
+    assert.equal(await registerVia('127.0.0.1', '10.2.0.1', 'proxied0', '0167100000'), 200);
+    assert.equal(await registerVia('127.0.0.1', '10.2.0.2', 'proxied1', '0167100001'), 200);
+    assert.equal(await registerVia('127.0.0.1', '10.2.0.1', 'proxied2', '0167100002'), 429);
+  });
+
+  it('ignores the X-Forwarded-For of any other peer, so a client cannot pose as another', async () => {
+    assert.equal(await registerVia('10.3.0.1', '10.2.0.9', 'direct0', '0167100010'), 200);
+    assert.equal(await registerVia('10.3.0.1', '10.2.0.8', 'direct1', '0167100011'), 429);
+  });
+});
