@@ -1,25 +1,17 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { LanguageText } from '../core/LanguageText';
-import { useStrings } from '../core/localization';
-import { fontDimen, HeightDimen } from '../core/theme/dimens';
-import { FontThirdColor, MainColor } from '../core/theme/palette';
+import { HeightDimen } from '../core/theme/dimens';
+import { MainColor } from '../core/theme/palette';
 import { BackArrow } from './BackArrow';
 import { HeaderBand } from './HeaderBand';
+import { HeaderRightItem, type HeaderRightItemProps } from './HeaderRightItem';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { useScaledStyles } from './useScaledStyles';
 
-export type MainFlowHeaderProps = {
+export type MainFlowHeaderProps = HeaderRightItemProps & {
   title?: string;
   onBackPress?: () => void;
-  toShow?: boolean;
-  toShowImage?: boolean;
-  toShowText?: string;
-  toShowImageUrl?: ImageSourcePropType;
-  /** What a screen reader says for the picture, which has no words of its own. */
-  toShowImageLabel?: string;
-  toShowPress?: () => void;
 };
 
 export type MainFlowHeaderContainerProps = MainFlowHeaderProps & {
@@ -28,54 +20,13 @@ export type MainFlowHeaderContainerProps = MainFlowHeaderProps & {
   children?: ReactNode;
 };
 
-function RightItem({
-  toShow,
-  toShowText,
-  toShowImage,
-  toShowImageUrl,
-  toShowImageLabel,
-  toShowPress,
-}: MainFlowHeaderProps) {
-  const styles = useScaledStyles(buildStyles);
-  const t = useStrings();
-  // The text wins when a screen sets both, so a screen can switch to a text action (Retake,
-  // Cancel) without first clearing its picture.
-  if (toShow) {
-    return (
-      <Pressable
-        onPress={toShowPress}
-        accessibilityRole="button"
-        accessibilityLabel={toShowText}
-        hitSlop={HeightDimen(10)}
-        style={({ pressed }) => pressed && styles.pressed}
-      >
-        <LanguageText style={styles.actionText}>{toShowText}</LanguageText>
-      </Pressable>
-    );
-  }
-  if (toShowImage && toShowImageUrl !== undefined) {
-    return (
-      <Pressable
-        onPress={toShowPress}
-        accessibilityRole="button"
-        accessibilityLabel={toShowImageLabel ?? t('select')}
-        hitSlop={HeightDimen(8)}
-        style={({ pressed }) => [styles.pictureFrame, pressed && styles.pressed]}
-      >
-        <Image source={toShowImageUrl} style={styles.picture} resizeMode="contain" />
-      </Pressable>
-    );
-  }
-  return null;
-}
-
 function Band({ landscape, ...header }: MainFlowHeaderProps & { landscape?: boolean }) {
   return (
     <HeaderBand
       title={header.title}
       landscape={landscape}
       left={<BackArrow onPress={header.onBackPress} />}
-      right={<RightItem {...header} />}
+      right={<HeaderRightItem {...header} fallbackImageLabel="select" />}
     />
   );
 }
@@ -111,7 +62,6 @@ export function MainFlowHeaderContainer({ children, ...header }: MainFlowHeaderC
 }
 
 const buildStyles = () => {
-  const frame = HeightDimen(30);
   return StyleSheet.create({
     frame: { flex: 1, backgroundColor: MainColor },
     sheet: {
@@ -121,17 +71,5 @@ const buildStyles = () => {
       borderTopRightRadius: HeightDimen(25),
       overflow: 'hidden',
     },
-    pressed: { opacity: 0.6 },
-    actionText: { color: FontThirdColor, fontSize: fontDimen(13) },
-    pictureFrame: {
-      width: frame,
-      height: frame,
-      borderRadius: frame / 2,
-      borderWidth: 1,
-      borderColor: FontThirdColor,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    picture: { width: HeightDimen(16), height: HeightDimen(16), tintColor: FontThirdColor },
   });
 };

@@ -1,77 +1,22 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BackArrow } from '../../../components/BackArrow';
 import { HeaderBand } from '../../../components/HeaderBand';
 import { headerTopSpace } from '../../../components/headerSpace';
+import { HeaderRightItem, type HeaderRightItemProps } from '../../../components/HeaderRightItem';
 import { useScaledStyles } from '../../../components/useScaledStyles';
 import { LanguageText } from '../../../core/LanguageText';
-import { useStrings } from '../../../core/localization';
 import { fontDimen, HeightDimen } from '../../../core/theme/dimens';
 import { FontThirdColor, MainColor } from '../../../core/theme/palette';
 import { Images } from '../../../Resources/Images';
 
-export type GameHeaderProps = {
+export type GameHeaderProps = HeaderRightItemProps & {
   title?: string;
   onBackPress?: () => void;
-  toShow?: boolean;
-  toShowText?: string;
-  toShowPress?: () => void;
-  toShowImage?: boolean;
-  toShowImageUrl?: ImageSourcePropType;
-  /** What a screen reader says for the picture button. */
-  toShowImageLabel?: string;
   landscape?: boolean;
   children?: ReactNode;
 };
-
-function RightItem({
-  toShow,
-  toShowText,
-  toShowPress,
-  toShowImage,
-  toShowImageUrl,
-  toShowImageLabel,
-  compact,
-}: GameHeaderProps & { compact: boolean }) {
-  const styles = useScaledStyles(buildStyles);
-  const t = useStrings();
-  if (toShow) {
-    return (
-      <Pressable
-        onPress={toShowPress}
-        accessibilityRole="button"
-        accessibilityLabel={toShowText}
-        hitSlop={HeightDimen(10)}
-        style={({ pressed }) => pressed && styles.pressed}
-      >
-        <LanguageText style={styles.actionText}>{toShowText}</LanguageText>
-      </Pressable>
-    );
-  }
-  if (toShowImage && toShowImageUrl !== undefined) {
-    return (
-      <Pressable
-        onPress={toShowPress}
-        accessibilityRole="button"
-        accessibilityLabel={toShowImageLabel ?? t('back')}
-        hitSlop={HeightDimen(8)}
-        style={({ pressed }) => [
-          styles.pictureFrame,
-          compact && styles.pictureFrameCompact,
-          pressed && styles.pressed,
-        ]}
-      >
-        <Image
-          source={toShowImageUrl}
-          style={compact ? styles.pictureCompact : styles.picture}
-          resizeMode="contain"
-        />
-      </Pressable>
-    );
-  }
-  return null;
-}
 
 /** The frame of a game's details: while `hideBackButton` is set, neither way out is drawn. */
 export function GameDetailsHeaderContainer({
@@ -87,7 +32,9 @@ export function GameDetailsHeaderContainer({
         title={header.title}
         landscape={landscape}
         left={hideBackButton ? undefined : <BackArrow onPress={header.onBackPress} />}
-        right={hideBackButton ? undefined : <RightItem {...header} compact={false} />}
+        right={
+          hideBackButton ? undefined : <HeaderRightItem {...header} fallbackImageLabel="back" />
+        }
       />
       <View style={styles.sheet}>{children}</View>
     </View>
@@ -116,7 +63,7 @@ export function LaunchGameHeaderContainer({
             <BackArrow onPress={header.onBackPress} />
           </View>
           <View style={[styles.side, { right: inset }]}>
-            <RightItem {...header} compact />
+            <HeaderRightItem {...header} fallbackImageLabel="back" compact />
           </View>
         </View>
       </View>
@@ -129,8 +76,6 @@ export function LaunchGameHeaderContainer({
 export const closeGamePicture = Images.icon_x;
 
 const buildStyles = () => {
-  const frame = HeightDimen(30);
-  const compactFrame = HeightDimen(24);
   return StyleSheet.create({
     frame: { flex: 1, backgroundColor: MainColor },
     sheet: {
@@ -140,26 +85,6 @@ const buildStyles = () => {
       borderTopRightRadius: HeightDimen(25),
       overflow: 'hidden',
     },
-    pressed: { opacity: 0.6 },
-    actionText: { color: FontThirdColor, fontSize: fontDimen(13) },
-    pictureFrame: {
-      width: frame,
-      height: frame,
-      borderRadius: frame / 2,
-      borderWidth: 1,
-      borderColor: FontThirdColor,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    pictureFrameCompact: {
-      width: compactFrame,
-      height: compactFrame,
-      borderRadius: compactFrame / 2,
-    },
-    picture: { width: HeightDimen(16), height: HeightDimen(16), tintColor: FontThirdColor },
-    // The close picture is a cross on a filled disc: tinted it would be a plain white disc, so
-    // the game page shows it in its own colours, nearly as large as its frame.
-    pictureCompact: { width: HeightDimen(22), height: HeightDimen(22) },
     compactBand: { backgroundColor: MainColor },
     compactRow: { height: HeightDimen(40), justifyContent: 'center' },
     compactTitle: {
