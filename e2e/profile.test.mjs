@@ -239,9 +239,19 @@ test('sign-out returns to the log-in form, and after a reload it is filled in wi
   await signIn(page, member);
   await openSetting(page);
   const calls = recordServiceCalls(page);
+  const ended = page.waitForResponse((reply) => reply.url().endsWith('/Member/user/logout'));
   await tap(button(page, 'Sign Out'));
   await heading(page, 'Log In').waitFor();
-  assert.deepEqual(calls, [], 'signing out sends nothing');
+  // The service is asked to end the session too, and does: its token is refused from then on.
+  const logout = await ended;
+  assert.equal(logout.status(), 200);
+  assert.deepEqual(
+    calls.map((call) => call.path),
+    ['user/logout'],
+    'signing out sends only the sign-out',
+  );
+  const token = logout.request().headers().authorization;
+  assert.equal((await post(platform.service, 'user/walletBalance', {}, token)).status, 514);
 
   await page.reload();
   await button(page, 'Log In').first().waitFor({ timeout: 30_000 });
