@@ -5,7 +5,7 @@ import { useStrings } from '../core/localization';
 import { fontDimen, HeightDimen, WidthDimen } from '../core/theme/dimens';
 import { FontMainColor } from '../core/theme/palette';
 import { placeholderGrey } from './tint';
-import { SheetModal } from './SheetModal';
+import { SheetFrame } from './SheetFrame';
 import { useScaledStyles } from './useScaledStyles';
 
 /** One choice of the sheet: `value` is what the owner sends, `name` what the member reads. */
@@ -25,45 +25,36 @@ export function BottomSelectionModal({ isShow, filterList, onSelect }: BottomSel
   const styles = useScaledStyles(buildStyles);
   const t = useStrings();
   return (
-    <SheetModal
-      visible={isShow}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={() => undefined}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="bottom-selection">
-          <View style={styles.titleBand}>
-            <LanguageText accessibilityRole="header" style={styles.title}>
-              {t('type')}
-            </LanguageText>
-          </View>
-          <FlatList
-            style={styles.list}
-            data={filterList}
-            keyExtractor={(entry) => String(entry.id)}
-            renderItem={({ item, index }) => (
-              <Pressable
-                onPress={() => onSelect(index)}
-                accessibilityRole="button"
-                accessibilityLabel={item.name}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              >
-                {/* A game's name and description wrap: the row grows to show all of it. */}
-                <LanguageText style={styles.name}>{item.name}</LanguageText>
-              </Pressable>
-            )}
-          />
+    <SheetFrame isShow={isShow} place="edge" dim={0.5}>
+      <View style={styles.sheet} testID="bottom-selection">
+        <View style={styles.titleBand}>
+          <LanguageText accessibilityRole="header" style={styles.title}>
+            {t('type')}
+          </LanguageText>
         </View>
+        <FlatList
+          style={styles.list}
+          data={filterList}
+          keyExtractor={(entry) => String(entry.id)}
+          renderItem={({ item, index }) => (
+            <Pressable
+              onPress={() => onSelect(index)}
+              accessibilityRole="button"
+              accessibilityLabel={item.name}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              {/* A game's name and description wrap: the row grows to show all of it. */}
+              <LanguageText style={styles.name}>{item.name}</LanguageText>
+            </Pressable>
+          )}
+        />
       </View>
-    </SheetModal>
+    </SheetFrame>
   );
 }
 
 const buildStyles = () =>
   StyleSheet.create({
-    backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
     sheet: {
       backgroundColor: '#FFFFFF',
       borderTopLeftRadius: HeightDimen(20),

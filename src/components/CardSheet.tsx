@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { HeightDimen, WidthDimen } from '../core/theme/dimens';
-import { SheetModal } from './SheetModal';
+import { HeightDimen } from '../core/theme/dimens';
+import { SheetFrame } from './SheetFrame';
 import { useScaledStyles } from './useScaledStyles';
 
 export type CardSheetProps = {
@@ -19,8 +19,6 @@ export type CardSheetProps = {
   children?: ReactNode;
 };
 
-const ignore = () => undefined;
-
 /**
  * A white card in the middle of a dimmed screen, sliding up as a modal sheet: the frame of the
  * app's small questions and notices. Its owner decides when it hides.
@@ -28,33 +26,30 @@ const ignore = () => undefined;
 export function CardSheet({
   isShow,
   testID,
-  onRequestClose = ignore,
-  statusBarTranslucent,
-  margin = 20,
+  onRequestClose,
+  statusBarTranslucent = false,
+  margin,
   cardStyle,
   children,
 }: CardSheetProps) {
   const styles = useScaledStyles(buildStyles);
   return (
-    <SheetModal
-      visible={isShow}
-      transparent
-      animationType="slide"
-      statusBarTranslucent={statusBarTranslucent}
+    <SheetFrame
+      isShow={isShow}
       onRequestClose={onRequestClose}
+      statusBarTranslucent={statusBarTranslucent}
+      margin={margin}
+      dim={0.5}
     >
-      <View style={[styles.backdrop, { paddingHorizontal: WidthDimen(margin) }]}>
-        <View style={[styles.card, cardStyle]} testID={testID}>
-          {children}
-        </View>
+      <View style={[styles.card, cardStyle]} testID={testID}>
+        {children}
       </View>
-    </SheetModal>
+    </SheetFrame>
   );
 }
 
 const buildStyles = () =>
   StyleSheet.create({
-    backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center' },
     card: {
       backgroundColor: '#FFFFFF',
       borderRadius: HeightDimen(20),

@@ -6,7 +6,7 @@ import { LanguageText } from '../../core/LanguageText';
 import { useStrings } from '../../core/localization';
 import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import { FontMainColor } from '../../core/theme/palette';
-import { SheetFrame } from './SheetFrame';
+import { SheetFrame } from '../../components/SheetFrame';
 
 export type ConfirmUploadTopUpModalProps = {
   isShow: boolean;

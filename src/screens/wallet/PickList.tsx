@@ -6,7 +6,7 @@ import { useScaledStyles } from '../../components/useScaledStyles';
 import { LanguageText } from '../../core/LanguageText';
 import { fontDimen, HeightDimen } from '../../core/theme/dimens';
 import { FontMainColor } from '../../core/theme/palette';
-import { SheetFrame } from './SheetFrame';
+import { SheetFrame } from '../../components/SheetFrame';
 
 type PickListProps<T> = {
   isShow: boolean;

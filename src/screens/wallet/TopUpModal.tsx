@@ -5,7 +5,7 @@ import { useScaledStyles } from '../../components/useScaledStyles';
 import { useStrings } from '../../core/localization';
 import { HeightDimen } from '../../core/theme/dimens';
 import { Images } from '../../Resources/Images';
-import { SheetFrame } from './SheetFrame';
+import { SheetFrame } from '../../components/SheetFrame';
 
 export type TopUpModalProps = {
   isShow: boolean;

@@ -6,7 +6,7 @@ import { LanguageText } from '../../core/LanguageText';
 import { useStrings } from '../../core/localization';
 import { fontDimen, HeightDimen } from '../../core/theme/dimens';
 import { Images } from '../../Resources/Images';
-import { SheetFrame } from './SheetFrame';
+import { SheetFrame } from '../../components/SheetFrame';
 
 export type UploadTopUpModalProps = {
   isShow: boolean;

@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BackArrow } from '../../components/BackArrow';
+import { HeightDimen, WidthDimen } from '../core/theme/dimens';
+import { BackArrow } from './BackArrow';
 import {
   BACK_ARROW_INSET,
   BACK_ARROW_ROW,
   headerTopSpace,
   type HeaderBandKind,
-} from '../../components/headerSpace';
-import { SheetModal } from '../../components/SheetModal';
-import { useScaledStyles } from '../../components/useScaledStyles';
-import { HeightDimen, WidthDimen } from '../../core/theme/dimens';
+} from './headerSpace';
+import { SheetModal } from './SheetModal';
+import { useScaledStyles } from './useScaledStyles';
 
-type SheetFrameProps = {
+export type SheetFrameProps = {
   isShow: boolean;
   /** The back arrow at the top left; without it the sheet has none. */
   onBackPress?: () => void;
@@ -21,21 +21,38 @@ type SheetFrameProps = {
    * backdrop dims, so the two do not show as a doubled arrow.
    */
   band?: HeaderBandKind;
-  /** Where the content sits on the backdrop. */
-  place?: 'center' | 'bottom';
+  /**
+   * Where the content sits on the backdrop: in the middle, low down with room below, or on the
+   * bottom edge across the whole width.
+   */
+  place?: 'center' | 'bottom' | 'edge';
+  /** The space between the content and the sides of the screen, in design units. */
+  margin?: number;
+  /** How dark the backdrop is. */
+  dim?: number;
+  /** The platform back key; by default it does nothing, so only the sheet's own buttons close it. */
+  onRequestClose?: () => void;
+  statusBarTranslucent?: boolean;
+  /** On the backdrop. */
   testID?: string;
   children?: ReactNode;
 };
 
+const ignore = () => undefined;
+
 /**
- * The half-transparent sheet the wallet's choices and questions slide up on. Its host decides
- * when it hides; the hardware back key does not close it.
+ * The half-transparent frame the app's sheets slide up on: its choices, questions and notices.
+ * Its host decides when it hides.
  */
 export function SheetFrame({
   isShow,
   onBackPress,
   band = 'main',
   place = 'center',
+  margin = 20,
+  dim = 0.6,
+  onRequestClose = ignore,
+  statusBarTranslucent = true,
   testID,
   children,
 }: SheetFrameProps) {
@@ -45,10 +62,10 @@ export function SheetFrame({
       visible={isShow}
       transparent
       animationType="slide"
-      statusBarTranslucent
-      onRequestClose={() => undefined}
+      statusBarTranslucent={statusBarTranslucent}
+      onRequestClose={onRequestClose}
     >
-      <View style={styles.backdrop} testID={testID}>
+      <View style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${dim})` }]} testID={testID}>
         {onBackPress && (
           <View
             pointerEvents="box-none"
@@ -60,7 +77,13 @@ export function SheetFrame({
             <BackArrow onPress={onBackPress} />
           </View>
         )}
-        <View style={[styles.body, place === 'bottom' ? styles.bottom : styles.center]}>
+        <View
+          style={[
+            styles.body,
+            styles[place],
+            place !== 'edge' && { paddingHorizontal: WidthDimen(margin) },
+          ]}
+        >
           {children}
         </View>
       </View>
@@ -70,7 +93,7 @@ export function SheetFrame({
 
 const buildStyles = () =>
   StyleSheet.create({
-    backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)' },
+    backdrop: { flex: 1 },
     // The band's own arrow row: the same room above it, height and inset, the arrow centred.
     arrowRow: {
       position: 'absolute',
@@ -80,7 +103,8 @@ const buildStyles = () =>
       justifyContent: 'center',
       zIndex: 1,
     },
-    body: { flex: 1, paddingHorizontal: WidthDimen(20) },
+    body: { flex: 1 },
     center: { justifyContent: 'center' },
     bottom: { justifyContent: 'flex-end', paddingBottom: HeightDimen(50) },
+    edge: { justifyContent: 'flex-end' },
   });
