@@ -3,6 +3,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const typescriptPlugin = require('@typescript-eslint/eslint-plugin');
 
 const deviceLibraries = [
   '@react-native-async-storage/async-storage',
@@ -56,6 +57,31 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // The member service: the type-checked rules (a promise nobody awaits, an `any` that slips
+    // through), no import cycles, and the layers: domain/ holds the rules and knows nothing of
+    // HTTP, so it imports neither http/ nor routes/; http/ turns its outcomes into replies.
+    files: ['member-service/src/**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      ...typescriptPlugin.configs['recommended-type-checked-only'].rules,
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: ['http', 'routes'].map((layer) => ({
+            target: './member-service/src/domain',
+            from: `./member-service/src/${layer}`,
+            message:
+              'domain/ holds the rules without HTTP: routes call it, http/ maps its outcomes.',
+          })),
+        },
+      ],
     },
   },
   {

@@ -20,7 +20,7 @@ export interface ServiceContext {
    */
   codeThrottle: Throttle;
   urls: PublicUrls;
-  now(): number;
+  now: () => number;
 }
 
 export interface ContextOptions {

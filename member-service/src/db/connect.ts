@@ -51,7 +51,7 @@ const INT8_OID = 20;
 const pgTypes = {
   getTypeParser(oid: number, format?: string) {
     if (oid === INT8_OID) return (value: string) => Number(value);
-    return pg.types.getTypeParser(oid, format as 'text');
+    return pg.types.getTypeParser(oid, format as 'text') as (value: string) => unknown;
   },
 };
 
@@ -67,7 +67,7 @@ export function pgPool(databaseUrl: string, max: number, connectTimeoutMs = 3000
   const pool = new pg.Pool({
     connectionString: databaseUrl,
     max,
-    types: pgTypes as pg.CustomTypesConfig,
+    types: pgTypes,
     // While the database is away a request must fail soon rather than wait for ever.
     connectionTimeoutMillis: connectTimeoutMs,
   });

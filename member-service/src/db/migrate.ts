@@ -8,8 +8,8 @@ import type { Db } from './connect.ts';
 import { migrations } from './migrations/index.ts';
 
 class ListedMigrations implements MigrationProvider {
-  async getMigrations(): Promise<Record<string, KyselyMigration>> {
-    return migrations;
+  getMigrations(): Promise<Record<string, KyselyMigration>> {
+    return Promise.resolve(migrations);
   }
 }
 
@@ -32,7 +32,7 @@ export async function migrateToLatest(db: Db): Promise<{ fresh: boolean; applied
     migrationTableSchema,
   });
   const { error, results } = await migrator.migrateToLatest();
-  if (error) throw error instanceof Error ? error : new Error(String(error));
+  if (error) throw error instanceof Error ? error : new Error('migration failed', { cause: error });
   const applied = (results ?? [])
     .filter((result) => result.status === 'Success')
     .map((result) => result.migrationName);

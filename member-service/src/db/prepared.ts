@@ -28,7 +28,7 @@ export function prepare<Args extends unknown[], Row>(
     const adapter = ex.getExecutor().adapter.constructor;
     let prepared = byDialect.get(adapter);
     if (!prepared) {
-      const markers = Array.from({ length: arity as number }, (_, i) => `${MARKER}${i}`) as Args;
+      const markers = Array.from({ length: arity }, (_, i) => `${MARKER}${i}`) as Args;
       const compiled = build(ex as Kysely<Database>, ...markers).compile();
       const slots = compiled.parameters.map((value) =>
         typeof value === 'string' && value.startsWith(MARKER)

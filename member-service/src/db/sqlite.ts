@@ -86,9 +86,7 @@ export function cachedStatements(db: BetterSqlite3.Database): {
       if (!statement) {
         if (cache.size >= MAX_CACHED_STATEMENTS) cache.clear();
         const prepared = db.prepare(text);
-        statement = READ_ONLY.test(text)
-          ? (prepared as unknown as SqliteStatement)
-          : counted(prepared);
+        statement = READ_ONLY.test(text) ? prepared : counted(prepared);
         cache.set(text, statement);
       }
       return statement;

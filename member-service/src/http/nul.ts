@@ -21,9 +21,11 @@ export function containsNul(value: unknown, depth = 0): boolean {
 }
 
 export function refuseNul(app: FastifyInstance): void {
-  app.addHook('preValidation', async (request) => {
+  app.addHook('preValidation', (request, _reply, done) => {
     if (containsNul(request.params) || containsNul(request.query) || containsNul(request.body)) {
-      throw new Refusal(400, 'invalidInput');
+      done(new Refusal(400, 'invalidInput'));
+      return;
     }
+    done();
   });
 }

@@ -24,9 +24,10 @@ export function everyFewSeconds(
       running = false;
     }
   };
-  app.addHook('onReady', async () => {
+  app.addHook('onReady', (done) => {
     timer = setInterval(() => void run(), seconds * 1000);
     timer.unref();
+    done();
   });
   app.addHook('onClose', async () => {
     if (timer) clearInterval(timer);

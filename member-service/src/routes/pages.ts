@@ -71,7 +71,7 @@ async function memberOfPage(ctx: ServiceContext, key: string) {
 /** The pages the app embeds, and what the demo game page calls. */
 export function pageRoutes(app: FastifyInstance, deps: RouteDeps): void {
   // The pages post plain HTML forms; only their own addresses read that encoding.
-  app.register(async (forms) => {
+  app.register((forms, _options, done) => {
     forms.addContentTypeParser(
       'application/x-www-form-urlencoded',
       { parseAs: 'string', bodyLimit: 32 * 1024 },
@@ -88,6 +88,7 @@ export function pageRoutes(app: FastifyInstance, deps: RouteDeps): void {
         ),
     );
     formPages(forms, deps);
+    done();
   });
 
   app.get('/Member/game/demo', async (request, reply) => {
