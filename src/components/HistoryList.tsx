@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { LanguageText } from '../core/LanguageText';
-import { useStrings } from '../core/localization';
 import { fontDimen, HeightDimen } from '../core/theme/dimens';
-import { FontSecondaryColor, MainColor } from '../core/theme/palette';
+import { FontSecondaryColor } from '../core/theme/palette';
+import { BusyIndicator } from './BusyIndicator';
 import { ColumnHeadings } from './ColumnHeadings';
 import { useScaledStyles } from './useScaledStyles';
 
@@ -45,17 +45,8 @@ export function HistoryList<Row>({
   testID,
 }: HistoryListProps<Row>) {
   const styles = useScaledStyles(buildStyles);
-  const strings = useStrings();
   if (isLoading) {
-    return (
-      <ActivityIndicator
-        size="small"
-        color={MainColor}
-        style={styles.busy}
-        accessibilityLabel={strings('loading')}
-        testID="busy"
-      />
-    );
+    return <BusyIndicator style={styles.busy} testID="busy" />;
   }
   const headingBand =
     headings && rows.length > 0 ? <ColumnHeadings headings={headings} /> : undefined;

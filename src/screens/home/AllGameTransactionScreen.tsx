@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BottomSelectionModal, type SelectionEntry } from '../../components/BottomSelectionModal';
+import { BusyIndicator } from '../../components/BusyIndicator';
 import { DateModal } from '../../components/DateModal';
 import { MainFlowHeaderContainerNoFeedback } from '../../components';
 import { todayText } from '../../core/dateText';
@@ -9,7 +10,6 @@ import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { sessionStore } from '../../core/stores/sessionStore';
 import { HeightDimen } from '../../core/theme/dimens';
-import { MainColor } from '../../core/theme/palette';
 import { useServiceCalls } from '../../core/useServiceCall';
 import { getProductList } from '../../services/gameService';
 import { gameFilterOf, selectorName } from './history/filters';
@@ -64,12 +64,7 @@ export default function AllGameTransactionScreen({ navigation, expiredToken_logo
       onBackPress={() => navigation.goBack()}
     >
       {isGetProductLoading ? (
-        <ActivityIndicator
-          size="small"
-          color={MainColor}
-          style={styles.busy}
-          testID="filter-busy"
-        />
+        <BusyIndicator style={styles.busy} testID="filter-busy" />
       ) : (
         <View style={styles.body}>
           <HistorySelectors

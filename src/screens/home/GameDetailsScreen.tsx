@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   BackHandler,
   Image,
   RefreshControl,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AgreeCheckBox, RecoverTextInput, TextButton } from '../../components';
+import { BusyIndicator } from '../../components/BusyIndicator';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { isServiceError } from '../../core/api/client';
 import { LanguageText } from '../../core/LanguageText';
@@ -18,7 +18,7 @@ import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { sessionStore } from '../../core/stores/sessionStore';
 import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
-import { FontMainColor, FontSecondaryColor, MainColor } from '../../core/theme/palette';
+import { FontMainColor, FontSecondaryColor } from '../../core/theme/palette';
 import { popToast } from '../../core/toast';
 import { useServiceCalls } from '../../core/useServiceCall';
 import {
@@ -193,13 +193,7 @@ export default function GameDetailsScreen({ navigation, route, expiredToken_logo
   };
 
   const body = isLoadingCredit ? (
-    <ActivityIndicator
-      size="small"
-      color={MainColor}
-      style={styles.busy}
-      accessibilityLabel={strings('loading')}
-      testID="credit-busy"
-    />
+    <BusyIndicator style={styles.busy} testID="credit-busy" />
   ) : (
     <>
       {image_url !== '' && (

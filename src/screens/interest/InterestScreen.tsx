@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { MainFlowHeaderContainerNoFeedback, ProfileCard } from '../../components';
+import { BusyIndicator } from '../../components/BusyIndicator';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { LanguageText } from '../../core/LanguageText';
 import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { sessionStore, useSession } from '../../core/stores';
 import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
-import { FontSecondaryColor, MainColor } from '../../core/theme/palette';
+import { FontSecondaryColor } from '../../core/theme/palette';
 import { popToast } from '../../core/toast';
 import { useServiceCalls } from '../../core/useServiceCall';
 import { Images } from '../../Resources/Images';
@@ -106,14 +107,7 @@ export default function InterestScreen({ navigation, route, expiredToken_logout 
 
   let body;
   if (isLoading) {
-    body = (
-      <ActivityIndicator
-        style={styles.busy}
-        color={MainColor}
-        accessibilityLabel={strings('loading')}
-        testID="interest-busy"
-      />
-    );
+    body = <BusyIndicator style={styles.busy} testID="interest-busy" />;
   } else if (toShowArray.length === 0 && loadFailed) {
     body = (
       <Pressable onPress={load} accessibilityRole="button" style={styles.centre}>

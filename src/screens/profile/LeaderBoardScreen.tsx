@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { MainFlowHeaderContainerNoFeedback } from '../../components';
+import { BusyIndicator } from '../../components/BusyIndicator';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { sessionStore } from '../../core/stores';
 import { HeightDimen } from '../../core/theme/dimens';
-import { MainColor, SecondaryColor } from '../../core/theme/palette';
+import { SecondaryColor } from '../../core/theme/palette';
 import { useServiceCalls } from '../../core/useServiceCall';
 import {
   getLeaderBoardRank,
@@ -58,13 +59,7 @@ export default function LeaderBoardScreen({ navigation, route, expiredToken_logo
       onBackPress={() => navigation.goBack()}
     >
       {isLoading ? (
-        <ActivityIndicator
-          size="small"
-          color={MainColor}
-          style={styles.busy}
-          accessibilityLabel={strings('loading')}
-          testID="busy"
-        />
+        <BusyIndicator style={styles.busy} testID="busy" />
       ) : (
         <FlatList
           data={topBoardArr}

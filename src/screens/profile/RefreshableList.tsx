@@ -6,19 +6,11 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BusyIndicator } from '../../components/BusyIndicator';
 import { useScaledStyles } from '../../components/useScaledStyles';
-import { useStrings } from '../../core/localization';
 import { HeightDimen, WidthDimen } from '../../core/theme/dimens';
-import { MainColor } from '../../core/theme/palette';
 import { useServiceCalls } from '../../core/useServiceCall';
 
 type Props<Reply, Row> = {
@@ -47,7 +39,6 @@ export function RefreshableList<Reply, Row>({
   testID,
 }: Props<Reply, Row>) {
   const styles = useScaledStyles(buildStyles);
-  const strings = useStrings();
   const [rows, setRows] = useState<Row[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const run = useServiceCalls({ expiredToken_logout });
@@ -79,16 +70,7 @@ export function RefreshableList<Reply, Row>({
       keyExtractor={keyOf}
       style={style}
       contentContainerStyle={styles.content}
-      ListHeaderComponent={
-        isLoading ? (
-          <ActivityIndicator
-            size="small"
-            color={MainColor}
-            accessibilityLabel={strings('loading')}
-            testID="busy"
-          />
-        ) : undefined
-      }
+      ListHeaderComponent={isLoading ? <BusyIndicator testID="busy" /> : undefined}
       refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       renderItem={({ item }) => renderRow(item)}
       testID={testID}

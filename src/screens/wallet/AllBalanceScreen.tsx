@@ -11,7 +11,7 @@ import { useServiceCalls } from '../../core/useServiceCall';
 import { Images } from '../../Resources/Images';
 import { getWalletBalance } from '../../services/walletService';
 import { AllBalanceCard } from './AllBalanceCard';
-import { BusyBody } from './BusyBody';
+import { BusyBody } from '../../components/BusyIndicator';
 import type { OnGoBack } from './routeParams';
 import { balanceFrom } from './walletRules';
 

@@ -13,7 +13,7 @@ import { popToast } from '../../core/toast';
 import { useServiceCalls } from '../../core/useServiceCall';
 import { Images } from '../../Resources/Images';
 import { getAvailableBank, type BankRecord } from '../../services/bankService';
-import { BusyBody } from './BusyBody';
+import { BusyBody } from '../../components/BusyIndicator';
 import type { OnGoBack } from './routeParams';
 import { amountText, bankOf, isBankBound, listOf, maskedAccountNo } from './walletRules';
 

@@ -14,7 +14,7 @@ import { popToast } from '../../core/toast';
 import { useServiceCall } from '../../core/useServiceCall';
 import { Images } from '../../Resources/Images';
 import type { ServiceBody } from '../../core/api/client';
-import { BusyBody } from './BusyBody';
+import { BusyBody } from '../../components/BusyIndicator';
 import { DetailRow } from './DetailRow';
 import { onGoBackOf } from './routeParams';
 import { takeScreenShot } from './takeScreenShot';

@@ -25,7 +25,7 @@ import {
 } from '../../core/useServiceCall';
 import { pickFromGallery } from '../../platform/pictureChooser';
 import { getTopUpBankList, type TopUpBankRecord } from '../../services/bankService';
-import { BusyBody } from './BusyBody';
+import { BusyBody } from '../../components/BusyIndicator';
 import { ConfirmUploadTopUpModal } from './ConfirmUploadTopUpModal';
 import { DisplayInput } from './DisplayInput';
 import { PickTopUpModal } from './PickTopUpModal';

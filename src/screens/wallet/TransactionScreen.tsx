@@ -24,7 +24,7 @@ import {
   type TopUpOrder,
   type WithdrawOrder,
 } from '../../services/walletService';
-import { BusyBody } from './BusyBody';
+import { BusyBody } from '../../components/BusyIndicator';
 import type { OnGoBack } from './routeParams';
 import { amountText, listOf } from './walletRules';
 

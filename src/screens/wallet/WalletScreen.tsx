@@ -13,7 +13,7 @@ import { popToast } from '../../core/toast';
 import { useServiceCalls } from '../../core/useServiceCall';
 import { Images } from '../../Resources/Images';
 import { getWalletBalance } from '../../services/walletService';
-import { BusyBody } from './BusyBody';
+import { BusyBody } from '../../components/BusyIndicator';
 import { onGoBackOf, type OnGoBack } from './routeParams';
 import { TopUpModal } from './TopUpModal';
 import { balanceFrom } from './walletRules';

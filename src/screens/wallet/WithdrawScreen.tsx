@@ -23,7 +23,7 @@ import {
   withdrawValue,
   type WithdrawAvailability,
 } from '../../services/walletService';
-import { BusyBody } from './BusyBody';
+import { BusyBody } from '../../components/BusyIndicator';
 import { onGoBackOf } from './routeParams';
 import { amountText, isUnlimited, listOf } from './walletRules';
 import { WithdrawSuccModal } from './WithdrawSuccModal';

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -11,6 +10,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { BusyIndicator } from '../../../components/BusyIndicator';
 import { secondaryTint } from '../../../components/tint';
 import { useScaledStyles } from '../../../components/useScaledStyles';
 import { LanguageText } from '../../../core/LanguageText';
@@ -18,7 +18,7 @@ import { t, useStrings } from '../../../core/localization';
 import { sessionStore } from '../../../core/stores/sessionStore';
 import { fontDimen, HeightDimen, WidthDimen } from '../../../core/theme/dimens';
 import { popToast } from '../../../core/toast';
-import { FontMainColor, MainColor, SecondaryColor } from '../../../core/theme/palette';
+import { FontMainColor, SecondaryColor } from '../../../core/theme/palette';
 import { useServiceCalls } from '../../../core/useServiceCall';
 import { Images } from '../../../Resources/Images';
 import { getProductList, type ProductRecord } from '../../../services/gameService';
@@ -120,12 +120,7 @@ export function GameLobby({ navigation, expiredToken_logout, update_selection }:
   if (isLoadingProduct) {
     return (
       <View style={styles.busy}>
-        <ActivityIndicator
-          size="small"
-          color={MainColor}
-          accessibilityLabel={strings('loading')}
-          testID="lobby-busy"
-        />
+        <BusyIndicator testID="lobby-busy" />
       </View>
     );
   }
