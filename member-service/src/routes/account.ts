@@ -2,8 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { memberOf } from '../http/auth.ts';
 import { Refusal } from '../domain/refusal.ts';
 import { text as message } from '../domain/messages.ts';
-import { USERNAME, memberByKey, memberByPhone, memberByUsername } from '../domain/members.ts';
-import { burnPasswordCheck, hashPassword, verifyPassword } from '../domain/passwords.ts';
+import { markPhoneVerified, setNickname, setPassword } from '../domain/memberChanges.ts';
+import {
+  USERNAME,
+  memberById,
+  memberByKey,
+  memberByPhone,
+  memberByUsername,
+} from '../domain/members.ts';
+import { burnPasswordCheck, verifyPassword } from '../domain/passwords.ts';
 import { displayPhone, normalisePhone } from '../domain/phone.ts';
 import { createMember, isUniqueViolation } from '../domain/registration.ts';
 import { endSession, endSessions, liveSessionOf, signIn } from '../domain/sessions.ts';
@@ -94,30 +101,14 @@ export function accountRoutes(app: FastifyInstance, deps: RouteDeps): void {
       data.otpCode,
       request.ip,
     );
-    await db.kysely
-      .updateTable('members')
-      .set({ phone_verified: 1 })
-      .where('id', '=', memberId)
-      .execute();
-    const member = await db.kysely
-      .selectFrom('members')
-      .selectAll()
-      .where('id', '=', memberId)
-      .executeTakeFirstOrThrow();
+    const member = await markPhoneVerified(db.kysely, memberId);
     return { msg: message('verifyOk', data.language), response: await signIn(deps, member) };
   });
 
   serve(app, deps, 'resendOtp', async (request) => {
     const data = fieldsOf(request);
     const memberId = await codes.memberOfFlow(data.tokenKey, 'verify_phone');
-    const member =
-      memberId === undefined
-        ? undefined
-        : await db.kysely
-            .selectFrom('members')
-            .selectAll()
-            .where('id', '=', memberId)
-            .executeTakeFirst();
+    const member = memberId === undefined ? undefined : await memberById(db.kysely, memberId);
     if (!member || member.phone_verified) throw new Refusal(400, 'invalidInput');
     const phone = phoneOrRefuse(data.phoneNumber);
     // The verification screen lets a member correct a mistyped number before it is verified.
@@ -204,12 +195,7 @@ export function accountRoutes(app: FastifyInstance, deps: RouteDeps): void {
         data.passwordOtp,
         request.ip,
       );
-      const passwordHash = await hashPassword(data.newPassword, settings.scryptCost);
-      await db.kysely
-        .updateTable('members')
-        .set({ password_hash: passwordHash })
-        .where('id', '=', memberId)
-        .execute();
+      await setPassword(deps, memberId, data.newPassword);
       // Whoever knew the old password is signed out with it.
       await endSessions(deps, memberId);
       return { msg: message('passwordChanged', data.language) };
@@ -225,12 +211,7 @@ export function accountRoutes(app: FastifyInstance, deps: RouteDeps): void {
     );
     if (right === 'blocked') throw new Refusal(429, 'tooManyAttempts');
     if (!right) return { msg: message('oldPasswordNotMatch', data.language) };
-    const passwordHash = await hashPassword(data.newPassword, settings.scryptCost);
-    await db.kysely
-      .updateTable('members')
-      .set({ password_hash: passwordHash })
-      .where('id', '=', member.id)
-      .execute();
+    await setPassword(deps, member.id, data.newPassword);
     // Every other device that knew the old password is signed out; the member's own session,
     // when the app sent it along, stays.
     const own = await liveSessionOf(deps, member.id, request.headers.authorization);
@@ -253,7 +234,7 @@ export function accountRoutes(app: FastifyInstance, deps: RouteDeps): void {
       throw new Refusal(400, 'nicknameInvalid');
     }
     refuseActingCharacters(nickname);
-    await db.kysely.updateTable('members').set({ nickname }).where('id', '=', member.id).execute();
+    await setNickname(db.kysely, member.id, nickname);
     return {
       msg: message('nicknameChanged', data.language),
       response: { member_nickname: nickname },

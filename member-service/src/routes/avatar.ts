@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { avatarIds, chooseAvatar } from '../domain/avatars.ts';
 import { memberById, userRecord } from '../domain/members.ts';
 import { text as message } from '../domain/messages.ts';
 import { memberOf } from '../http/auth.ts';
@@ -11,17 +12,12 @@ export function avatarRoutes(app: FastifyInstance, deps: RouteDeps): void {
   const { db, urls, settings } = deps;
 
   serve(app, deps, 'avatarList', async () => {
-    const avatars = await db.kysely
-      .selectFrom('avatars')
-      .select(['id'])
-      .orderBy('sort')
-      .orderBy('id')
-      .execute();
+    const avatars = await avatarIds(db.kysely);
     return {
       response: {
-        avatarList: avatars.map((avatar) => ({
-          avatar_id: avatar.id,
-          avatar_url: urls.avatar(avatar.id),
+        avatarList: avatars.map((avatarId) => ({
+          avatar_id: avatarId,
+          avatar_url: urls.avatar(avatarId),
         })),
       },
     };
@@ -30,17 +26,9 @@ export function avatarRoutes(app: FastifyInstance, deps: RouteDeps): void {
   serve(app, deps, 'updateAvatar', async (request) => {
     const member = memberOf(request);
     const data = fieldsOf(request);
-    const avatar = await db.kysely
-      .selectFrom('avatars')
-      .select('id')
-      .where('id', '=', idOf(data.avatarId))
-      .executeTakeFirst();
-    if (!avatar) throw new Refusal(400, 'avatarUnknown');
-    await db.kysely
-      .updateTable('members')
-      .set({ avatar_id: avatar.id })
-      .where('id', '=', member.id)
-      .execute();
+    if (!(await chooseAvatar(db.kysely, member.id, idOf(data.avatarId)))) {
+      throw new Refusal(400, 'avatarUnknown');
+    }
     const updated = await memberById(db.kysely, member.id);
     if (!updated) throw new Refusal(514, 'sessionExpired');
     return {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { bindBankAccount, isOpenBank, openBanks, openTopUpBanks } from '../domain/banks.ts';
 import { text as message } from '../domain/messages.ts';
 import { refuseActingCharacters } from '../domain/plainText.ts';
 import { memberOf } from '../http/auth.ts';
@@ -11,13 +12,7 @@ export function bankRoutes(app: FastifyInstance, deps: RouteDeps): void {
   const { db, urls } = deps;
 
   serve(app, deps, 'getBankList', async () => {
-    const banks = await db.kysely
-      .selectFrom('banks')
-      .selectAll()
-      .where('active', '=', 1)
-      .orderBy('sort')
-      .orderBy('id')
-      .execute();
+    const banks = await openBanks(db.kysely);
     return {
       response: {
         bankList: banks.map((bank) => ({
@@ -30,13 +25,7 @@ export function bankRoutes(app: FastifyInstance, deps: RouteDeps): void {
   });
 
   serve(app, deps, 'getTopUpBankList', async () => {
-    const banks = await db.kysely
-      .selectFrom('topup_banks')
-      .selectAll()
-      .where('active', '=', 1)
-      .orderBy('sort')
-      .orderBy('id')
-      .execute();
+    const banks = await openTopUpBanks(db.kysely);
     return {
       response: {
         topUpBankList: banks.map((bank) => ({
@@ -53,13 +42,8 @@ export function bankRoutes(app: FastifyInstance, deps: RouteDeps): void {
   serve(app, deps, 'addOrUpdateBankDetails', async (request) => {
     const member = memberOf(request);
     const data = fieldsOf(request);
-    const bank = await db.kysely
-      .selectFrom('banks')
-      .select('id')
-      .where('id', '=', idOf(data.bankId))
-      .where('active', '=', 1)
-      .executeTakeFirst();
-    if (!bank) throw new Refusal(400, 'selectBank');
+    const bankId = idOf(data.bankId);
+    if (!(await isOpenBank(db.kysely, bankId))) throw new Refusal(400, 'selectBank');
     // Account numbers are often typed in groups; the digits are what the bank needs.
     const accountNumber = data.bankAccount.replace(/[\s-]/g, '');
     if (!/^\d{6,20}$/.test(accountNumber)) throw new Refusal(400, 'bankAccountInvalid');
@@ -68,19 +52,15 @@ export function bankRoutes(app: FastifyInstance, deps: RouteDeps): void {
       throw new Refusal(400, 'bankNameInvalid');
     }
     refuseActingCharacters(accountName);
-    await db.kysely
-      .updateTable('members')
-      .set({
-        bank_id: bank.id,
-        bank_account_name: accountName,
-        bank_account_number: accountNumber,
-      })
-      .where('id', '=', member.id)
-      .execute();
+    await bindBankAccount(db.kysely, member.id, {
+      bankId,
+      name: accountName,
+      number: accountNumber,
+    });
     return {
       msg: message('bankSaved', data.language),
       response: {
-        bank_id: bank.id,
+        bank_id: bankId,
         bank_account_name: accountName,
         bank_account_number: accountNumber,
       },

@@ -5,7 +5,8 @@ import { Refusal } from '../domain/refusal.ts';
 import { memberByKey, memberByPhone } from '../domain/members.ts';
 import { text as message } from '../domain/messages.ts';
 import { normalisePhone } from '../domain/phone.ts';
-import { openPin, sealPin } from '../domain/pin-cipher.ts';
+import { setFirstPin, setPin } from '../domain/memberChanges.ts';
+import { openPin } from '../domain/pin-cipher.ts';
 import { guessLimits } from '../domain/throttle.ts';
 import { fieldsOf, serve } from '../http/operation.ts';
 import type { RouteDeps } from './types.ts';
@@ -31,22 +32,10 @@ export function pinRoutes(app: FastifyInstance, deps: RouteDeps): void {
     const data = fieldsOf(request);
     checkNewPin(data.newPin, data.confirmPin);
     // Setting a PIN is for a member who has none; replacing one needs the old PIN or a code.
-    const updated = await db.kysely
-      .updateTable('members')
-      .set({ pin_cipher: sealPin(data.newPin, settings.pinKey) })
-      .where('id', '=', member.id)
-      .where('pin_cipher', 'is', null)
-      .executeTakeFirst();
-    if (updated.numUpdatedRows === 0n) {
-      const current = await db.kysely
-        .selectFrom('members')
-        .select('pin_cipher')
-        .where('id', '=', member.id)
-        .executeTakeFirstOrThrow();
-      // A repeat of a request whose reply was lost is answered as it was the first time.
-      const same =
-        current.pin_cipher && samePin(openPin(current.pin_cipher, settings.pinKey), data.newPin);
-      if (!same) throw new Refusal(400, 'pinAlreadySet');
+    const outcome = await setFirstPin(deps, member.id, data.newPin);
+    // A repeat of a request whose reply was lost is answered as it was the first time.
+    if (!outcome.set && !(outcome.current !== null && samePin(outcome.current, data.newPin))) {
+      throw new Refusal(400, 'pinAlreadySet');
     }
     return { msg: message('pinSet', data.language) };
   });
@@ -73,11 +62,7 @@ export function pinRoutes(app: FastifyInstance, deps: RouteDeps): void {
     );
     if (right === 'blocked') throw new Refusal(429, 'tooManyAttempts');
     if (!right) return { msg: message('oldPinNotMatch', data.language) };
-    await db.kysely
-      .updateTable('members')
-      .set({ pin_cipher: sealPin(data.newPin, settings.pinKey) })
-      .where('id', '=', member.id)
-      .execute();
+    await setPin(deps, member.id, data.newPin);
     return { msg: message('pinChanged', data.language) };
   });
 

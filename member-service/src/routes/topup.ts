@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { randomBytes } from 'node:crypto';
 import type { Language } from '../domain/messages.ts';
 import { text as message } from '../domain/messages.ts';
 import { formatRinggitForText, formatSen, parseAmount } from '../domain/money.ts';
 import { PENDING, rejectTopUp } from '../domain/orders.ts';
+import { receiptPicture, storeReceipt } from '../domain/receiptUploads.ts';
 import { readReceipt } from '../domain/receipts.ts';
-import { isUniqueViolation } from '../domain/registration.ts';
+import { fileTopUp, topUpOrdersOf } from '../domain/topUpOrders.ts';
 import { formatDateTime } from '../domain/time.ts';
 import { memberOf } from '../http/auth.ts';
 import { Refusal } from '../domain/refusal.ts';
@@ -40,18 +40,7 @@ export function topUpRoutes(app: FastifyInstance, deps: RouteDeps): void {
           receipt.reason === 'too_large' ? 'receiptTooLarge' : 'receiptInvalid',
         );
       }
-      const publicId = randomBytes(18).toString('base64url');
-      await db.kysely
-        .insertInto('uploads')
-        .values({
-          public_id: publicId,
-          member_id: member.id,
-          mime: receipt.mime,
-          size: receipt.bytes.length,
-          content: receipt.bytes,
-          created_at: deps.now(),
-        })
-        .execute();
+      const publicId = await storeReceipt(deps, member.id, receipt);
       return { msg: message('ok', data.language), return: { imgUrl: urls.receipt(publicId) } };
     },
     { bodyLimit: uploadBodyLimit },
@@ -62,11 +51,7 @@ export function topUpRoutes(app: FastifyInstance, deps: RouteDeps): void {
   app.get<{ Params: { id: string } }>('/Member/receipts/:id', async (request, reply) => {
     const { id } = request.params;
     const upload = /^[A-Za-z0-9_-]{16,64}$/.test(id)
-      ? await db.kysely
-          .selectFrom('uploads')
-          .select(['mime', 'content'])
-          .where('public_id', '=', id)
-          .executeTakeFirst()
+      ? await receiptPicture(db.kysely, id)
       : undefined;
     if (!upload) throw new Refusal(404, 'notFound');
     return reply
@@ -88,73 +73,28 @@ export function topUpRoutes(app: FastifyInstance, deps: RouteDeps): void {
     if (amount.sen > maxSen) {
       throw new Refusal(400, 'topUpMax', { amount: formatRinggitForText(maxSen) });
     }
-    const bank = await db.kysely
-      .selectFrom('topup_banks')
-      .select('id')
-      .where('id', '=', idOf(data.topUpBankId))
-      .where('active', '=', 1)
-      .executeTakeFirst();
-    if (!bank) throw new Refusal(400, 'selectBank');
-    const publicId = RECEIPT_ADDRESS.exec(data.imageUrl.trim())?.[1];
-    const upload = publicId
-      ? await db.kysely
-          .selectFrom('uploads')
-          .select('id')
-          .where('public_id', '=', publicId)
-          .where('member_id', '=', member.id)
-          .executeTakeFirst()
-      : undefined;
-    if (!upload) throw new Refusal(400, 'receiptMissing');
-    try {
-      const order = await db.kysely
-        .insertInto('topup_orders')
-        .values({
-          member_id: member.id,
-          amount: amount.sen,
-          status: PENDING,
-          type: 'bank_transfer',
-          topup_bank_id: bank.id,
-          upload_id: upload.id,
-          created_at: deps.now(),
-          decided_at: null,
-          cancelled_by_member: 0,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      return {
-        msg: message('topUpOk', data.language),
-        response: {
-          topup_id: order.id,
-          topup_amount: formatSen(amount.sen),
-          topup_status: PENDING,
-        },
-      };
-    } catch (error) {
-      // Each receipt backs one order: a second request with the same picture is refused.
-      if (isUniqueViolation(error)) throw new Refusal(400, 'receiptMissing');
-      throw error;
-    }
+    const filed = await fileTopUp(deps, {
+      memberId: member.id,
+      amountSen: amount.sen,
+      topUpBankId: idOf(data.topUpBankId),
+      receiptPublicId: RECEIPT_ADDRESS.exec(data.imageUrl.trim())?.[1],
+    });
+    if (!filed.ok)
+      throw new Refusal(400, filed.reason === 'bank' ? 'selectBank' : 'receiptMissing');
+    return {
+      msg: message('topUpOk', data.language),
+      response: {
+        topup_id: filed.id,
+        topup_amount: formatSen(amount.sen),
+        topup_status: PENDING,
+      },
+    };
   });
 
   serve(app, deps, 'topUpHistory', async (request) => {
     const member = memberOf(request);
     const { language } = fieldsOf(request);
-    const orders = await db.kysely
-      .selectFrom('topup_orders')
-      .leftJoin('uploads', 'uploads.id', 'topup_orders.upload_id')
-      .select([
-        'topup_orders.id',
-        'topup_orders.amount',
-        'topup_orders.status',
-        'topup_orders.type',
-        'topup_orders.topup_bank_id',
-        'topup_orders.created_at',
-        'uploads.public_id',
-      ])
-      .where('topup_orders.member_id', '=', member.id)
-      .orderBy('topup_orders.id', 'desc')
-      .limit(200)
-      .execute();
+    const orders = await topUpOrdersOf(db.kysely, member.id);
     return {
       response: {
         topUpHistory: orders.map((order) => ({
