@@ -9,8 +9,13 @@ import { join, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 
-import { layoutProblems, screenProblems } from './support/a11yCheck.mjs';
-import { walkAccountResults, walkBusyHistories, walkBusyMoney } from './support/a11yBusyWalk.mjs';
+import { languageProblems, layoutProblems, screenProblems } from './support/a11yCheck.mjs';
+import {
+  walkAccountResults,
+  walkBusyGame,
+  walkBusyHistories,
+  walkBusyMoney,
+} from './support/a11yBusyWalk.mjs';
 import { busyMember } from './support/a11yMembers.mjs';
 import {
   languages,
@@ -196,6 +201,14 @@ const walks = [
     },
   },
   {
+    name: 'the game a busy member plays',
+    sizes: NARROW,
+    walk: async () => {
+      const { member: busyOne } = await busy();
+      return (opened, t, check) => walkBusyGame(opened, t, check, busyOne);
+    },
+  },
+  {
     name: 'the money forms of a busy member',
     sizes: [...NARROW, '390 × 844'],
     walk: async () => {
@@ -288,6 +301,31 @@ test('the layout check finds each fault it looks for', async () => {
     for (const text of ['Plain and whole', 'Wraps after', 'Beside']) {
       assert.ok(!found.some((line) => line.includes(text)), `${text} in ${JSON.stringify(found)}`);
     }
+  } finally {
+    await context.close();
+  }
+});
+
+test('the language check finds an embedded page in another language', async () => {
+  const context = await browser.newContext();
+  try {
+    // Two pages the app could embed: one in the app's language, one not.
+    const pages = { same: ['zh-Hans', '演示'], other: ['en', 'Demo game'] };
+    await context.route('http://127.0.0.1:9/*', (route) => {
+      const [lang, title] = pages[new URL(route.request().url()).pathname.slice(1)];
+      return route.fulfill({
+        contentType: 'text/html',
+        body: `<html lang="${lang}"><title>${title}</title><p>${title}</p></html>`,
+      });
+    });
+    const page = await context.newPage();
+    await page.setContent(`<html lang="zh-Hans"><body>
+      <iframe src="http://127.0.0.1:9/same"></iframe>
+      <iframe src="http://127.0.0.1:9/other"></iframe></body></html>`);
+    await page.frameLocator('iframe >> nth=1').locator('p').waitFor();
+    assert.deepEqual(await languageProblems(page), [
+      'embedded page in another language: "Demo game" is "en", the app "zh-Hans"',
+    ]);
   } finally {
     await context.close();
   }

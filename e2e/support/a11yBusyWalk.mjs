@@ -253,6 +253,31 @@ export async function walkBusyMoney(opened, t, check, { member, partner, receipt
   await tap(button(page, t.back).last());
 
   await interestForms(page, t, check);
+  await boundBank(page, t, check);
+}
+
+/** The bank account the member bound, and its edit form. */
+async function boundBank(page, t, check) {
+  const back = () => tap(button(page, t.back).last());
+  // From the partial withdrawal: the account's details, the accounts, the balances, the profile.
+  await back();
+  await button(page, t.partial_withdraw).waitFor();
+  await back();
+  await heading(page, t.interest).waitFor();
+  await back();
+  await heading(page, t.wallet).waitFor();
+  await back();
+  await tap(button(page, t.bank_account));
+  await heading(page, t.bank_account).waitFor();
+  // The bound card shows the account number's last four digits.
+  const card = page.getByRole('button').filter({ hasText: '*1234' });
+  await card.waitFor();
+  await settled(page);
+  await check('Bank Account, bound');
+  await tap(card);
+  await heading(page, t.edit_bank_account).waitFor();
+  await settled(page);
+  await check('Edit Bank Account');
 }
 
 /** The account changes a signed-in member makes in "Setting", each to its success screen. */
@@ -284,4 +309,40 @@ export async function walkAccountResults(opened, t, check, member) {
   await heading(page, t.succ_pin_change).waitFor();
   await settled(page);
   await check('Transaction Pin Changed');
+}
+
+/**
+ * A game's page for a member who has played it: its details, its own history, the game itself
+ * inside the app and the question before leaving it.
+ */
+export async function walkBusyGame(opened, t, check, member) {
+  const { page } = opened;
+  const back = () => tap(button(page, t.back).last());
+  await signInFromWelcome(opened, t, member);
+  // "Lucky Dice" is one of the service's demo games, in every language.
+  await tap(button(page, 'Lucky Dice'));
+  await heading(page, 'Lucky Dice').waitFor();
+  await page.getByTestId('available-transfer').waitFor();
+  await settled(page);
+  await check('Game details, busy');
+
+  await tap(button(page, t.game_transaction));
+  await page.getByTestId('game-history-row').first().waitFor();
+  await settled(page);
+  await check("Game details, the game's history");
+  await checkDateDialog(page, check, "Game details, the game's history, date dialog");
+  await back();
+
+  await heading(page, 'Lucky Dice').waitFor();
+  await typeInto(page.getByLabel(t.amount_RM, { exact: true }), '10');
+  await tap(button(page, t.start));
+  await page.frameLocator('[data-testid="game-page"] iframe').locator('#play').waitFor();
+  await settled(page);
+  await check('Game page');
+  await tap(button(page, t.close_game));
+  const confirmBack = page.getByTestId('confirm-back-modal');
+  await checkSheet(page, check, 'Game page, leaving', 'confirm-back-modal', () =>
+    tap(confirmBack.getByRole('button').last()),
+  );
+  await button(page, t.start).waitFor();
 }

@@ -1,7 +1,7 @@
 // What a journey checks on every screen it stops at: axe's WCAG 2.1 A and AA rules (serious and
-// critical findings fail) and a layout check that sees what axe cannot: text cut off by its own
-// box or by a parent, text drawn over other text, text outside the window or out of reach of
-// scrolling, text boxes that shrank to nothing, and pictures not drawn whole in their frames
+// critical findings fail), the language of embedded pages, and a layout check that sees what axe
+// cannot: text cut off by its own box or by a parent, text drawn over other text, text outside
+// the window or out of reach of scrolling, text boxes that shrank to nothing, and pictures not drawn whole in their frames
 // (pictures.mjs).
 import { AxeBuilder } from '@axe-core/playwright';
 
@@ -244,8 +244,34 @@ export async function layoutProblems(page) {
   return [...(await page.evaluate(inspectLayout)), ...(await pictureProblems(page))];
 }
 
-/** Both checks on the screen as it stands, named for the message of a failing journey. */
+/**
+ * Embedded pages (game, payment, customer service) must speak the app's language: a screen
+ * reader reads a page in the language its `<html lang>` names, whatever the member chose.
+ */
+export async function languageProblems(page) {
+  const primary = (tag) => (tag ?? '').toLowerCase().split('-')[0];
+  const appLanguage = await page.evaluate(() => document.documentElement.lang);
+  const problems = [];
+  for (const frame of page.frames()) {
+    if (frame === page.mainFrame() || !/^https?:/.test(frame.url())) continue;
+    const { lang, title } = await frame
+      .evaluate(() => ({ lang: document.documentElement.lang, title: document.title }))
+      .catch(() => ({ lang: appLanguage, title: '' }));
+    if (primary(lang) !== primary(appLanguage)) {
+      problems.push(
+        `embedded page in another language: "${title}" is "${lang}", the app "${appLanguage}"`,
+      );
+    }
+  }
+  return problems;
+}
+
+/** Every check on the screen as it stands, named for the message of a failing journey. */
 export async function screenProblems(page, screen, options) {
-  const found = [...(await axeProblems(page, options)), ...(await layoutProblems(page))];
+  const found = [
+    ...(await axeProblems(page, options)),
+    ...(await layoutProblems(page)),
+    ...(await languageProblems(page)),
+  ];
   return found.map((line) => `${screen}: ${line}`);
 }
