@@ -70,12 +70,11 @@ export default function BankAccScreen({ navigation, expiredToken_logout }: Scree
               testID="bank-account-card"
             >
               <View style={styles.names}>
-                <LanguageText style={styles.bankName} numberOfLines={1}>
+                {/* Bank and holder wrap at a large text size; the card grows with them. */}
+                <LanguageText style={styles.bankName}>
                   {amountText(bankOf(banks, bankId)?.bank_name)}
                 </LanguageText>
-                <LanguageText style={styles.accountName} numberOfLines={1}>
-                  {bankName}
-                </LanguageText>
+                <LanguageText style={styles.accountName}>{bankName}</LanguageText>
               </View>
               <LanguageText style={styles.number}>{maskedAccountNo(bankAccountNo)}</LanguageText>
               <Image source={Images.icon_nextP} style={styles.next} resizeMode="contain" />
@@ -107,6 +106,7 @@ const buildStyles = () =>
       flexDirection: 'row',
       alignItems: 'center',
       minHeight: HeightDimen(70),
+      paddingVertical: HeightDimen(10),
       borderRadius: HeightDimen(12),
       backgroundColor: '#F2F2F2',
       paddingHorizontal: WidthDimen(15),
