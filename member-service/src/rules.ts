@@ -4,10 +4,7 @@
  * (basis points, coins per RM 100) so that every amount they produce is an exact sum in sen.
  */
 
-type Env = Record<string, string | undefined>;
-
-/** Builds the error a bad setting is reported with (the settings' own, so start-up reports it). */
-type Fail = (message: string) => Error;
+import { readEnvironment, type Env, type Fail } from './environment.ts';
 
 export interface Rules {
   game: {
@@ -54,27 +51,15 @@ function int(
   max: number,
   fail: Fail,
 ): number {
-  const raw = env[name];
-  if (raw === undefined || raw.trim() === '') return fallback;
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < min || value > max) {
-    throw fail(`${name} must be an integer from ${min} to ${max}`);
-  }
-  return value;
+  return readEnvironment(env, fail).int(name, fallback, min, max);
 }
 
 function ringgit(env: Env, name: string, fallbackSen: number, fail: Fail): number {
-  const raw = env[name]?.trim();
-  if (raw === undefined || raw === '') return fallbackSen;
-  const match = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(raw);
-  if (!match) throw fail(`${name} must be an amount in ringgit such as 100 or 0.50`);
-  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+  return readEnvironment(env, fail).ringgit(name, fallbackSen);
 }
 
 function flag(env: Env, name: string, fallback: boolean): boolean {
-  const raw = env[name]?.trim().toLowerCase();
-  if (raw === undefined || raw === '') return fallback;
-  return ['1', 'true', 'yes', 'on'].includes(raw);
+  return readEnvironment(env, (message) => new Error(message)).flag(name, fallback);
 }
 
 export function loadRules(env: Env = process.env, fail: Fail = (m) => new Error(m)): Rules {

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
+import { readEnvironment, type Env } from './environment.ts';
 import { loadRules, type Rules } from './rules.ts';
 
 /** Everything the service can be told from outside. Read once at start. */
@@ -81,8 +82,6 @@ export interface Settings {
   rules: Rules;
 }
 
-type Env = Record<string, string | undefined>;
-
 export class SettingsError extends Error {}
 
 /** A fixed key is fine on a developer machine and refused in production (see loadSettings). */
@@ -90,31 +89,19 @@ const DEV_PIN_KEY = createHash('sha256').update('merrowgate local development pi
 
 const packageDir = fileURLToPath(new URL('..', import.meta.url));
 
+// Every variable is read as the rules read theirs (see environment.ts).
+const settingsError = (message: string) => new SettingsError(message);
+
 function int(env: Env, name: string, fallback: number, min = 0): number {
-  const raw = env[name];
-  if (raw === undefined || raw.trim() === '') return fallback;
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < min) {
-    throw new SettingsError(`${name} must be an integer of at least ${min}`);
-  }
-  return value;
+  return readEnvironment(env, settingsError).int(name, fallback, min);
 }
 
-/** Ringgit amounts in settings are written as the members see them ("50", "20000.50"). */
 function ringgit(env: Env, name: string, fallbackSen: number): number {
-  const raw = env[name];
-  if (raw === undefined || raw.trim() === '') return fallbackSen;
-  if (!/^\d+(\.\d{1,2})?$/.test(raw.trim())) {
-    throw new SettingsError(`${name} must be an amount in ringgit such as 50 or 50.00`);
-  }
-  const [whole = '0', fraction = ''] = raw.trim().split('.');
-  return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
+  return readEnvironment(env, settingsError).ringgit(name, fallbackSen);
 }
 
 function flag(env: Env, name: string, fallback: boolean): boolean {
-  const raw = env[name];
-  if (raw === undefined || raw.trim() === '') return fallback;
-  return ['1', 'true', 'yes', 'on'].includes(raw.trim().toLowerCase());
+  return readEnvironment(env, settingsError).flag(name, fallback);
 }
 
 function parseKey(raw: string): Buffer {
@@ -249,6 +236,6 @@ export function loadSettings(env: Env = process.env): Settings {
     },
     pageThreads: int(env, 'PAGE_THREADS', Math.min(4, Math.max(1, availableParallelism() - 1)), 0),
     logLevel: env.LOG_LEVEL?.trim() || 'info',
-    rules: loadRules(env, (message) => new SettingsError(message)),
+    rules: loadRules(env, settingsError),
   };
 }
