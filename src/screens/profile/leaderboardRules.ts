@@ -14,6 +14,6 @@ export function medalOf(rank: unknown) {
 }
 
 /** The amount exactly as the service sent it, with "RM" straight in front. */
-export function amountText(amount: unknown): string {
+export function ringgitText(amount: unknown): string {
   return `RM${typeof amount === 'number' || typeof amount === 'string' ? amount : ''}`;
 }

@@ -15,7 +15,7 @@ import { Images } from '../../Resources/Images';
 import { getAvailableBank, type BankRecord } from '../../services/bankService';
 import { BusyBody } from '../../components/BusyIndicator';
 import type { OnGoBack } from './routeParams';
-import { amountText, bankOf, isBankBound, listOf, maskedAccountNo } from './walletRules';
+import { bankOf, isBankBound, listOf, maskedAccountNo, replyText } from './walletRules';
 
 // The text of the empty card is the same in every language.
 const ADD_BANK_ACCOUNT = 'Add Bank Account';
@@ -72,7 +72,7 @@ export default function BankAccScreen({ navigation, expiredToken_logout }: Scree
               <View style={styles.names}>
                 {/* Bank and holder wrap at a large text size; the card grows with them. */}
                 <LanguageText style={styles.bankName}>
-                  {amountText(bankOf(banks, bankId)?.bank_name)}
+                  {replyText(bankOf(banks, bankId)?.bank_name)}
                 </LanguageText>
                 <LanguageText style={styles.accountName}>{bankName}</LanguageText>
               </View>

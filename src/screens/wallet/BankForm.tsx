@@ -20,7 +20,7 @@ import { useServiceCall } from '../../core/useServiceCall';
 import { addOrUpdateBankDetails, type BankRecord } from '../../services/bankService';
 import { PickBankModal } from './PickBankModal';
 import { onGoBackOf, paramOf } from './routeParams';
-import { amountText, listOf } from './walletRules';
+import { listOf, replyText } from './walletRules';
 
 export type BankFormMode = 'add' | 'edit';
 
@@ -32,7 +32,7 @@ function initialOf(mode: BankFormMode, banks: readonly BankRecord[]): Initial {
   const position = banks.findIndex((bank) => String(bank.bank_id) === session.bankId);
   return {
     position,
-    label: position >= 0 ? amountText(banks[position].bank_name) : '',
+    label: position >= 0 ? replyText(banks[position].bank_name) : '',
     accountName: session.bankName,
     accountNo: session.bankAccountNo,
   };
@@ -77,7 +77,7 @@ export function BankForm({
         // The session holds the new account before the previous screen draws it.
         onSuccess: () => {
           sessionStore.setState({
-            bankId: amountText(bank.bank_id),
+            bankId: replyText(bank.bank_id),
             bankName: accountName,
             bankAccountNo: accountNo,
           });
@@ -157,7 +157,7 @@ export function BankForm({
         onBackPressed={() => setToShowPicker(false)}
         onPress={(index) => {
           setPosition(index);
-          setLabel(amountText(banks[index]?.bank_name));
+          setLabel(replyText(banks[index]?.bank_name));
           setToShowPicker(false);
         }}
       />

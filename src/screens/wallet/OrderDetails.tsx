@@ -18,7 +18,7 @@ import { BusyBody } from '../../components/BusyIndicator';
 import { DetailRow } from './DetailRow';
 import { onGoBackOf } from './routeParams';
 import { takeScreenShot } from './takeScreenShot';
-import { amountText, isCancellable, statusInWords } from './walletRules';
+import { isCancellable, replyText, statusInWords } from './walletRules';
 
 /** What one kind of order shows and how it is cancelled. */
 export type OrderKind = {
@@ -52,7 +52,7 @@ export function OrderDetails({
       ?.selectedTopUpDetails;
     return (received && typeof received === 'object' ? received : {}) as Record<string, unknown>;
   });
-  const [status, setStatus] = useState(() => amountText(kind.statusOf(order)));
+  const [status, setStatus] = useState(() => replyText(kind.statusOf(order)));
   const [cancellable, setCancellable] = useState(() => isCancellable(kind.statusOf(order)));
   const [toShowCancel, setToShowCancel] = useState(false);
   const changed = useRef(false);

@@ -5,7 +5,7 @@ import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { Images } from '../../Resources/Images';
 import { ResultBody } from './ResultBody';
-import { amountText, paymentResultParams } from './walletRules';
+import { paymentResultParams, replyText } from './walletRules';
 import { takeScreenShot } from './takeScreenShot';
 
 /** The outcome of a payment to another member, with a picture of it to share. */
@@ -37,7 +37,7 @@ export default function PaymentSuccessScreen({ navigation, route }: ScreenProps)
       <View style={styles.body}>
         <ResultBody
           isSuccess={isSuccess}
-          message={amountText(transferMessage)}
+          message={replyText(transferMessage)}
           transferAmount={transferAmount}
           onConfirmPress={onConfirm}
         />

@@ -4,7 +4,7 @@ import { useScaledStyles } from '../../components/useScaledStyles';
 import { LanguageText } from '../../core/LanguageText';
 import { fontDimen } from '../../core/theme/dimens';
 import type { BankRecord } from '../../services/bankService';
-import { amountText } from './walletRules';
+import { replyText } from './walletRules';
 import { PickList, pickListText } from './PickList';
 
 export type PickBankModalProps = {
@@ -23,11 +23,11 @@ export function PickBankModal(props: PickBankModalProps) {
       testID="pick-bank-modal"
       // It opens over the add and edit screens, whose band is the account screens' one.
       band="account"
-      keyOf={(bank, index) => `${amountText(bank.bank_id)}:${index}`}
-      labelOf={(bank) => amountText(bank.bank_name)}
+      keyOf={(bank, index) => `${replyText(bank.bank_id)}:${index}`}
+      labelOf={(bank) => replyText(bank.bank_name)}
       renderRow={(bank) => (
         <LanguageText style={[pickListText.name, styles.name]}>
-          {amountText(bank.bank_name)}
+          {replyText(bank.bank_name)}
         </LanguageText>
       )}
     />

@@ -4,7 +4,7 @@ import { useScaledStyles } from '../../components/useScaledStyles';
 import { LanguageText } from '../../core/LanguageText';
 import { fontDimen, HeightDimen } from '../../core/theme/dimens';
 import type { TopUpBankRecord } from '../../services/bankService';
-import { amountText } from './walletRules';
+import { replyText } from './walletRules';
 import { PickList, pickListText } from './PickList';
 
 export type PickTopUpModalProps = {
@@ -21,8 +21,8 @@ export function PickTopUpModal(props: PickTopUpModalProps) {
     <PickList
       {...props}
       testID="pick-top-up-modal"
-      keyOf={(bank, index) => `${amountText(bank.topup_bank_id)}:${index}`}
-      labelOf={(bank) => amountText(bank.topup_bank_name)}
+      keyOf={(bank, index) => `${replyText(bank.topup_bank_id)}:${index}`}
+      labelOf={(bank) => replyText(bank.topup_bank_name)}
       renderRow={(bank) => (
         <>
           {typeof bank.topup_bank_icon_url === 'string' && bank.topup_bank_icon_url !== '' && (
@@ -33,7 +33,7 @@ export function PickTopUpModal(props: PickTopUpModalProps) {
             />
           )}
           <LanguageText style={[pickListText.name, styles.name]}>
-            {amountText(bank.topup_bank_name)}
+            {replyText(bank.topup_bank_name)}
           </LanguageText>
         </>
       )}

@@ -3,7 +3,7 @@ import type { TopUpBankRecord } from '../../services/bankService';
 import { onCancelTopUp } from '../../services/walletService';
 import { OrderDetails, type OrderKind } from './OrderDetails';
 import { paramOf } from './routeParams';
-import { amountText, listOf, topUpBankOf } from './walletRules';
+import { amountText, listOf, replyText, topUpBankOf } from './walletRules';
 
 const topUp: OrderKind = {
   title: 'top_up_details',
@@ -17,15 +17,15 @@ const topUp: OrderKind = {
       order.topup_bank_id,
     );
     return [
-      { label: 'bank', value: amountText(bank?.topup_bank_name) },
-      { label: 'account_name', value: amountText(bank?.topup_bank_account_name) },
-      { label: 'account_no', value: amountText(bank?.topup_bank_account_number) },
-      { label: 'top_up_type', value: amountText(order.topup_type) },
+      { label: 'bank', value: replyText(bank?.topup_bank_name) },
+      { label: 'account_name', value: replyText(bank?.topup_bank_account_name) },
+      { label: 'account_no', value: replyText(bank?.topup_bank_account_number) },
+      { label: 'top_up_type', value: replyText(order.topup_type) },
       { label: 'amount_RM', value: amountText(order.topup_amount) },
     ];
   },
-  rowsAfterStatus: (order) => [{ label: 'date', value: amountText(order.topup_datetime) }],
-  receiptOf: (order) => amountText(order.topup_receipt_url),
+  rowsAfterStatus: (order) => [{ label: 'date', value: replyText(order.topup_datetime) }],
+  receiptOf: (order) => replyText(order.topup_receipt_url),
 };
 
 /** One top-up order: the receiving account it was sent to, its receipt and its state. */

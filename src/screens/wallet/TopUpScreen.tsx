@@ -33,7 +33,7 @@ import { onGoBackOf } from './routeParams';
 import { SuccessModal } from './SuccessModal';
 import { ReceiptUploadFailed, submitTopUp, TopUpRequestFailed } from './topUpSubmission';
 import { UploadTopUpModal } from './UploadTopUpModal';
-import { amountText, listOf } from './walletRules';
+import { listOf, replyText } from './walletRules';
 
 // Fixed texts of the form, the same in every language.
 const SELECT_BANK = 'Select Bank';
@@ -77,16 +77,16 @@ export default function TopUpScreen({ navigation, route, expiredToken_logout }: 
     });
   }, [load]);
 
-  const isBankChosen = amountText(bankId) !== '';
+  const isBankChosen = replyText(bankId) !== '';
 
   const pickBank = (index: number) => {
     const bank = banks[index];
     if (bank) {
       setBankId(bank.topup_bank_id);
-      setBankLabel(amountText(bank.topup_bank_name));
-      setAccountName(amountText(bank.topup_bank_account_name));
-      setAccountNo(amountText(bank.topup_bank_account_number));
-      setLogoUrl(amountText(bank.topup_bank_icon_url));
+      setBankLabel(replyText(bank.topup_bank_name));
+      setAccountName(replyText(bank.topup_bank_account_name));
+      setAccountNo(replyText(bank.topup_bank_account_number));
+      setLogoUrl(replyText(bank.topup_bank_icon_url));
     }
     setToShowPicker(false);
   };
@@ -127,7 +127,7 @@ export default function TopUpScreen({ navigation, route, expiredToken_logout }: 
       topUpBankId: bankId,
     };
     void run(() => submitTopUp(form), {
-      onSuccess: (reply) => setResult({ isSuccess: true, message: amountText(reply.data?.msg) }),
+      onSuccess: (reply) => setResult({ isSuccess: true, message: replyText(reply.data?.msg) }),
       onFailure: (error) => {
         const cause =
           error instanceof ReceiptUploadFailed || error instanceof TopUpRequestFailed

@@ -26,7 +26,7 @@ import {
 } from '../../services/walletService';
 import { BusyBody } from '../../components/BusyIndicator';
 import type { OnGoBack } from './routeParams';
-import { amountText, listOf } from './walletRules';
+import { amountText, listOf, replyText } from './walletRules';
 
 type Tab = 1 | 2;
 
@@ -129,15 +129,15 @@ export default function TransactionScreen({ navigation, expiredToken_logout }: S
           {tab === 1 ? (
             <HistoryList
               rows={withdrawOrders}
-              keyOf={(order, index) => `${amountText(order?.transaction_id)}:${index}`}
+              keyOf={(order, index) => `${replyText(order?.transaction_id)}:${index}`}
               emptyText={strings('no_orders_yet')}
               renderRow={(item) => (
                 <Pressable onPress={() => openWithdraw(item)} accessibilityRole="button">
                   <OrderHistoryCard
                     title={WITHDRAW}
-                    message={amountText(item?.transaction_created_datetime)}
+                    message={replyText(item?.transaction_created_datetime)}
                     price={amountText(item?.transaction_amount)}
-                    status={amountText(item?.withdraw_status)}
+                    status={replyText(item?.withdraw_status)}
                   />
                 </Pressable>
               )}
@@ -145,15 +145,15 @@ export default function TransactionScreen({ navigation, expiredToken_logout }: S
           ) : (
             <HistoryList
               rows={topUpOrders}
-              keyOf={(order, index) => `${amountText(order?.topup_id)}:${index}`}
+              keyOf={(order, index) => `${replyText(order?.topup_id)}:${index}`}
               emptyText={strings('no_orders_yet')}
               renderRow={(item) => (
                 <Pressable onPress={() => openTopUp(item)} accessibilityRole="button">
                   <OrderHistoryCard
                     title={TOP_UP}
-                    message={amountText(item?.topup_datetime)}
+                    message={replyText(item?.topup_datetime)}
                     price={amountText(item?.topup_amount)}
-                    status={amountText(item?.topup_status)}
+                    status={replyText(item?.topup_status)}
                   />
                 </Pressable>
               )}

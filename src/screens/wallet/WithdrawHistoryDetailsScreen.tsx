@@ -3,7 +3,7 @@ import type { BankRecord } from '../../services/bankService';
 import { onCancelWithdraw } from '../../services/walletService';
 import { OrderDetails, type OrderKind } from './OrderDetails';
 import { paramOf } from './routeParams';
-import { amountText, bankOf, listOf } from './walletRules';
+import { amountText, bankOf, listOf, replyText } from './walletRules';
 
 // A withdrawal is paid to the member's own account, so its bank rows name that account (as the
 // order recorded it) and its bank among the member banks, not a receiving account of top-ups.
@@ -20,14 +20,14 @@ const withdrawal: OrderKind = {
       order.withdraw_bank_id,
     );
     return [
-      { label: 'bank', value: amountText(order.bank_name ?? bank?.bank_name) },
-      { label: 'account_name', value: amountText(order.bank_account_name) },
-      { label: 'account_no', value: amountText(order.bank_account_number) },
+      { label: 'bank', value: replyText(order.bank_name ?? bank?.bank_name) },
+      { label: 'account_name', value: replyText(order.bank_account_name) },
+      { label: 'account_no', value: replyText(order.bank_account_number) },
       { label: 'amount_RM', value: amountText(order.transaction_amount) },
     ];
   },
   rowsAfterStatus: (order) => [
-    { label: 'date', value: amountText(order.transaction_created_datetime) },
+    { label: 'date', value: replyText(order.transaction_created_datetime) },
   ],
 };
 

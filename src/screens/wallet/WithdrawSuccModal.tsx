@@ -7,7 +7,7 @@ import { useSession } from '../../core/stores';
 import { HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import type { BankRecord } from '../../services/bankService';
 import { DetailRow } from './DetailRow';
-import { amountText, bankOf } from './walletRules';
+import { bankOf, replyText } from './walletRules';
 import { SheetModal } from '../../components/SheetModal';
 
 export type WithdrawSuccModalProps = {
@@ -35,7 +35,7 @@ export function WithdrawSuccModal({ isShow, bankList, amount, onClose }: Withdra
         <ScrollView contentContainerStyle={styles.body} testID="withdraw-succ-modal">
           <DetailRow
             label={strings('bank')}
-            value={amountText(bankOf(bankList, bankId)?.bank_name)}
+            value={replyText(bankOf(bankList, bankId)?.bank_name)}
           />
           <DetailRow label={strings('account_name')} value={bankName} />
           <DetailRow label={strings('account_no')} value={bankAccountNo} />

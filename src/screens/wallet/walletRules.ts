@@ -4,13 +4,16 @@ import type { BankRecord, TopUpBankRecord } from '../../services/bankService';
 
 // The small rules of the wallet screens, kept apart from the layouts so each is tested directly.
 
+/** A value of a reply as text, exactly as the service sent it; a missing one is empty. */
+export const replyText = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
 /** An amount as the service sent it, as text; nothing is rounded or regrouped. */
-export const amountText = (amount: unknown): string =>
-  amount === undefined || amount === null ? '' : String(amount);
+export const amountText: (amount: unknown) => string = replyText;
 
 /** The status of an order in words; the first rule that matches wins. */
 export function statusInWords(status: unknown): StringKey | undefined {
-  const text = amountText(status).toLowerCase();
+  const text = replyText(status).toLowerCase();
   if (text === '') return undefined;
   if (text.includes('pending')) return 'pending';
   if (text.includes('process')) return 'in_inspection';
@@ -38,13 +41,13 @@ export function isBankBound(session: Pick<SessionState, 'bankAccountNo' | 'temp_
 
 /** The bank the member's account is at, by the session's `bankId`; undefined when none. */
 export const bankOf = (banks: readonly BankRecord[], bankId: unknown): BankRecord | undefined =>
-  banks.find((bank) => String(bank.bank_id) === amountText(bankId));
+  banks.find((bank) => String(bank.bank_id) === replyText(bankId));
 
 export const topUpBankOf = (
   banks: readonly TopUpBankRecord[],
   bankId: unknown,
 ): TopUpBankRecord | undefined =>
-  banks.find((bank) => String(bank.topup_bank_id) === amountText(bankId));
+  banks.find((bank) => String(bank.topup_bank_id) === replyText(bankId));
 
 /** -1, as a number or as text, means the free withdrawals never run out. */
 export const isUnlimited = (withdrawLimit: unknown): boolean =>
@@ -70,7 +73,7 @@ export function balanceFrom(reply: unknown, field: 'walletBalance' | 'interestBa
  * holds.
  */
 export function instantTopUpAddress(pageAddress: string, signIn: SignInReply | ''): string {
-  const key = signIn === '' ? '' : amountText(signIn?.response?.user?.member_unique_key);
+  const key = signIn === '' ? '' : replyText(signIn?.response?.user?.member_unique_key);
   return `${pageAddress}${encodeURIComponent(key)}`;
 }
 

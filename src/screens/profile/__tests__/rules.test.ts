@@ -3,7 +3,7 @@ import { storedNickname } from '../ChangeNickNameScreen';
 import { customerServiceUrl } from '../CustomerServiceScreen';
 import { announcementText } from '../announcementText';
 import { rowOfLanguage } from '../languages';
-import { amountText, isMedalPlace, medalOf } from '../leaderboardRules';
+import { ringgitText, isMedalPlace, medalOf } from '../leaderboardRules';
 import { listRecords } from '../../../core/listRecords';
 import { timeZoneText } from '../timeZoneText';
 
@@ -43,7 +43,7 @@ describe('leaderboard cards', () => {
     [undefined, 'RM'],
     [{ value: 1 }, 'RM'],
   ])('amount %p reads %p', (amount, text) => {
-    expect(amountText(amount)).toBe(text);
+    expect(ringgitText(amount)).toBe(text);
   });
 });
 

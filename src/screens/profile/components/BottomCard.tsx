@@ -5,7 +5,7 @@ import { useScaledStyles } from '../../../components/useScaledStyles';
 import { LanguageText } from '../../../core/LanguageText';
 import { fontDimen, HeightDimen, WidthDimen } from '../../../core/theme/dimens';
 import { FontMainColor, SecondaryColor } from '../../../core/theme/palette';
-import { amountText } from '../leaderboardRules';
+import { ringgitText } from '../leaderboardRules';
 import { AvatarPicture } from './AvatarPicture';
 import type { RankCardProps } from './TopCard';
 
@@ -31,7 +31,7 @@ export function BottomCard({ rank, username, amount, image }: RankCardProps) {
             {username}
           </LanguageText>
           <LanguageText style={styles.amount} numberOfLines={1}>
-            {amountText(amount)}
+            {ringgitText(amount)}
           </LanguageText>
         </View>
       </View>

@@ -5,7 +5,7 @@ import { useScaledStyles } from '../../../components/useScaledStyles';
 import { LanguageText } from '../../../core/LanguageText';
 import { fontDimen, HeightDimen, WidthDimen } from '../../../core/theme/dimens';
 import { FontMainColor, SecondaryColor } from '../../../core/theme/palette';
-import { amountText, medalOf } from '../leaderboardRules';
+import { ringgitText, medalOf } from '../leaderboardRules';
 import { AvatarPicture } from './AvatarPicture';
 
 export type RankCardProps = { rank: unknown; username: string; amount: unknown; image: unknown };
@@ -23,7 +23,7 @@ export function TopCard({ rank, username, amount, image }: RankCardProps) {
           {username}
         </LanguageText>
         <LanguageText style={styles.amount} numberOfLines={1}>
-          {amountText(amount)}
+          {ringgitText(amount)}
         </LanguageText>
       </View>
       <Image source={medalOf(rank)} style={styles.medal} resizeMode="contain" testID="medal" />
