@@ -26,3 +26,15 @@ export async function chooseAvatar(
     .execute();
   return true;
 }
+
+/** What the avatar's badge shows: its letters on its colour. */
+export function avatarBadge(
+  ex: Executor,
+  avatarId: number,
+): Promise<{ initials: string; colour: string } | undefined> {
+  return ex
+    .selectFrom('avatars')
+    .select(['initials', 'colour'])
+    .where('id', '=', avatarId)
+    .executeTakeFirst();
+}

@@ -50,3 +50,11 @@ export async function bindBankAccount(
     .where('id', '=', memberId)
     .execute();
 }
+
+/** Whether a bank of either list, open or not, goes by the code (its logo is drawn then). */
+export async function isKnownBankCode(ex: Executor, code: string): Promise<boolean> {
+  const known =
+    (await ex.selectFrom('banks').select('code').where('code', '=', code).executeTakeFirst()) ??
+    (await ex.selectFrom('topup_banks').select('code').where('code', '=', code).executeTakeFirst());
+  return known !== undefined;
+}

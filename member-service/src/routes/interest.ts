@@ -4,11 +4,11 @@ import {
   accrueAll,
   accrueMember,
   closeAccount,
-  INTEREST_KIND,
   openAccount,
   RUNNING,
   withdrawPart,
 } from '../domain/interest/accounts.ts';
+import { interestBalances } from '../domain/interest/balances.ts';
 import { interestTransactions } from '../domain/interest/history.ts';
 import type { InterestAccount } from '../domain/interest/tables.ts';
 import { text as message } from '../domain/messages.ts';
@@ -33,15 +33,7 @@ export function interestRoutes(app: FastifyInstance, deps: RouteDeps): void {
 
   everyFewSeconds(app, settings.rules.housekeepingSeconds, () => accrueAll(deps));
 
-  async function balances(memberId: number): Promise<Map<string, number>> {
-    const rows = await db.kysely
-      .selectFrom('accounts')
-      .select(['slot', 'balance'])
-      .where('member_id', '=', memberId)
-      .where('kind', '=', INTEREST_KIND)
-      .execute();
-    return new Map(rows.map((row) => [row.slot, Number(row.balance)]));
-  }
+  const balances = (memberId: number) => interestBalances(db.kysely, memberId);
 
   function record(account: InterestAccount, balanceSen: number) {
     const running = account.status === RUNNING;

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import QRCode from 'qrcode';
 import { badgePng } from '../pictures/badge.ts';
+import { avatarBadge } from '../domain/avatars.ts';
+import { isKnownBankCode } from '../domain/banks.ts';
 import { historyIcons } from '../domain/history.ts';
 import { memberByKey } from '../domain/members.ts';
 import { Refusal } from '../domain/refusal.ts';
@@ -33,26 +35,11 @@ export function pictureRoutes(app: FastifyInstance, deps: RouteDeps): void {
   const { db, urls } = deps;
 
   const avatar = memo(async (id: number) => {
-    const row = await db.kysely
-      .selectFrom('avatars')
-      .selectAll()
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return row ? badgePng(row.initials, row.colour) : undefined;
+    const badge = await avatarBadge(db.kysely, id);
+    return badge ? badgePng(badge.initials, badge.colour) : undefined;
   });
   const bankLogo = memo(async (code: string) => {
-    const known =
-      (await db.kysely
-        .selectFrom('banks')
-        .select('code')
-        .where('code', '=', code)
-        .executeTakeFirst()) ??
-      (await db.kysely
-        .selectFrom('topup_banks')
-        .select('code')
-        .where('code', '=', code)
-        .executeTakeFirst());
-    return known ? badgePng(code, '#1F4E79') : undefined;
+    return (await isKnownBankCode(db.kysely, code)) ? badgePng(code, '#1F4E79') : undefined;
   });
   const qr = memo(async (text: string) =>
     QRCode.toBuffer(text, { type: 'png', margin: 2, width: 360, errorCorrectionLevel: 'M' }),

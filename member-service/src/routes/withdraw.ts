@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { Member } from '../db/schema.ts';
-import { balanceOf, inTransaction, moveWithin, type Executor } from '../domain/ledger.ts';
-import { cashOf, holdOf } from '../domain/members.ts';
+import { balanceOf } from '../domain/ledger.ts';
+import { cashOf } from '../domain/members.ts';
 import { text as message } from '../domain/messages.ts';
 import { formatRinggitForText, formatSen, parseAmount } from '../domain/money.ts';
-import { PENDING, REJECTED, rejectWithdrawal } from '../domain/orders.ts';
-import { formatDateTime, startOfDay } from '../domain/time.ts';
+import { PENDING, rejectWithdrawal } from '../domain/orders.ts';
+import { formatDateTime } from '../domain/time.ts';
+import { fileWithdrawal, withdrawalOrdersOf, withdrawalsLeftToday } from '../domain/withdrawals.ts';
 import { memberOf } from '../http/auth.ts';
 import { Refusal } from '../domain/refusal.ts';
 import { idOf } from '../http/schema.ts';
@@ -23,18 +24,6 @@ function requireBank(member: Member): { bankId: number; name: string; number: st
   };
 }
 
-/** Withdrawals filed today that still count: pending or paid, not rejected or cancelled. */
-async function withdrawalsToday(ex: Executor, memberId: number, dayStart: number): Promise<number> {
-  const row = await ex
-    .selectFrom('withdrawal_orders')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where('member_id', '=', memberId)
-    .where('created_at', '>=', dayStart)
-    .where('status', '<>', REJECTED)
-    .executeTakeFirst();
-  return Number(row?.n ?? 0);
-}
-
 export function withdrawRoutes(app: FastifyInstance, deps: RouteDeps): void {
   const { db, settings } = deps;
   const limits = settings.withdraw;
@@ -43,15 +32,7 @@ export function withdrawRoutes(app: FastifyInstance, deps: RouteDeps): void {
     const member = memberOf(request);
     requireBank(member);
     const cash = await balanceOf(db.kysely, cashOf(member.id));
-    let left = -1;
-    if (limits.freeTimesPerDay >= 0) {
-      const used = await withdrawalsToday(
-        db.kysely,
-        member.id,
-        startOfDay(deps.now(), settings.utcOffsetMinutes),
-      );
-      left = Math.max(0, limits.freeTimesPerDay - used);
-    }
+    const left = await withdrawalsLeftToday(deps, member.id);
     return {
       response: {
         minWithdraw: formatSen(limits.minSen),
@@ -74,43 +55,10 @@ export function withdrawRoutes(app: FastifyInstance, deps: RouteDeps): void {
     if (amount.sen > limits.maxSen) {
       throw new Refusal(400, 'withdrawMax', { amount: formatRinggitForText(limits.maxSen) });
     }
-    const now = deps.now();
-    const orderId = await inTransaction(db, async (trx) => {
-      const order = await trx
-        .insertInto('withdrawal_orders')
-        .values({
-          member_id: member.id,
-          amount: amount.sen,
-          status: PENDING,
-          bank_id: bank.bankId,
-          bank_account_name: bank.name,
-          bank_account_number: bank.number,
-          created_at: now,
-          decided_at: null,
-          cancelled_by_member: 0,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      // The money is held at once, so it cannot be spent twice while the order waits.
-      await moveWithin(trx, {
-        from: cashOf(member.id),
-        to: holdOf(member.id),
-        amountSen: amount.sen,
-        kind: 'withdraw',
-        reference: `withdrawal:${order.id}`,
-        at: now,
-      });
-      // Counted after the hold: on PostgreSQL the member's rows are locked by then, so
-      // parallel requests cannot all see the last free time.
-      if (limits.freeTimesPerDay >= 0) {
-        const used = await withdrawalsToday(
-          trx,
-          member.id,
-          startOfDay(now, settings.utcOffsetMinutes),
-        );
-        if (used > limits.freeTimesPerDay) throw new Refusal(400, 'withdrawNoTimesLeft');
-      }
-      return order.id;
+    const orderId = await fileWithdrawal(deps, {
+      memberId: member.id,
+      amountSen: amount.sen,
+      bank,
     });
     return {
       msg: message('withdrawOk', data.language),
@@ -124,13 +72,7 @@ export function withdrawRoutes(app: FastifyInstance, deps: RouteDeps): void {
 
   serve(app, deps, 'withdrawHistory', async (request) => {
     const member = memberOf(request);
-    const orders = await db.kysely
-      .selectFrom('withdrawal_orders')
-      .selectAll()
-      .where('member_id', '=', member.id)
-      .orderBy('id', 'desc')
-      .limit(200)
-      .execute();
+    const orders = await withdrawalOrdersOf(db.kysely, member.id);
     return {
       response: {
         withdrawHistory: orders.map((order) => ({
