@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { ScreenProps } from '../core/navigation/types';
 import { lazyScreen } from './lazyScreen';
+import { prefetchWhenIdle } from './prefetch';
 
 /**
  * Each screen module loads the first time its route is shown, so the start-up bundle holds the
@@ -39,7 +40,12 @@ const AllWalletTransactionDetailScreen = screen(
 const AllWalletTransactionScreen = screen(() => import('./home/AllWalletTransactionScreen'));
 const GameDetailsScreen = screen(() => import('./home/GameDetailsScreen'));
 const GameDetailsTransactionScreen = screen(() => import('./home/GameDetailsTransactionScreen'));
-const HomeScreen = screen(() => import('./home/HomeScreen'));
+// Once Home is up and has settled, the screens a member most often opens from it (and the money
+// screens one step further) are fetched in idle moments, so that opening one does not wait
+// for its module. Nothing of this is fetched before the first screen is drawn.
+const HomeScreen = screen(() => import('./home/HomeScreen'), {
+  onFirstShown: () => prefetchWhenIdle(likelyAfterHome()),
+});
 const LaunchGameScreen = screen(() => import('./home/LaunchGameScreen'));
 const CreateInterestScreen = screen(() => import('./interest/CreateInterestScreen'));
 const InterestDetailsScreen = screen(() => import('./interest/InterestDetailsScreen'));
@@ -142,3 +148,22 @@ export const screenComponents: Record<string, ComponentType<ScreenProps>> = {
   Joins: JoinScreen,
   Join: JoinScreen,
 };
+
+/** In the order a member is likely to reach them from Home's tabs. */
+function likelyAfterHome() {
+  return [
+    AllBalanceScreen,
+    WalletScreen,
+    AllWalletTransactionScreen,
+    AllGameTransactionScreen,
+    TopUpScreen,
+    WithdrawScreen,
+    TransactionScreen,
+    TransferCameraScreen,
+    GameDetailsScreen,
+    BankAccScreen,
+    SettingScreen,
+    AnouncementScreen,
+    CustomerServiceScreen,
+  ];
+}

@@ -6,6 +6,17 @@ import { MainColor } from '../core/theme/palette';
 
 type ScreenModule = { default: ComponentType<ScreenProps> };
 
+/** A screen that loads on first use, and can be asked to fetch its module ahead of that. */
+export type LazyScreen = ComponentType<ScreenProps> & {
+  /** Fetches the screen's module now; later calls and the first showing share the same load. */
+  preload(): Promise<unknown>;
+};
+
+type Options = {
+  /** Runs once, after the screen is first drawn with its module: what to fetch next, say. */
+  onFirstShown?: () => void;
+};
+
 /**
  * A screen whose module loads the first time the screen is shown. Until then it draws the
  * app's background itself rather than suspending: React holds back content revealed from a
@@ -13,8 +24,12 @@ type ScreenModule = { default: ComponentType<ScreenProps> };
  * screen that long however fast its chunk arrives. A module that fails to load is thrown from
  * render, to the error boundary, as a lazy component would; the next mount tries again.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<ScreenProps> {
+export function lazyScreen(
+  load: () => Promise<ScreenModule>,
+  { onFirstShown }: Options = {},
+): LazyScreen {
   let loaded: ComponentType<ScreenProps> | undefined;
+  let shown = false;
   let pending: Promise<ComponentType<ScreenProps>> | undefined;
   const start = () => {
     pending ??= load().then(
@@ -46,11 +61,16 @@ export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<Scr
       // Only the first render's load matters: later renders find the same pending load.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
-    if (failure) throw failure.error;
     const Screen = loaded;
+    useEffect(() => {
+      if (!Screen || shown) return;
+      shown = true;
+      onFirstShown?.();
+    }, [Screen]);
+    if (failure) throw failure.error;
     return Screen ? <Screen {...props} /> : <View style={styles.loading} />;
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: start });
 }
 
 const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: MainColor } });

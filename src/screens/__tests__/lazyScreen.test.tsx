@@ -58,3 +58,31 @@ describe('a screen loaded on first use', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a screen fetched ahead of its first showing', () => {
+  it('loads its module on preload, and is drawn in its first frame when then shown', async () => {
+    const load = jest.fn(() => Promise.resolve({ default: Wallet }));
+    const Screen = lazyScreen(load);
+
+    await Screen.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+    render(<Screen {...props} />);
+    expect(screen.getByText('wallet screen')).toBeOnTheScreen();
+    await Screen.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells once that it was first drawn with its module, not while its module was on the way', async () => {
+    const onFirstShown = jest.fn();
+    const Screen = lazyScreen(() => Promise.resolve({ default: Wallet }), { onFirstShown });
+
+    const first = render(<Screen {...props} />);
+    expect(onFirstShown).not.toHaveBeenCalled();
+    await screen.findByText('wallet screen');
+    await waitFor(() => expect(onFirstShown).toHaveBeenCalledTimes(1));
+    first.unmount();
+    render(<Screen {...props} />);
+    expect(screen.getByText('wallet screen')).toBeOnTheScreen();
+    expect(onFirstShown).toHaveBeenCalledTimes(1);
+  });
+});
