@@ -20,6 +20,7 @@ const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 const START_RUNS = 9;
 const SCREEN_RUNS = 5;
 const LIST_RUNS = 7;
+const LIGHTHOUSE_RUNS = 3;
 // The demo member the service seeds for the screen journeys; a bench database's only.
 const member = { username: 'benchalice', password: 'bench-demo-pass', pin: '135790' };
 
@@ -44,8 +45,9 @@ async function benchWeb() {
   // Loaded here, after the packages are installed: the browser driver is one of them.
   const { startAppServer } = await import('../e2e/support/appServer.mjs');
   const { launchBrowser } = await import('../e2e/support/browser.mjs');
-  const { screenOpenings } = await import('../bench/web/screens.mjs');
+  const { SETTLE_MS, screenOpenings } = await import('../bench/web/screens.mjs');
   const { listFigures } = await import('../bench/web/list.mjs');
+  const { lighthouseFigures, reportLighthouse } = await import('../bench/web/lighthouse.mjs');
   const report = new WebReport();
   const work = mkdtempSync(join(tmpdir(), 'merrowgate-bench-'));
   const servers = [];
@@ -102,16 +104,31 @@ async function benchWeb() {
         const signedIn = await startAppServer({ distDir: appDist, serviceOrigin: service.origin });
         servers.push(signedIn);
         const openings = await screenOpenings(browser, signedIn.origin, member, SCREEN_RUNS);
-        console.log(`\nscreen opened (median of ${SCREEN_RUNS})     first        again`);
+        console.log(
+          `\nscreen opened ${SETTLE_MS / 1000} s after Home settled (median of ${SCREEN_RUNS})`,
+        );
+        console.log('                               first        again');
         for (const [name, { first, again }] of openings) {
           console.log(
             `${name.padEnd(30)} ${`${first.toFixed(0)} ms`.padEnd(12)} ${again.toFixed(0)} ms`,
           );
-          report.ratio(`${name} opened first vs again`, first, again, 1.5);
+          report.ratio(`${name} opened first vs again`, first, again, 1.2);
         }
       });
     } catch (error) {
       report.missing('screens opened first vs again', error.message.split('\n')[0]);
+    }
+
+    try {
+      // The app as `npm start` serves it, with the member service behind the same origin.
+      await withService(async (service) => {
+        const served = await startAppServer({ distDir: appDist, serviceOrigin: service.origin });
+        servers.push(served);
+        console.log(`\nLighthouse, mobile, simulated throttling (median of ${LIGHTHOUSE_RUNS}) …`);
+        reportLighthouse(report, await lighthouseFigures(served.origin, LIGHTHOUSE_RUNS));
+      });
+    } catch (error) {
+      report.missing('Lighthouse', error.message.split('\n')[0]);
     }
 
     try {
@@ -127,7 +144,7 @@ async function benchWeb() {
         'wallet history, first screen of rows vs bare FlatList',
         list.app,
         list.bare,
-        1.5,
+        1.2,
       );
       const screens = list.nodes / list.perScreen;
       report.target(

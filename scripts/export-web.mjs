@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { ensureDependencies } from './lib/ensure-deps.mjs';
 import { ensureSupportedNode } from './lib/ensure-node.mjs';
+import { finishEntryPage } from './lib/entryPage.mjs';
 import { offlineExpoEnv } from './lib/expo-env.mjs';
 import { precompressSync } from './lib/precompress.mjs';
 
@@ -33,6 +34,7 @@ export function exportWeb(outputDir = resolve(root, 'dist'), { cwd = root, quiet
     if (quiet) process.stderr.write(result.stderr ?? '');
     throw new Error(`expo export failed in ${cwd}`);
   }
+  finishEntryPage(outputDir);
   precompressSync(outputDir);
   return outputDir;
 }

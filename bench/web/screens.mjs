@@ -1,7 +1,11 @@
-// Opening a screen for the first time (its chunk fetched from the local server) against opening
-// it again, in the real app signed in to a real member service. Each run starts a fresh browser
-// context, so the first open always fetches.
+// Opening a screen for the first time against opening it again, in the real app signed in to a
+// real member service, as a member meets it: the first open comes a few seconds after Home has
+// settled, when the app has had its idle moments. Each run starts a fresh browser context, so
+// nothing is cached from an earlier run.
 import { median } from './stats.mjs';
+
+/** How long after Home is up the member opens the screen. */
+export const SETTLE_MS = 3000;
 
 /**
  * Clicks `control` and resolves with the milliseconds until a heading `title` that was not in
@@ -89,6 +93,8 @@ export async function screenOpenings(browser, origin, member, runs) {
       try {
         const page = await context.newPage();
         await signIn(page, origin, member);
+        await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(SETTLE_MS);
         const control = await screen.reach(page);
         const first = await timeOpen(page, control, screen.title);
         await button(page, 'Back').click();
