@@ -18,6 +18,7 @@ import { bankRoutes } from './routes/bank.ts';
 import { coinRoutes } from './routes/coin.ts';
 import { gameRoutes } from './routes/game.ts';
 import { historyRoutes } from './routes/history.ts';
+import { statementRoutes } from './routes/statement.ts';
 import { interestRoutes } from './routes/interest.ts';
 import { leaderboardRoutes } from './routes/leaderboard.ts';
 import { pageRoutes } from './routes/pages.ts';
@@ -49,6 +50,7 @@ export const routeModules: RouteModule[] = [
   topUpRoutes,
   withdrawRoutes,
   historyRoutes,
+  statementRoutes,
   transferRoutes,
   avatarRoutes,
   pictureRoutes,

@@ -73,6 +73,7 @@ const samples: { [K in OperationName]: RequestFields<K> } = {
   cancelWithdraw: { transactionId: 1 },
   walletTransaction: day,
   allWalletTransaction: { ...day, type: 'all' },
+  walletStatement: { month: new Date().toISOString().slice(0, 7) },
   getBankList: {},
   getTopUpBankList: {},
   addOrUpdateBankDetails: { bankId: 1, bankAccount: '1234567890', bankAccountName: 'A NAME' },

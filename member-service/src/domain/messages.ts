@@ -2,6 +2,7 @@
 
 import { areaMessages } from './areaMessages.ts';
 import { playLimitMessages } from './playLimitMessages.ts';
+import { statementMessages } from './statementMessages.ts';
 
 export type Language = 'EN' | 'CH' | 'BM';
 
@@ -290,6 +291,7 @@ export const messages = {
   },
   ...areaMessages,
   ...playLimitMessages,
+  ...statementMessages,
 } satisfies Record<string, Texts>;
 
 export type MessageKey = keyof typeof messages;

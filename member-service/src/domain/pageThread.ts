@@ -1,4 +1,5 @@
 import { servePages } from '../db/page-threads.ts';
+import { walletStatementReply, type WalletStatementJob } from './statementReply.ts';
 import { walletHistory, type WalletHistoryJob } from './walletHistory.ts';
 
 /*
@@ -10,4 +11,5 @@ servePages({
   walletHistory: async (db, job: WalletHistoryJob) => ({
     response: { transactions: await walletHistory(db, job.query, job.view) },
   }),
+  walletStatement: (db, job: WalletStatementJob) => walletStatementReply(db, job),
 });

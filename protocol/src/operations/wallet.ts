@@ -145,4 +145,21 @@ export const walletOperations = {
     { fromDate: isoDate, toDate: isoDate, type: text(40) },
     { ...wallet, summary: 'Wallet movements of one kind between two days', reply: movements },
   ),
+  walletStatement: post(
+    'user/walletStatement',
+    { month: Type.String({ pattern: '^\\d{4}-(0[1-9]|1[0-2])$', description: '"YYYY-MM"' }) },
+    {
+      ...wallet,
+      summary:
+        'The wallet statement of one month as a PDF: opening balance, every movement, totals and closing balance',
+      reply: withResponse(
+        Type.Object({
+          fileName: Type.String(),
+          mimeType: Type.Literal('application/pdf'),
+          /** The PDF file, Base64. */
+          pdfBase64: Type.String(),
+        }),
+      ),
+    },
+  ),
 };
