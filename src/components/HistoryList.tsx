@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { LanguageText } from '../core/LanguageText';
 import { fontDimen, HeightDimen } from '../core/theme/dimens';
@@ -29,6 +29,12 @@ export type HistoryListProps<Row> = {
 };
 
 /**
+ * A heading band stays on top only while the list's window has room for rows under it: at a
+ * large text size on a short screen a band that stayed would cover the rows it names.
+ */
+const ROOM_FOR_STICKY_BAND = 3;
+
+/**
  * The list under every history screen. Virtualised: a day with thousands of rows draws only
  * what is near the screen.
  */
@@ -45,14 +51,24 @@ export function HistoryList<Row>({
   testID,
 }: HistoryListProps<Row>) {
   const styles = useScaledStyles(buildStyles);
+  const [windowHeight, setWindowHeight] = useState(0);
+  const [bandHeight, setBandHeight] = useState(0);
+  const heightOf = (set: (height: number) => void) => (event: LayoutChangeEvent) =>
+    set(event.nativeEvent.layout.height);
   if (isLoading) {
     return <BusyIndicator style={styles.busy} testID="busy" />;
   }
   const headingBand =
-    headings && rows.length > 0 ? <ColumnHeadings headings={headings} /> : undefined;
+    headings && rows.length > 0 ? (
+      <View onLayout={heightOf(setBandHeight)} testID="column-headings">
+        <ColumnHeadings headings={headings} />
+      </View>
+    ) : undefined;
+  const bandStays = windowHeight === 0 || windowHeight >= bandHeight * ROOM_FOR_STICKY_BAND;
   return (
     <FlatList
       testID={testID}
+      onLayout={heightOf(setWindowHeight)}
       data={rows}
       keyExtractor={keyOf}
       renderItem={({ item, index }) => renderRow(item, index)}
@@ -62,7 +78,7 @@ export function HistoryList<Row>({
           : (_, index) => ({ length: rowHeight, offset: rowHeight * index, index })
       }
       ListHeaderComponent={headingBand}
-      stickyHeaderIndices={headingBand ? [0] : undefined}
+      stickyHeaderIndices={headingBand && bandStays ? [0] : undefined}
       ListEmptyComponent={
         hasLoaded && emptyText ? (
           <View style={styles.empty}>

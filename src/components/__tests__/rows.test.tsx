@@ -1,6 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { secondaryTint } from '../tint';
+import { HistoryList } from '../HistoryList';
 import { NoBackHeader, NoBackHeaderContainer } from '../NoBackHeader';
 import { OrderHistoryCard } from '../OrderHistoryCard';
 
@@ -17,6 +19,35 @@ describe('OrderHistoryCard', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
   });
+});
+
+describe('HistoryList', () => {
+  const layout = (height: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
+  });
+
+  it.each([
+    ['a phone at the design size', 560, 40, [0]],
+    ['a window three bands high', 300, 100, [0]],
+    ['a short window at a large text size', 186, 100, undefined],
+  ])(
+    'on %s keeps its column headings on top only while rows fit under them',
+    async (_, window, band, sticky) => {
+      render(
+        <HistoryList
+          testID="list"
+          rows={['a', 'b', 'c']}
+          keyOf={(row) => row}
+          renderRow={(row) => <Text>{row}</Text>}
+          headings={['Time', 'Type']}
+        />,
+      );
+      expect(screen.getByTestId('list')).toHaveProp('stickyHeaderIndices', [0]);
+      await fireEvent(screen.getByTestId('list'), 'layout', layout(window));
+      await fireEvent(screen.getByTestId('column-headings'), 'layout', layout(band));
+      expect(screen.getByTestId('list')).toHaveProp('stickyHeaderIndices', sticky);
+    },
+  );
 });
 
 describe('yellowBackground', () => {
