@@ -30,16 +30,12 @@ const deviceLibraries = [
   'react-native-webview',
 ];
 
+// The app's layers, lowest first.
+const appLayers = ['platform', 'core', 'services', 'components', 'screens', 'root'];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
-  {
-    // Config files run in Node as CommonJS modules.
-    files: ['*.config.js'],
-    languageOptions: {
-      globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' },
-    },
-  },
   {
     ignores: [
       'dist/*',
@@ -86,6 +82,32 @@ module.exports = defineConfig([
             from: `./member-service/src/${layer}`,
             message:
               'domain/ holds the rules without HTTP: routes call it, http/ maps its outcomes.',
+          })),
+        },
+      ],
+    },
+  },
+  {
+    // The app's layers, each importing only those below it: platform/ (device adapters) under
+    // core/ (client, stores, strings, theme, navigation types) under services/ (one request per
+    // call) under components/ (shared controls) under screens/, with root/ (App, the root
+    // navigator, start-up) on top, the one place that puts screens together. Tests and the test
+    // helpers in src/testing/ stand above every layer. No import cycles anywhere in the app.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}', 'src/testing/**', 'src/platform/testing/**'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: appLayers.slice(0, -1).map((layer, index) => ({
+            target: `./src/${layer}`,
+            from: appLayers.slice(index + 1).map((above) => `./src/${above}`),
+            message: `src/${layer}/ sits below ${appLayers
+              .slice(index + 1)
+              .map((above) => `${above}/`)
+              .join(', ')}: move the piece it needs down a layer instead.`,
           })),
         },
       ],

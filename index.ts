@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import App from './src/core/App';
+import App from './src/root/App';
 import { followDocumentLanguage } from './src/core/documentLanguage';
 
 // The browser build's `<html lang>` follows the member's language (a no-op on phones).

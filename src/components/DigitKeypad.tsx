@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { DigitKey } from '../core/digitEntry';
 import { LanguageText } from '../core/LanguageText';
 import { fontDimen, HeightDimen } from '../core/theme/dimens';
 import { FontMainColor } from '../core/theme/palette';
@@ -11,9 +12,9 @@ const rows = [
   ['4', '5', '6'],
   ['7', '8', '9'],
   ['', '0', 'X'],
-] as const;
+] as const satisfies readonly (readonly (DigitKey | '')[])[];
 
-export type DigitKey = Exclude<(typeof rows)[number][number], ''>;
+export type { DigitKey };
 
 export type DigitKeypadProps = {
   /** Gets the key's text; the screen appends digits and treats "X" as delete-last. */

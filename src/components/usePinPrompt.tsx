@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { EnterTransactionPinModal } from '../components/EnterTransactionPinModal';
+import { EnterTransactionPinModal } from './EnterTransactionPinModal';
 
 type Navigator = { navigate(name: 'RecoverPin'): void };
 

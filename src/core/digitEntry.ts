@@ -1,4 +1,5 @@
-import type { DigitKey } from '../components/DigitKeypad';
+/** A key of the digit keypad: a digit, or "X" for delete-last. */
+export type DigitKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'X';
 
 /** Codes and transaction PINs are six digits long. */
 export const CODE_LENGTH = 6;

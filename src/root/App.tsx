@@ -7,14 +7,14 @@ import { keepScreenAwake } from '../platform/keepAwake';
 import { toast } from '../platform/toast';
 import { updates } from '../platform/updates';
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { ConnectivityBanner } from './connectivityBanner';
-import { RootNavigator } from './navigation/RootNavigator';
-import type { RootCallbacks } from './navigation/types';
-import { initialRootState, rootReducer, selectStack } from './rootFlow';
-import { getSettings, InsecureOriginError } from './settings';
+import { ConnectivityBanner } from '../core/connectivityBanner';
+import { RootNavigator } from './RootNavigator';
+import type { RootCallbacks } from '../core/navigation/types';
+import { initialRootState, rootReducer, selectStack } from '../core/rootFlow';
+import { getSettings, InsecureOriginError } from '../core/settings';
 import { StartupScreen } from './startup/StartupScreen';
-import { popToast } from './toast';
-import { UpdateModal } from './updates/UpdateModal';
+import { popToast } from '../core/toast';
+import { UpdateModal } from './UpdateModal';
 
 // The browser variant of the status bar takes no props (and draws nothing); the phones' one does.
 const StatusBar = ExpoStatusBar as ComponentType<{ style: 'light' | 'dark' | 'auto' }>;

@@ -2,9 +2,9 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TextButton } from '../components/TextButton';
-import { LanguageText } from './LanguageText';
-import { useStrings } from './localization';
-import { FontThirdColor, MainColor } from './theme/palette';
+import { LanguageText } from '../core/LanguageText';
+import { useStrings } from '../core/localization';
+import { FontThirdColor, MainColor } from '../core/theme/palette';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; generation: number };

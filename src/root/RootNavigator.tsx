@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { screenComponents } from '../../screens';
-import { referralLinking } from '../referralLinking';
-import type { StackName } from '../rootFlow';
-import { MainColor } from '../theme/palette';
-import { stacks, type RouteSpec } from './routes';
-import type { RootCallbacks, ScreenProps } from './types';
+import { screenComponents } from '../screens';
+import { referralLinking } from '../core/referralLinking';
+import type { StackName } from '../core/rootFlow';
+import { MainColor } from '../core/theme/palette';
+import { stacks, type RouteSpec } from '../core/navigation/routes';
+import type { RootCallbacks, ScreenProps } from '../core/navigation/types';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { fontDimen } from '../theme/dimens';
-import { MainColor } from '../theme/palette';
-import { SheetModal } from '../../components/SheetModal';
+import { fontDimen } from '../core/theme/dimens';
+import { MainColor } from '../core/theme/palette';
+import { SheetModal } from '../components/SheetModal';
 
 /** Covers the app while an update downloads or installs; nothing in it closes it. */
 export function UpdateModal({ visible }: { visible: boolean }) {

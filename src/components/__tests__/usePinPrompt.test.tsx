@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { setUserPin } from '../stores';
+import { setUserPin } from '../../core/stores';
 import { resetAppState } from '../../testing/appState';
 import { pressKeys } from '../../testing/keypad';
 import { usePinPrompt } from '../usePinPrompt';

@@ -7,9 +7,9 @@ import { fakeUpdates } from '../../platform/testing/updates';
 import { expectConsole, type ExpectedConsole } from '../../testing/consoleGuard';
 import { scriptFetch } from '../../testing/scriptedFetch';
 import App from '../App';
-import type { ScreenProps } from '../navigation/types';
-import { initialPreferences, preferenceStore } from '../stores/preferenceStore';
-import { initialSession, sessionStore } from '../stores/sessionStore';
+import type { ScreenProps } from '../../core/navigation/types';
+import { initialPreferences, preferenceStore } from '../../core/stores/preferenceStore';
+import { initialSession, sessionStore } from '../../core/stores/sessionStore';
 
 // Every route shows its name and one button per root callback it was handed, so the test walks
 // the flows through the root alone.

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { resetAppState } from '../../testing/appState';
 import { AppErrorBoundary } from '../AppErrorBoundary';
-import { set_language } from '../stores/preferenceStore';
+import { set_language } from '../../core/stores/preferenceStore';
 
 beforeEach(resetAppState);
 

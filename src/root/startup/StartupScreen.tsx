@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Images } from '../../Resources/Images';
-import { HeightDimen } from '../theme/dimens';
-import { MainColor } from '../theme/palette';
+import { HeightDimen } from '../../core/theme/dimens';
+import { MainColor } from '../../core/theme/palette';
 import { runStartUp } from './startUp';
 
 type Props = { isLoading_Ready: (signedIn: boolean) => void };

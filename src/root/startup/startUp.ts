@@ -3,8 +3,8 @@ import {
   get_language,
   get_username_add_password,
   preferenceStore,
-} from '../stores/preferenceStore';
-import { setUp, setUserPin } from '../stores/sessionStore';
+} from '../../core/stores/preferenceStore';
+import { setUp, setUserPin } from '../../core/stores/sessionStore';
 
 /**
  * The start-up sequence: language, then stored credentials, then the automatic sign-in when a

@@ -16,7 +16,7 @@ import {
   MainColor,
 } from '../../core/theme/palette';
 import { popToast } from '../../core/toast';
-import { usePinPrompt } from '../../core/usePinPrompt';
+import { usePinPrompt } from '../../components/usePinPrompt';
 import { useServiceCall } from '../../core/useServiceCall';
 import { Images } from '../../Resources/Images';
 import { cancelInterestAccount, type InterestAccount } from '../../services/interestService';

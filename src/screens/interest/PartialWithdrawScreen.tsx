@@ -5,7 +5,7 @@ import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { sessionStore } from '../../core/stores';
 import { popToast } from '../../core/toast';
-import { usePinPrompt } from '../../core/usePinPrompt';
+import { usePinPrompt } from '../../components/usePinPrompt';
 import { useServiceCall } from '../../core/useServiceCall';
 import { partialWithdrawInterestAccount } from '../../services/interestService';
 import { AmountForm } from './AmountForm';

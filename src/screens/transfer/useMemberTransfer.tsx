@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { t } from '../../core/localization';
 import { sessionStore } from '../../core/stores';
 import { popToast } from '../../core/toast';
-import { usePinPrompt } from '../../core/usePinPrompt';
+import { usePinPrompt } from '../../components/usePinPrompt';
 import { failureStatus, useServiceCall } from '../../core/useServiceCall';
 import { transferMoney, type TransferReply } from '../../services/transferService';
 import { isTransferableAmount, outcomeUnknown, SOMETHING_WENT_WRONG } from './transferRules';

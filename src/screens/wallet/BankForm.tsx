@@ -15,7 +15,7 @@ import { sessionStore } from '../../core/stores';
 import { fontDimen, HeightDimen } from '../../core/theme/dimens';
 import { FontMainColor, FontSecondaryColor } from '../../core/theme/palette';
 import { popToast } from '../../core/toast';
-import { usePinPrompt } from '../../core/usePinPrompt';
+import { usePinPrompt } from '../../components/usePinPrompt';
 import { useServiceCall } from '../../core/useServiceCall';
 import { addOrUpdateBankDetails, type BankRecord } from '../../services/bankService';
 import { PickBankModal } from './PickBankModal';

@@ -15,7 +15,7 @@ import { sessionStore } from '../../core/stores';
 import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import { FontMainColor, FontSecondaryColor } from '../../core/theme/palette';
 import { popToast } from '../../core/toast';
-import { usePinPrompt } from '../../core/usePinPrompt';
+import { usePinPrompt } from '../../components/usePinPrompt';
 import { failureStatus, useServiceCall, useServiceCalls } from '../../core/useServiceCall';
 import { getAvailableBank, type BankRecord } from '../../services/bankService';
 import {

@@ -3,7 +3,7 @@
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { RootNavigator } from '../../../core/navigation/RootNavigator';
+import { RootNavigator } from '../../../root/RootNavigator';
 import { sessionStore, setUp } from '../../../core/stores';
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { EnterTransactionPinModal } from '../../../components/EnterTransactionPinModal';
-import { RootNavigator } from '../../../core/navigation/RootNavigator';
+import { RootNavigator } from '../../../root/RootNavigator';
 import type { ScreenProps } from '../../../core/navigation/types';
 import { sessionStore, setUp, setUserPin } from '../../../core/stores';
 import { fakeToast } from '../../../platform/testing/toast';

@@ -3,7 +3,7 @@
  */
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { RootNavigator } from '../../../core/navigation/RootNavigator';
+import { RootNavigator } from '../../../root/RootNavigator';
 import { sessionStore } from '../../../core/stores';
 import { flowFlags } from '../../../core/stores/flowFlags';
 import { fakeCameraPermission } from '../../../platform/testing/cameraPermission';

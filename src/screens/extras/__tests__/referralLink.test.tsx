@@ -4,7 +4,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { RootNavigator } from '../../../core/navigation/RootNavigator';
+import { RootNavigator } from '../../../root/RootNavigator';
 import { sessionStore } from '../../../core/stores';
 import { fakeNetwork } from '../../../platform/testing/network';
 import { fakeToast } from '../../../platform/testing/toast';
