@@ -37,6 +37,13 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
+    // Config files run in Node as CommonJS modules.
+    files: ['*.config.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' },
+    },
+  },
+  {
     ignores: [
       'dist/*',
       'node_modules/*',
