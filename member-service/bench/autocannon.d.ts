@@ -18,6 +18,7 @@ declare module 'autocannon' {
     latency: { p99: number; average: number; mean: number };
     duration: number;
     non2xx: number;
+    '2xx': number;
     errors: number;
   }
   function autocannon(

@@ -4,6 +4,7 @@
  * the month before). Written in one transaction of multi-row inserts, balances moved by the
  * same amounts, so the ledger reconciles afterwards like any other bench database.
  */
+import { sql } from 'kysely';
 import type { Db } from '../src/db/connect.ts';
 import { inTransaction } from '../src/domain/ledger.ts';
 import { CASH } from '../src/domain/members.ts';
@@ -15,7 +16,7 @@ export const BENCH_HISTORY_DAY = '2026-06-15';
 /** Whose history is read (bench member 0) and whose balance is read meanwhile (member 1). */
 export const BUSY_MEMBER = 0;
 export const QUIET_MEMBER = 1;
-export const BUSY_DAY_ENTRIES = 10_000;
+export const BUSY_DAY_ENTRIES = 15_000;
 export const SEEDED_ENTRIES = 80_000;
 
 const DAY_MS = 86_400_000;
@@ -150,5 +151,8 @@ export async function seedHistory(db: Db, offsetMinutes: number): Promise<number
         .execute();
     }
   });
+  // A bulk load leaves PostgreSQL's planner with no statistics until autovacuum comes by;
+  // without them it sorts the whole busy day before taking a page (some 60 ms instead of 2).
+  if (db.dialect === 'postgres') await sql`analyze`.execute(db.kysely);
   return transfers.length * 2;
 }

@@ -15,7 +15,11 @@ export interface Figures {
   rps: number;
   meanMs: number;
   p99Ms: number;
+  /** Slowest request (paced loads only). */
+  maxMs?: number;
   failures: number;
+  /** Requests answered 2xx, per second (fired loads only). */
+  okRps?: number;
 }
 
 export interface FireOptions {
@@ -53,6 +57,7 @@ export function fire(load: Load, options: FireOptions): Promise<Figures> {
           meanMs: result.latency.mean ?? result.latency.average,
           p99Ms: result.latency.p99,
           failures: result.non2xx + result.errors,
+          okRps: result['2xx'] / (result.duration || options.seconds),
         });
       },
     );
@@ -72,5 +77,6 @@ export function combine(rounds: Figures[]): Figures {
     meanMs: median(rounds.map((r) => r.meanMs)),
     p99Ms: Math.max(...rounds.map((r) => r.p99Ms)),
     failures: rounds.reduce((sum, r) => sum + r.failures, 0),
+    okRps: median(rounds.map((r) => r.okRps ?? r.rps)),
   };
 }

@@ -2,13 +2,26 @@
  * A load at a fixed rate, requests evenly spaced in time (autocannon's rate sends each
  * second's requests in a burst and then waits, which measures a queue at saturation rather
  * than a route at that rate). Latency counts from when a request was due, so a stall that
- * holds requests back shows in the figures instead of hiding them.
+ * holds requests back shows in the figures instead of hiding them; with `fresh`, it includes
+ * opening the connection (a stalled service leaves new connections in its accept queue).
  */
 import { Agent, request } from 'node:http';
 import { CONNECTIONS, type Figures, type Load } from './load.ts';
 
-export async function firePaced(load: Load, rate: number, seconds: number): Promise<Figures> {
-  const agent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS });
+export interface PacedOptions {
+  /** Each request on a connection of its own, opened when it is due (connect time counts). */
+  fresh?: boolean;
+}
+
+export async function firePaced(
+  load: Load,
+  rate: number,
+  seconds: number,
+  options: PacedOptions = {},
+): Promise<Figures> {
+  const agent = options.fresh
+    ? new Agent({ keepAlive: false, maxSockets: Infinity })
+    : new Agent({ keepAlive: true, maxSockets: CONNECTIONS });
   const latencies: number[] = [];
   let failures = 0;
   const inFlight = new Set<Promise<void>>();
@@ -65,6 +78,7 @@ export async function firePaced(load: Load, rate: number, seconds: number): Prom
     rps: latencies.length / elapsed,
     meanMs: latencies.reduce((sum, t) => sum + t, 0) / Math.max(1, latencies.length),
     p99Ms: Math.round((latencies[Math.floor(latencies.length * 0.99)] ?? 0) * 100) / 100,
+    maxMs: Math.round((latencies.at(-1) ?? 0) * 100) / 100,
     failures,
   };
 }

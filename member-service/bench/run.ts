@@ -2,23 +2,24 @@
  * npm run bench: the member service's throughput and latency, each figure beside a floor
  * measured in the same run on the same machine (a bare Fastify route, the same transfer
  * written directly against the driver, the disk's own fsync, the CPU's own scrypt), on
- * SQLite and then on PostgreSQL. On SQLite also one member's wallet history on a day of
- * 10,000 entries, and another member's balance read while that history is under load.
+ * SQLite and then on PostgreSQL. On both also one member's flood of wallet history pages of a
+ * busy day and another member's balance reads meanwhile (bench/fairness.ts).
  * After each part the ledger is reconciled from the
  * database, and transfers are counted there rather than trusted from the load tool
  * (requests in flight finish after it stops).
  *
  *   BENCH_SECONDS (6)  BENCH_ROUNDS (2)  BENCH_SKIP_POSTGRES=1  BENCH_DATABASE_URL
+ *   BENCH_ONLY=fairness (only the flood figures, on both databases)
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
-import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDb, type DbOptions } from '../src/db/connect.ts';
 import { reconcile } from '../src/domain/ledger.ts';
 import { startCluster, type Cluster } from './cluster.ts';
+import { fairness, historyPageRows, ONE_ADDRESS_ENV, UNSHARED_ENV } from './fairness.ts';
 import { fsyncLatency } from './floors.ts';
 import {
   BENCH_HISTORY_DAY,
@@ -42,9 +43,9 @@ const ROUND_SECONDS = Number(process.env.BENCH_SECONDS ?? 6);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
 const THREADS = String(Math.max(4, availableParallelism()));
 const SCRYPT_COST = '16384';
-// The quiet member's balance reads while another member's history is loaded: a steady
-// stream well below saturation, so what it measures is how long a read waits.
-const QUIET_RATE = 100;
+// The issue's flood lasts 15 s; the bench's rounds are shorter unless told.
+const FLOOD_SECONDS = Number(process.env.BENCH_FLOOD_SECONDS ?? ROUND_SECONDS);
+const FAIRNESS_ONLY = process.env.BENCH_ONLY === 'fairness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dir = mkdtempSync(join(tmpdir(), 'merrowgate-bench-'));
@@ -159,38 +160,6 @@ function balanceLoad(name: string, port: number, members: BenchMember[]): Load {
   };
 }
 
-/** One member's history of the busy day, by every connection at once. */
-function historyLoad(name: string, port: number, member: BenchMember): Load {
-  return {
-    name,
-    port,
-    path: '/Member/user/allWalletTransaction',
-    body: () =>
-      JSON.stringify({
-        data: {
-          fromDate: BENCH_HISTORY_DAY,
-          toDate: BENCH_HISTORY_DAY,
-          type: 'all',
-          language: 'EN',
-        },
-      }),
-    headers: () => ({ authorization: member.token }),
-  };
-}
-
-/** The history page the load reads: it must be a full page of the busy day, not a refusal. */
-async function historyPage(load: Load): Promise<number> {
-  const reply = await fetch(`http://127.0.0.1:${load.port}${load.path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...load.headers(0) },
-    body: load.body(0),
-  });
-  const body = (await reply.json()) as { response?: { transactions?: unknown[] } };
-  const rows = body.response?.transactions?.length ?? 0;
-  if (!reply.ok || rows === 0) throw new Error(`history of the busy day: ${reply.status}, no rows`);
-  return rows;
-}
-
 function loginLoad(name: string, port: number, members: BenchMember[]): Load {
   return {
     name,
@@ -266,17 +235,15 @@ async function sqlitePart() {
     "disk: a transfer commit's 28 KiB + fdatasync",
     `p99 ${commit.p99Ms.toFixed(2)} ms, mean ${commit.meanMs.toFixed(2)} ms`,
   );
-  const [barePort, rawPort, fullPort, offPort, historyPort] = await Promise.all([
+  const [barePort, rawPort, fullPort, offPort] = await Promise.all([
     startTarget('bare'),
     startTarget('raw'),
     startTarget('service', { SQLITE_SYNCHRONOUS: 'full' }),
     startTarget('service', { SQLITE_SYNCHRONOUS: 'off' }),
-    startTarget('history'),
   ]);
   const rawMembers = readMembers('raw-members.json');
   const full = readMembers('members-full.json');
   const off = readMembers('members-off.json');
-  const historyMembers = readMembers('members-history.json');
 
   const bare: Load = {
     name: 'bare Fastify JSON',
@@ -290,23 +257,6 @@ async function sqlitePart() {
   const transfer = transferLoad('user/transfer (FULL)', fullPort, '/Member/user/transfer', full);
   const transferOff = transferLoad('user/transfer (OFF)', offPort, '/Member/user/transfer', off);
   const login = loginLoad('user/login', fullPort, full);
-  const history = historyLoad(
-    'user/allWalletTransaction',
-    historyPort,
-    historyMembers[BUSY_MEMBER]!,
-  );
-  const quiet: Load = {
-    name: 'walletBalance, another member',
-    port: historyPort,
-    path: '/Member/user/walletBalance',
-    body: () => JSON.stringify({ data: { language: 'EN' } }),
-    headers: () => ({ authorization: historyMembers[QUIET_MEMBER]!.token }),
-  };
-  const pageRows = await historyPage(history);
-  console.log(
-    `history: ${pageRows} rows a page of one member's ${BUSY_DAY_ENTRIES} entries on ${BENCH_HISTORY_DAY}, ~${SEEDED_ENTRIES} entries in all`,
-  );
-
   // The CPU's own scrypt rate right after each sign-in round, as the machine is then.
   const scryptStep: Measured = {
     name: 'raw scrypt (floor of login)',
@@ -320,7 +270,6 @@ async function sqlitePart() {
   const figures = await rounds([
     bare,
     balance,
-    history,
     rawTransfer,
     transfer,
     transferOff,
@@ -343,38 +292,9 @@ async function sqlitePart() {
     report.round(0, `${load.name} at ${rate.toFixed(0)}/s`, result);
   }
 
-  // The quiet member's reads alone, then while every connection reads the busy history
-  // (which starts first and ends last, so each read meets it at full load).
-  await firePaced(quiet, QUIET_RATE, 1);
-  const quietAlone = await firePaced(quiet, QUIET_RATE, ROUND_SECONDS);
-  report.round(0, `${quiet.name} at ${QUIET_RATE}/s`, quietAlone);
-  const historyRun = fire(history, { seconds: ROUND_SECONDS + 2 });
-  await new Promise((resolve) => setTimeout(resolve, 1000));
-  // The load generator's own event loop: a stall there would delay the reads, not the service.
-  const loopDelay = monitorEventLoopDelay({ resolution: 5 });
-  loopDelay.enable();
-  const quietBusy = await firePaced(quiet, QUIET_RATE, ROUND_SECONDS);
-  loopDelay.disable();
-  const historyBusy = await historyRun;
-  report.round(0, 'the same, during the history load', quietBusy);
-  report.round(0, `${history.name}, meanwhile`, historyBusy);
-
   report.table(figures);
   const get = (load: Load) => figures.get(load.name)!;
   report.ratio('walletBalance ≥ 0.75× bare Fastify', get(balance).rps, get(bare).rps, 0.75);
-  report.floor(
-    'allWalletTransaction against walletBalance',
-    `${get(history).rps.toFixed(0)} against ${get(balance).rps.toFixed(0)} req/s: ${(get(history).rps / get(balance).rps).toFixed(2)}×, p99 ${get(history).p99Ms} ms against ${get(balance).p99Ms} ms`,
-  );
-  report.target(
-    "another's walletBalance p99 ≤ 2× alone, in history load",
-    `${quietBusy.p99Ms} ms against 2×${quietAlone.p99Ms} = ${(2 * quietAlone.p99Ms).toFixed(2)} ms at ${QUIET_RATE}/s`,
-    quietBusy.p99Ms <= 2 * quietAlone.p99Ms,
-  );
-  report.floor(
-    "the load generator's event loop delay meanwhile",
-    `p99 ${(loopDelay.percentile(99) / 1e6).toFixed(1)} ms, max ${(loopDelay.max / 1e6).toFixed(1)} ms`,
-  );
   report.ratio(
     'transfer (FULL) ≥ 0.7× transfer (OFF)',
     get(transfer).rps,
@@ -406,17 +326,62 @@ async function sqlitePart() {
   );
   report.ratio('login ≥ 0.9× raw scrypt rate', get(login).rps, scrypt, 0.9);
   const failures =
-    [balance, history, transfer, transferOff, login].reduce((sum, l) => sum + get(l).failures, 0) +
-    [steadyTransfer, steadyBalance, quietAlone, quietBusy, historyBusy].reduce(
-      (sum, f) => sum + f.failures,
-      0,
-    );
+    [balance, transfer, transferOff, login].reduce((sum, l) => sum + get(l).failures, 0) +
+    [steadyTransfer, steadyBalance].reduce((sum, f) => sum + f.failures, 0);
   report.target('no failed service requests', String(failures), failures === 0);
 
   await stopTargets();
   await ledgerCheck('SQLite, FULL', { sqlitePath: join(dir, 'service-full.sqlite') });
   await ledgerCheck('SQLite, OFF', { sqlitePath: join(dir, 'service-off.sqlite') });
+}
+
+/** One member's flood and another's reads, on SQLite files (see bench/fairness.ts). */
+async function sqliteFairness() {
+  report.heading("one member's flood on SQLite, 127.0.0.1");
+  const [shared, unshared] = await Promise.all([
+    startTarget('history', ONE_ADDRESS_ENV),
+    startTarget('history', { ...ONE_ADDRESS_ENV, ...UNSHARED_ENV, BENCH_VARIANT: '-floor' }),
+  ]);
+  const members = readMembers('members-history.json');
+  const floorMembers = readMembers('members-history-floor.json');
+  await busyDay(shared, members);
+  await fairness(report, 'SQLite', FLOOD_SECONDS, {
+    shared: { port: shared, a: members[BUSY_MEMBER]!, b: members[QUIET_MEMBER]! },
+    unshared: { port: unshared, a: floorMembers[BUSY_MEMBER]!, b: floorMembers[QUIET_MEMBER]! },
+  });
+  await stopTargets();
   await ledgerCheck('SQLite, busy history', { sqlitePath: join(dir, 'service-history.sqlite') });
+}
+
+async function busyDay(port: number, members: BenchMember[]) {
+  const rows = await historyPageRows(port, members[BUSY_MEMBER]!);
+  console.log(
+    `history: ${rows} rows a page of one member's ${BUSY_DAY_ENTRIES} entries on ${BENCH_HISTORY_DAY}, ~${SEEDED_ENTRIES} entries in all`,
+  );
+}
+
+/** The same on PostgreSQL, with the service's own pool of 10 connections. */
+async function postgresFairness(cluster: Cluster) {
+  report.heading("one member's flood on PostgreSQL, 127.0.0.1, pool of 10");
+  const databaseUrl = cluster.database('merrowgate_bench_history');
+  await startTarget('pg-prepare', {
+    DATABASE_URL: databaseUrl,
+    BENCH_SEED_HISTORY: '1',
+    BENCH_MEMBERS_FILE: 'pg-history-members.json',
+  });
+  const members = readMembers('pg-history-members.json');
+  const env = { DATABASE_URL: databaseUrl, PG_POOL_SIZE: '10', ...ONE_ADDRESS_ENV };
+  const [shared, unshared] = await Promise.all([
+    startTarget('pg-service', env),
+    startTarget('pg-service', { ...env, ...UNSHARED_ENV }),
+  ]);
+  await busyDay(shared, members);
+  const pair = { a: members[BUSY_MEMBER]!, b: members[QUIET_MEMBER]! };
+  await fairness(report, 'PostgreSQL', FLOOD_SECONDS, {
+    shared: { port: shared, ...pair },
+    unshared: { port: unshared, ...pair },
+  });
+  await stopTargets();
 }
 
 async function balanceOn(port: number, token: string): Promise<string> {
@@ -455,14 +420,24 @@ async function staleReads(
 }
 
 async function postgresPart() {
-  report.heading(
-    'member service on PostgreSQL (durable commits), 127.0.0.1, %d connections',
-    CONNECTIONS,
-  );
   let cluster: Cluster | undefined;
   try {
     cluster = await startCluster();
     onInterrupt = () => cluster?.stop();
+    if (!FAIRNESS_ONLY) await postgresTransfers(cluster);
+    await postgresFairness(cluster);
+  } finally {
+    await stopTargets();
+    cluster?.stop();
+  }
+}
+
+async function postgresTransfers(cluster: Cluster) {
+  report.heading(
+    'member service on PostgreSQL (durable commits), 127.0.0.1, %d connections',
+    CONNECTIONS,
+  );
+  {
     const databaseUrl = cluster.database('merrowgate_bench');
     await startTarget('pg-prepare', { DATABASE_URL: databaseUrl });
     const members = readMembers('pg-members.json');
@@ -515,9 +490,6 @@ async function postgresPart() {
     report.target('no failed service requests', String(failures), failures === 0);
     await stopTargets();
     await ledgerCheck('PostgreSQL', { databaseUrl });
-  } finally {
-    await stopTargets();
-    cluster?.stop();
   }
 }
 
@@ -534,7 +506,8 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 
 try {
   console.log('starting bench targets …');
-  await sqlitePart();
+  if (!FAIRNESS_ONLY) await sqlitePart();
+  await sqliteFairness();
   if (process.env.BENCH_SKIP_POSTGRES !== '1') await postgresPart();
   report.summary();
   if (!report.allHold()) process.exitCode = 1;

@@ -5,7 +5,9 @@
  *   raw         the service's transfer written directly against better-sqlite3
  *   service     the member service itself on an SQLite file (SQLITE_SYNCHRONOUS: full or off)
  *   history     the member service on an SQLite file whose ledger has one very busy member
+ *               (BENCH_VARIANT names the file, so that two can run side by side)
  *   pg-prepare  migrates and fills the PostgreSQL database at DATABASE_URL, then exits
+ *               (BENCH_SEED_HISTORY=1: with the busy member's ledger)
  *   pg-service  the member service on that (already prepared) PostgreSQL database
  *   pg-raw      the service's transfer written directly against pg, same row-locking order
  * Prints "ready <port>" when listening (pg-prepare: "ready 0" when done).
@@ -44,6 +46,11 @@ function benchSettings(options: DbOptions) {
     PORT: '0',
     SESSION_IDLE_MINUTES: '600',
     TRANSFER_MAX: '1000000',
+    // The fairness figures compare the service with and without its share of the threads.
+    PAGE_THREADS: process.env.PAGE_THREADS ?? '',
+    MEMBER_REQUESTS_IN_FLIGHT: process.env.MEMBER_REQUESTS_IN_FLIGHT ?? '',
+    MEMBER_REQUESTS_QUEUED: process.env.MEMBER_REQUESTS_QUEUED ?? '',
+    MAX_CONNECTIONS_PER_ADDRESS: process.env.MAX_CONNECTIONS_PER_ADDRESS ?? '',
   });
 }
 
@@ -110,8 +117,10 @@ async function service() {
 }
 
 async function history() {
-  const file = join(dir, 'service-history.sqlite');
-  await prepareDatabase({ sqlitePath: file }, 'members-history.json', seedHistory);
+  // Two of them side by side (the service and its floor), each with its own file.
+  const variant = process.env.BENCH_VARIANT ?? '';
+  const file = join(dir, `service-history${variant}.sqlite`);
+  await prepareDatabase({ sqlitePath: file }, `members-history${variant}.json`, seedHistory);
   return buildServer({
     settings: benchSettings({ sqlitePath: file }),
     db: openDb({ sqlitePath: file, sqliteSynchronous: 'full' }),
@@ -119,7 +128,9 @@ async function history() {
 }
 
 async function pgPrepare(): Promise<undefined> {
-  await prepareDatabase({ databaseUrl }, process.env.BENCH_MEMBERS_FILE ?? 'pg-members.json');
+  const seed = process.env.BENCH_SEED_HISTORY === '1' ? seedHistory : undefined;
+  const file = process.env.BENCH_MEMBERS_FILE ?? 'pg-members.json';
+  await prepareDatabase({ databaseUrl }, file, seed);
   return undefined;
 }
 

@@ -232,9 +232,9 @@ export function loadSettings(env: Env = process.env): Settings {
     connections: connectionSettings(env),
     memberShare: {
       inFlight: int(env, 'MEMBER_REQUESTS_IN_FLIGHT', 4, 0),
-      queued: int(env, 'MEMBER_REQUESTS_QUEUED', 32, 0),
+      queued: int(env, 'MEMBER_REQUESTS_QUEUED', 64, 0),
     },
-    pageThreads: int(env, 'PAGE_THREADS', Math.min(4, Math.max(1, availableParallelism() - 1)), 0),
+    pageThreads: int(env, 'PAGE_THREADS', Math.min(2, Math.max(1, availableParallelism() - 1)), 0),
     logLevel: env.LOG_LEVEL?.trim() || 'info',
     rules: loadRules(env, settingsError),
   };
