@@ -145,7 +145,7 @@ export function servePages(jobs: Record<string, PageJob>): void {
   if (!port) throw new Error('servePages runs in a page thread');
   const db = openPageThreadDb(workerData as DbLocation);
   const encoder = new TextEncoder();
-  port.on('message', async (message: { id: number; job: string; input: never; close?: true }) => {
+  const answer = async (message: { id: number; job: string; input: never; close?: true }) => {
     if (message.close) {
       await db.destroy();
       port.close();
@@ -167,5 +167,6 @@ export function servePages(jobs: Record<string, PageJob>): void {
         code: typeof code === 'string' ? code : undefined,
       });
     }
-  });
+  };
+  port.on('message', (message: Parameters<typeof answer>[0]) => void answer(message));
 }

@@ -2,6 +2,7 @@ import type {
   FastifyInstance,
   FastifyReply,
   FastifyRequest,
+  onSendHookHandler,
   preHandlerAsyncHookHandler,
 } from 'fastify';
 import { Refusal } from '../domain/refusal.ts';
@@ -94,13 +95,15 @@ export function memberShare(shares: MemberShares): preHandlerAsyncHookHandler {
   };
 }
 
-/** Marks a request's reply as handed over (see holdTurn). */
-async function replyHandedOver(request: FastifyRequest): Promise<void> {
+/** Marks a request's reply as handed over (see holdTurn); the payload goes on unchanged. */
+const replyHandedOver: onSendHookHandler = (request, _reply, _payload, done) => {
   const one = turns.get(request);
-  if (!one) return;
-  turns.delete(request);
-  one();
-}
+  if (one) {
+    turns.delete(request);
+    one();
+  }
+  done();
+};
 
 /** The cap for the service's authorized routes: their preHandler hook. */
 export function installMemberShare(

@@ -32,7 +32,8 @@ export function withFrameAncestors(policy: string, sources: string[]): string {
   return [...directives, `frame-ancestors ${sources.join(' ')}`].join('; ');
 }
 
-const isHtml = (contentType: unknown) => String(contentType ?? '').startsWith('text/html');
+const isHtml = (contentType: unknown) =>
+  typeof contentType === 'string' && contentType.startsWith('text/html');
 
 export async function installSecurityHeaders(
   app: FastifyInstance,
