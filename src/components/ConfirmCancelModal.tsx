@@ -27,13 +27,13 @@ export function ConfirmCancelModal({
   onConfirmPress,
   onBackPress,
 }: ConfirmCancelModalProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   return (
     // The hardware back key does not answer the question.
     <CardSheet isShow={isShow} testID="confirm-cancel-modal" statusBarTranslucent>
       <LanguageText accessibilityRole="header" style={styles.title}>
-        {strings('cancellation')}
+        {t('cancellation')}
       </LanguageText>
       <LanguageText style={styles.question}>{textResource}</LanguageText>
       <View style={styles.buttons}>

@@ -49,7 +49,7 @@ export function DateRangeHistory<Reply, Row extends DatedTransaction>({
   keyOf,
   testID,
 }: Props<Reply, Row>) {
-  const strings = useStrings();
+  useStrings();
   const styles = useScaledStyles(buildStyles);
   const [fromDate, setFromDate] = useState(todayText);
   const [toDate, setToDate] = useState(todayText);
@@ -70,11 +70,11 @@ export function DateRangeHistory<Reply, Row extends DatedTransaction>({
   return (
     <MainFlowHeaderContainerNoFeedback title={title} onBackPress={onBackPress}>
       <View style={styles.filter}>
-        <DateInput label={strings('from_date')} setDate={setFromDate} data={fromDate} />
-        <LanguageText style={styles.to}>{strings('to')}</LanguageText>
-        <DateInput label={strings('to_date')} setDate={setToDate} data={toDate} />
+        <DateInput label={t('from_date')} setDate={setFromDate} data={fromDate} />
+        <LanguageText style={styles.to}>{t('to')}</LanguageText>
+        <DateInput label={t('to_date')} setDate={setToDate} data={toDate} />
         <View style={styles.go}>
-          <TextButton label={strings('go')} size={1} isLoading={isBusy} onPress={onGo} />
+          <TextButton label={t('go')} size={1} isLoading={isBusy} onPress={onGo} />
         </View>
       </View>
       <HistoryList

@@ -57,7 +57,7 @@ export function EnterTransactionPinModal({
   onPressForgotPin,
   onBackModal,
 }: EnterTransactionPinModalProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   const [pin, setPin] = useState('');
   // The entry as of the last press, not of the last redraw: presses that land before a redraw
@@ -81,7 +81,7 @@ export function EnterTransactionPinModal({
       onSuccEnterPin();
     } else {
       // The six digits stay so the member can delete back to the wrong one.
-      popToast(strings('invalid_transaction_pin'));
+      popToast(t('invalid_transaction_pin'));
     }
   };
 
@@ -109,7 +109,7 @@ export function EnterTransactionPinModal({
         </View>
         <View style={styles.card}>
           <LanguageText accessibilityRole="header" style={styles.title}>
-            {strings('please_enter_pin')}
+            {t('please_enter_pin')}
           </LanguageText>
           <CodeBoxes value={pin} />
           <BiometricUnlockButton
@@ -122,10 +122,10 @@ export function EnterTransactionPinModal({
           <Pressable
             onPress={onForgot}
             accessibilityRole="link"
-            accessibilityLabel={strings('forgot_pin')}
+            accessibilityLabel={t('forgot_pin')}
             hitSlop={HeightDimen(8)}
           >
-            <LanguageText style={styles.forgot}>{strings('forgot_pin')}</LanguageText>
+            <LanguageText style={styles.forgot}>{t('forgot_pin')}</LanguageText>
           </Pressable>
           <View style={styles.keypad}>
             <PinPad onChange={onChange} />

@@ -24,7 +24,7 @@ type Props = {
  * header's photo-library button reading one from a saved picture instead.
  */
 export function MemberCodeScanner({ title, onBackPress, active, onMember }: Props) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
 
   // Anything that is not a member's code is skipped silently; the camera keeps looking.
@@ -39,7 +39,7 @@ export function MemberCodeScanner({ title, onBackPress, active, onMember }: Prop
     if (!picture) return;
     const read = readMemberCode(await decodeQrFromPicture(picture.uri));
     if (read.kind === 'member') onMember(read.username);
-    else popToast(strings('qr_code_error'));
+    else popToast(t('qr_code_error'));
   };
 
   return (
@@ -47,7 +47,7 @@ export function MemberCodeScanner({ title, onBackPress, active, onMember }: Prop
       title={title}
       onBackPress={onBackPress}
       toShow
-      toShowText={strings('photo_library')}
+      toShowText={t('photo_library')}
       toShowPress={() => void onPhotoLibrary()}
     >
       <View style={styles.preview}>

@@ -27,7 +27,7 @@ export type BiometricUnlockButtonProps = {
  * keypad, and this button runs it again. Draws nothing while the switch is off.
  */
 export function BiometricUnlockButton({ isShow, onPass }: BiometricUnlockButtonProps) {
-  const strings = useStrings();
+  useStrings();
   const setting = useStore(biometricStore);
   const [isChecking, setIsChecking] = useState(false);
   const startedForThisShowing = useRef(false);
@@ -68,11 +68,11 @@ export function BiometricUnlockButton({ isShow, onPass }: BiometricUnlockButtonP
       onPress={() => check()}
       disabled={isChecking}
       accessibilityRole="button"
-      accessibilityLabel={strings('biometric_use')}
+      accessibilityLabel={t('biometric_use')}
       accessibilityState={{ disabled: isChecking, busy: isChecking }}
       hitSlop={HeightDimen(8)}
     >
-      <LanguageText style={styles.label}>{strings('biometric_use')}</LanguageText>
+      <LanguageText style={styles.label}>{t('biometric_use')}</LanguageText>
     </Pressable>
   );
 }

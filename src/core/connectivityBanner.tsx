@@ -13,7 +13,7 @@ import { FontThirdColor } from './theme/palette';
  */
 export function ConnectivityBanner() {
   const isOnline = useIsOnline();
-  const strings = useStrings();
+  const t = useStrings();
   const insets = useSafeAreaInsets();
   if (isOnline) return null;
   return (
@@ -24,7 +24,7 @@ export function ConnectivityBanner() {
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
       >
-        <LanguageText style={styles.text}>{strings('offline_banner')}</LanguageText>
+        <LanguageText style={styles.text}>{t('offline_banner')}</LanguageText>
       </View>
     </View>
   );

@@ -37,13 +37,13 @@ export class AppErrorBoundary extends Component<Props, State> {
 }
 
 function ScreenFailed({ onBack }: { onBack: () => void }) {
-  const strings = useStrings();
+  const t = useStrings();
   return (
     <View style={styles.screen}>
       <LanguageText accessibilityRole="alert" style={styles.text}>
-        {strings('error_please_try_again')}
+        {t('error_please_try_again')}
       </LanguageText>
-      <TextButton label={strings('back')} size={2.5} onPress={onBack} />
+      <TextButton label={t('back')} size={2.5} onPress={onBack} />
     </View>
   );
 }

@@ -15,7 +15,7 @@ export const OLD_PASSWORD_NOT_MATCH = 'Old Password Not Match.';
 
 /** A signed-in member changes the password by giving the old one. */
 export default function ChangeLoginPasswordScreen({ navigation }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const [oldPassword, setOldPassword] = useState('');
   const { isBusy: isLoading, run } = useAccountAction();
 
@@ -28,28 +28,28 @@ export default function ChangeLoginPasswordScreen({ navigation }: ScreenProps) {
     return run(change, {
       onSuccess: (reply) => {
         if (reply?.msg === OLD_PASSWORD_NOT_MATCH) {
-          popToast(strings('old_password_not_match'));
+          popToast(t('old_password_not_match'));
           return;
         }
         const onGoBack: OnGoBack = () => navigation.goBack();
         navigation.navigate('SuccChangeLoginPassword', { onGoBack });
       },
-      onFailure: () => popToast(strings('error_please_try_again')),
+      onFailure: () => popToast(t('error_please_try_again')),
     });
   };
 
   return (
     <LoginFlowHeaderContainer
-      mainText={strings('change_login_password')}
-      subText={strings('select_one_of_the_cre')}
+      mainText={t('change_login_password')}
+      subText={t('select_one_of_the_cre')}
       onBackPress={() => navigation.goBack()}
     >
       <NewPasswordForm
         proof={oldPassword}
         proofField={
           <RecoverTextInput
-            title={strings('old_password')}
-            placeholder={strings('old_password')}
+            title={t('old_password')}
+            placeholder={t('old_password')}
             value={oldPassword}
             onChangeText={setOldPassword}
             isSecure

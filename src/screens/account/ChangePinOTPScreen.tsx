@@ -15,7 +15,7 @@ export default function ChangePinOTPScreen({ navigation, route }: ScreenProps) {
   const [code, setCode] = useState('');
   const [newPin, setNewPin] = useState('');
   const [confirmPin, setConfirmPin] = useState('');
-  const strings = useStrings();
+  const t = useStrings();
   const { isBusy: isLoading, run } = useAccountAction();
 
   const onNext = () => {
@@ -27,7 +27,7 @@ export default function ChangePinOTPScreen({ navigation, route }: ScreenProps) {
 
   const onChanged = (reply: { msg?: unknown } | null) => {
     if (reply?.msg === OLD_PIN_NOT_MATCH) {
-      popToast(strings('old_pin_not_match'));
+      popToast(t('old_pin_not_match'));
       return;
     }
     setUserPin(newPin);

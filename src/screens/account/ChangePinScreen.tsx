@@ -15,7 +15,7 @@ export default function ChangePinScreen({ navigation }: ScreenProps) {
   const [oldPin, setOldPin] = useState('');
   const [newPin, setNewPin] = useState('');
   const [confirmPin, setConfirmPin] = useState('');
-  const strings = useStrings();
+  const t = useStrings();
   const { isBusy: isLoading, run } = useAccountAction();
 
   const onNext = () => {
@@ -29,7 +29,7 @@ export default function ChangePinScreen({ navigation }: ScreenProps) {
 
   const onChanged = (reply: { msg?: unknown } | null) => {
     if (reply?.msg === OLD_PIN_NOT_MATCH) {
-      popToast(strings('old_pin_not_match'));
+      popToast(t('old_pin_not_match'));
       return;
     }
     // The prompt must accept the new PIN at once, without a new sign-in.

@@ -11,7 +11,7 @@ import { useAccountAction } from './useAccountAction';
 
 /** Second step of a password recovery: the code from the text message and the new password. */
 export default function ChangeScreen({ navigation }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const [code, setCode] = useState('');
   const { isBusy: isLoading, run } = useAccountAction();
 
@@ -31,16 +31,16 @@ export default function ChangeScreen({ navigation }: ScreenProps) {
 
   return (
     <LoginFlowHeaderContainer
-      mainText={strings('change_login_password')}
-      subText={strings('select_one_of_the_cre')}
+      mainText={t('change_login_password')}
+      subText={t('select_one_of_the_cre')}
       onBackPress={onBack}
     >
       <NewPasswordForm
         proof={code}
         proofField={
           <RecoverTextInput
-            title={strings('otp_text')}
-            placeholder={strings('otp_text')}
+            title={t('otp_text')}
+            placeholder={t('otp_text')}
             value={code}
             onChangeText={setCode}
             top

@@ -12,15 +12,15 @@ import { WebPage } from '../../platform/webPage';
  * the language to show it in.
  */
 export default function ContactUsScreen({ navigation }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   return (
     <MainFlowHeaderContainerNoFeedback
-      title={strings('contacts')}
+      title={t('contacts')}
       onBackPress={() => navigation.goBack()}
     >
       <WebPage
         uri={inMemberLanguage(contactPageAddress())}
-        title={strings('contacts')}
+        title={t('contacts')}
         style={styles.page}
         testID="contact-page"
       />

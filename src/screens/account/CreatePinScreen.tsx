@@ -10,7 +10,7 @@ import { HeightDimen } from '../../core/theme/dimens';
 
 /** First entry of a new member's transaction PIN; there is no way back out of the set-up. */
 export default function CreatePinScreen({ navigation }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   const [pin, setPin] = useState('');
 
@@ -20,14 +20,14 @@ export default function CreatePinScreen({ navigation }: ScreenProps) {
 
   return (
     <LoginFlowHeaderContainer
-      mainText={strings('create_pin')}
-      subText={strings('creat_pin_description')}
+      mainText={t('create_pin')}
+      subText={t('creat_pin_description')}
       hideBack
     >
       <View style={styles.body}>
         <CodeBoxes value={pin} />
         <View style={styles.button}>
-          <TextButton label={strings('next')} size={5} onPress={onNext} />
+          <TextButton label={t('next')} size={5} onPress={onNext} />
         </View>
       </View>
       <PinPad onChange={setPin} />

@@ -16,7 +16,7 @@ type Params = { value?: string } | undefined;
 
 /** The PIN again; once both entries agree the service stores it and the main screens open. */
 export default function CreatePinSecondScreen({ navigation, route, isLogin_Ready }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   const [firstEntry] = useState(() => (route.params as Params)?.value ?? '');
   const [pin, setPinEntry] = useState('');
@@ -25,7 +25,7 @@ export default function CreatePinSecondScreen({ navigation, route, isLogin_Ready
   const onConfirm = () => {
     if (pin.length < CODE_LENGTH) return;
     if (pin !== firstEntry) {
-      popToast(strings('pin_dont_match'));
+      popToast(t('pin_dont_match'));
       return;
     }
     return run(() => setPin(sessionStore.getState().authToken, firstEntry, pin), {
@@ -34,21 +34,21 @@ export default function CreatePinSecondScreen({ navigation, route, isLogin_Ready
         isLogin_Ready?.();
       },
       // The member stays with the digits kept and may confirm again.
-      onFailure: () => popToast(strings('error_please_try_again')),
+      onFailure: () => popToast(t('error_please_try_again')),
     });
   };
 
   return (
     <LoginFlowHeaderContainer
-      mainText={strings('create_pin')}
-      subText={strings('please_enter_pin_again')}
+      mainText={t('create_pin')}
+      subText={t('please_enter_pin_again')}
       onBackPress={() => navigation.goBack()}
     >
       <View style={styles.body}>
         <CodeBoxes value={pin} />
         <View style={styles.button}>
           <TextButton
-            label={strings('confirm')}
+            label={t('confirm')}
             size={5}
             isLoading={isLoading}
             onPress={() => void onConfirm()}

@@ -23,18 +23,18 @@ type Props = {
  * fields and a new password the device refuses are said at once and nothing is sent.
  */
 export function NewPasswordForm({ proof, proofField, isLoading, onSubmit }: Props) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   const [newPassword, setNewPassword] = useState('');
   const [newPasswordAgain, setNewPasswordAgain] = useState('');
 
   const onNext = () => {
     if (proof === '' || newPassword === '' || newPasswordAgain === '') {
-      popToast(strings('invalid_data_input'));
+      popToast(t('invalid_data_input'));
       return;
     }
     if (!isAcceptablePassword(newPassword, newPasswordAgain)) {
-      popToast(strings('invalid_password'));
+      popToast(t('invalid_password'));
       return;
     }
     return onSubmit(newPassword, newPasswordAgain);
@@ -46,15 +46,15 @@ export function NewPasswordForm({ proof, proofField, isLoading, onSubmit }: Prop
       <View>
         {proofField}
         <RecoverTextInput
-          title={strings('new_password')}
-          placeholder={strings('new_password')}
+          title={t('new_password')}
+          placeholder={t('new_password')}
           value={newPassword}
           onChangeText={setNewPassword}
           isSecure
         />
         <RecoverTextInput
-          title={strings('confirm_password')}
-          placeholder={strings('confirm_password')}
+          title={t('confirm_password')}
+          placeholder={t('confirm_password')}
           value={newPasswordAgain}
           onChangeText={setNewPasswordAgain}
           isSecure
@@ -62,7 +62,7 @@ export function NewPasswordForm({ proof, proofField, isLoading, onSubmit }: Prop
         />
       </View>
       <View style={styles.next}>
-        <TextButton label={strings('next')} isLoading={isLoading} onPress={onNext} />
+        <TextButton label={t('next')} isLoading={isLoading} onPress={onNext} />
       </View>
     </ScrollView>
   );

@@ -43,7 +43,7 @@ export default function OTPScreen({
   isLogin_Ready_set_pin,
   isLogin_Ready_info,
 }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   const [code, setCode] = useState('');
   // One flag for both calls: "Proceed" and "Resend code" never run at the same time.
@@ -67,7 +67,7 @@ export default function OTPScreen({
       onSuccess: onVerified,
       onFailure: (error) =>
         // The service's reason is not shown: a wrong, expired or used-up code all read the same.
-        popToast(strings(isUnreadableReply(error) ? 'error_please_try_again' : 'invalid_otp_code')),
+        popToast(t(isUnreadableReply(error) ? 'error_please_try_again' : 'invalid_otp_code')),
     });
   };
 
@@ -90,12 +90,12 @@ export default function OTPScreen({
 
   const onResend = () => {
     if (phoneNumber === '') {
-      popToast(strings('invalid_data_input'));
+      popToast(t('invalid_data_input'));
       return;
     }
     // A failure shows nothing: the member may simply ask again.
     return run(() => resendOTP(sessionStore.getState().userToken, phoneNumber), {
-      onSuccess: () => popToast(strings('otp_code_resended')),
+      onSuccess: () => popToast(t('otp_code_resended')),
     });
   };
 
@@ -106,8 +106,8 @@ export default function OTPScreen({
 
   return (
     <LoginFlowHeaderContainer
-      mainText={strings('request_otp')}
-      subText={strings('please_enter_otp')}
+      mainText={t('request_otp')}
+      subText={t('please_enter_otp')}
       onBackPress={onBack}
     >
       {/* The keypad scrolls with the form: at a large text size it would otherwise take the
@@ -116,25 +116,17 @@ export default function OTPScreen({
         <NormalTextInput
           type="phone"
           isNumber
-          placeholder={strings('phone_number')}
+          placeholder={t('phone_number')}
           value={phoneNumber}
           onChangeText={setPhoneNumber}
           marginBottom={HeightDimen(25)}
         />
         <CodeBoxes value={code} enablePress={!isShowKeypad} onPress={Keyboard.dismiss} />
         <View style={styles.proceed}>
-          <TextButton
-            label={strings('proceed')}
-            isLoading={isLoading}
-            onPress={() => void onProceed()}
-          />
+          <TextButton label={t('proceed')} isLoading={isLoading} onPress={() => void onProceed()} />
         </View>
         <View style={styles.resend}>
-          <TextLink
-            label={strings('resend_code')}
-            disabled={isLoading}
-            onPress={() => void onResend()}
-          />
+          <TextLink label={t('resend_code')} disabled={isLoading} onPress={() => void onResend()} />
         </View>
         {isShowKeypad && (
           <View style={styles.keypad}>

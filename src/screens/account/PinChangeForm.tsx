@@ -19,20 +19,20 @@ type Props = {
 
 /** The shared form of a PIN change, whether the old PIN or a recovery code proves the member. */
 export function PinChangeForm({ fields, isLoading, onNext, onBack }: Props) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   return (
     <LoginFlowHeaderContainer
-      mainText={strings('change_pin')}
-      subText={strings('select_one_of_the_cre')}
+      mainText={t('change_pin')}
+      subText={t('select_one_of_the_cre')}
       onBackPress={onBack}
     >
       <View>
         {fields.map((field, index) => (
           <RecoverTextInput
             key={field.title}
-            title={strings(field.title)}
-            placeholder={strings(field.title)}
+            title={t(field.title)}
+            placeholder={t(field.title)}
             value={field.value}
             onChangeText={pinFieldSetter(field.set)}
             isSecure
@@ -43,7 +43,7 @@ export function PinChangeForm({ fields, isLoading, onNext, onBack }: Props) {
         ))}
       </View>
       <View style={styles.next}>
-        <TextButton label={strings('next')} size={5} isLoading={isLoading} onPress={onNext} />
+        <TextButton label={t('next')} size={5} isLoading={isLoading} onPress={onNext} />
       </View>
     </LoginFlowHeaderContainer>
   );

@@ -7,7 +7,7 @@ import { sessionStore } from '../../core/stores';
 
 /** The referral scanner: a member signs up only by reading another member's QR code. */
 export default function QRCodeScreen({ navigation, isFromInfo }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   // Reading stops while the form is on top, so a code still in view does not open it again.
   const isFocused = useIsFocused();
 
@@ -18,7 +18,7 @@ export default function QRCodeScreen({ navigation, isFromInfo }: ScreenProps) {
 
   return (
     <MemberCodeScanner
-      title={strings('new_account')}
+      title={t('new_account')}
       onBackPress={() => navigation.goBack()}
       active={isFocused}
       onMember={openForm}

@@ -13,14 +13,14 @@ import { useAccountAction } from './useAccountAction';
 
 /** First step of a PIN recovery, opened from the PIN prompt's "Forgot transaction pin". */
 export default function RecoverPinScreen({ navigation }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   const [phoneNumber, setPhoneNumber] = useState('');
   const { isBusy: isLoading, run } = useAccountAction();
 
   const onNext = () => {
     if (phoneNumber === '') {
-      popToast(strings('invalid_data_input'));
+      popToast(t('invalid_data_input'));
       return;
     }
     return run(() => recoverPin(phoneNumber), {
@@ -28,26 +28,26 @@ export default function RecoverPinScreen({ navigation }: ScreenProps) {
         const onGoBack: OnGoBack = () => navigation.goBack();
         navigation.navigate('ChangePinOTP', { onGoBack });
       },
-      onFailure: () => popToast(strings('invalid_phone_number')),
+      onFailure: () => popToast(t('invalid_phone_number')),
     });
   };
 
   return (
     <LoginFlowHeaderContainer
-      mainText={strings('recover_transaction_pin')}
-      subText={strings('please_enter_phone_number_pin')}
+      mainText={t('recover_transaction_pin')}
+      subText={t('please_enter_phone_number_pin')}
       onBackPress={() => navigation.goBack()}
     >
       <NormalTextInput
         type="phone"
         isNumber
-        placeholder={strings('phone_number')}
+        placeholder={t('phone_number')}
         value={phoneNumber}
         onChangeText={setPhoneNumber}
       />
       <View style={styles.next}>
         <TextButton
-          label={strings('next')}
+          label={t('next')}
           size={5}
           isLoading={isLoading}
           onPress={() => void onNext()}

@@ -14,7 +14,7 @@ import { useAccountAction } from './useAccountAction';
 
 /** First step of a password recovery: the registered phone number receives a reset code. */
 export default function RecoverScreen({ navigation }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   const [phoneNumber, setPhoneNumber] = useState('');
   const { isBusy: isLoading, run } = useAccountAction();
@@ -28,25 +28,25 @@ export default function RecoverScreen({ navigation }: ScreenProps) {
       },
       // Whatever the reason, the member hears only that the number did not work, so the screen
       // does not tell which numbers are registered.
-      onFailure: () => popToast(strings('invalid_phone_number')),
+      onFailure: () => popToast(t('invalid_phone_number')),
     });
   };
 
   return (
     <LoginFlowHeaderContainer
-      mainText={strings('recover_password')}
-      subText={strings('please_enter_phone_number')}
+      mainText={t('recover_password')}
+      subText={t('please_enter_phone_number')}
       onBackPress={() => navigation.goBack()}
     >
       <NormalTextInput
         type="phone"
         isNumber
-        placeholder={strings('phone_number')}
+        placeholder={t('phone_number')}
         value={phoneNumber}
         onChangeText={setPhoneNumber}
       />
       <View style={styles.next}>
-        <TextButton label={strings('next')} isLoading={isLoading} onPress={() => void onNext()} />
+        <TextButton label={t('next')} isLoading={isLoading} onPress={() => void onNext()} />
       </View>
     </LoginFlowHeaderContainer>
   );

@@ -27,7 +27,7 @@ import { useAccountAction } from './useAccountAction';
 
 /** The sign-up form, reached only from the referral scanner. */
 export default function SignUpScreen({ navigation, isFromInfo, isInfo_Ready }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   const referrer = useSession((session) => session.receommender_name);
   const [userName, setUserName] = useState('');
@@ -38,11 +38,11 @@ export default function SignUpScreen({ navigation, isFromInfo, isInfo_Ready }: S
 
   const onSignUp = () => {
     if (userName === '' || phoneNumber === '' || password === '' || passwordAgain === '') {
-      popToast(strings('invalid_data_input'));
+      popToast(t('invalid_data_input'));
       return;
     }
     if (!isAcceptablePassword(password, passwordAgain)) {
-      popToast(strings('invalid_password'));
+      popToast(t('invalid_password'));
       return;
     }
     const { receommender_name } = sessionStore.getState();
@@ -66,14 +66,14 @@ export default function SignUpScreen({ navigation, isFromInfo, isInfo_Ready }: S
 
   return (
     <LoginFlowHeaderContainer
-      mainText={strings('signUp_text')}
-      subText={strings('recommended_user') + referrer}
+      mainText={t('signUp_text')}
+      subText={t('recommended_user') + referrer}
       onBackPress={() => navigation.goBack()}
     >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
         <NormalTextInput
           type="username"
-          placeholder={strings('username_text')}
+          placeholder={t('username_text')}
           value={userName}
           onChangeText={setUserName}
           marginBottom={HeightDimen(15)}
@@ -81,31 +81,31 @@ export default function SignUpScreen({ navigation, isFromInfo, isInfo_Ready }: S
         <NormalTextInput
           type="phone"
           isNumber
-          placeholder={strings('phone_number')}
+          placeholder={t('phone_number')}
           value={phoneNumber}
           onChangeText={setPhoneNumber}
           marginBottom={HeightDimen(15)}
         />
         <PasswordTextInput
-          placeholder={strings('password_text')}
+          placeholder={t('password_text')}
           value={password}
           onChangeText={setPassword}
           marginBottom={HeightDimen(15)}
         />
         <PasswordTextInput
-          placeholder={strings('confirm_password')}
+          placeholder={t('confirm_password')}
           value={passwordAgain}
           onChangeText={setPasswordAgain}
           marginBottom={HeightDimen(30)}
         />
         <View style={styles.actions}>
           <TextButton
-            label={strings('signUp_text')}
+            label={t('signUp_text')}
             size={2.5}
             isLoading={isLoading}
             onPress={() => void onSignUp()}
           />
-          <TextLink label={strings('login_text')} disabled={isLoading} onPress={onLogIn} />
+          <TextLink label={t('login_text')} disabled={isLoading} onPress={onLogIn} />
         </View>
       </ScrollView>
     </LoginFlowHeaderContainer>

@@ -17,19 +17,15 @@ type Props = {
 
 /** Every "done" screen of the account flows: the title, the large tick and one way on. */
 export function SuccessFrame({ mainText, subText, button, onLeave }: Props) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   return (
-    <LoginFlowHeaderContainer
-      mainText={strings(mainText)}
-      subText={strings(subText)}
-      onBackPress={onLeave}
-    >
+    <LoginFlowHeaderContainer mainText={t(mainText)} subText={t(subText)} onBackPress={onLeave}>
       <View style={styles.middle}>
         <Image source={Images.succ_tick} style={styles.tick} resizeMode="contain" />
       </View>
       <View style={styles.bottom}>
-        <TextButton label={strings(button)} onPress={onLeave} />
+        <TextButton label={t(button)} onPress={onLeave} />
       </View>
     </LoginFlowHeaderContainer>
   );

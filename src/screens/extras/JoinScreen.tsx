@@ -18,7 +18,7 @@ import { checkReferrer } from '../../services/referralService';
  * starts, before any form is shown.
  */
 export default function JoinScreen({ navigation, route, isFromInfo }: ScreenProps) {
-  const strings = useStrings();
+  useStrings();
   const referrer = referrerOfLink(route.params);
 
   useEffect(() => {
@@ -46,7 +46,7 @@ export default function JoinScreen({ navigation, route, isFromInfo }: ScreenProp
 
   return (
     <View style={styles.screen}>
-      <ActivityIndicator color={SecondaryColor} accessibilityLabel={strings('new_account')} />
+      <ActivityIndicator color={SecondaryColor} accessibilityLabel={t('new_account')} />
     </View>
   );
 }

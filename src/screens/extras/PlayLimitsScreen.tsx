@@ -37,7 +37,7 @@ const PERIODS: readonly {
  * comes; this screen only shows what the service reports.
  */
 export default function PlayLimitsScreen({ navigation, expiredToken_logout }: ScreenProps) {
-  const strings = useStrings();
+  useStrings();
   const styles = useScaledStyles(buildStyles);
   const [record, setRecord] = useState<PlayLimitsRecord | null>(null);
   const [isLoading, setIsLoading] = useState(true);
@@ -96,31 +96,31 @@ export default function PlayLimitsScreen({ navigation, expiredToken_logout }: Sc
   };
 
   return (
-    <MainFlowHeaderContainer title={strings('play_limits')} onBackPress={() => navigation.goBack()}>
+    <MainFlowHeaderContainer title={t('play_limits')} onBackPress={() => navigation.goBack()}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {isLoading && !record ? (
-          <ActivityIndicator color={MainColor} accessibilityLabel={strings('play_limits')} />
+          <ActivityIndicator color={MainColor} accessibilityLabel={t('play_limits')} />
         ) : null}
         {loadFailed && !record ? (
           <View style={styles.retry}>
-            <LanguageText style={styles.note}>{strings('error_please_try_again')}</LanguageText>
-            <TextButton label={strings('confirm')} size={3} onPress={retry} />
+            <LanguageText style={styles.note}>{t('error_please_try_again')}</LanguageText>
+            <TextButton label={t('confirm')} size={3} onPress={retry} />
           </View>
         ) : null}
         {record ? (
           <>
             <LanguageText accessibilityRole="header" style={styles.heading}>
-              {strings('daily_game_limit')}
+              {t('daily_game_limit')}
             </LanguageText>
-            {limitLines(record, strings).map((line) => (
+            {limitLines(record, t).map((line) => (
               <LanguageText key={line} style={styles.status}>
                 {line}
               </LanguageText>
             ))}
             <View style={styles.field}>
               <RecoverTextInput
-                title={strings('daily_game_limit')}
-                placeholder={strings('daily_game_limit_none')}
+                title={t('daily_game_limit')}
+                placeholder={t('daily_game_limit_none')}
                 value={limitText}
                 onChangeText={setLimitText}
                 isNumber
@@ -128,27 +128,23 @@ export default function PlayLimitsScreen({ navigation, expiredToken_logout }: Sc
                 bottom
               />
             </View>
-            <LanguageText style={styles.note}>{strings('daily_game_limit_hint')}</LanguageText>
-            <TextButton
-              label={strings('save_limit')}
-              isLoading={saving.isBusy}
-              onPress={onSaveLimit}
-            />
+            <LanguageText style={styles.note}>{t('daily_game_limit_hint')}</LanguageText>
+            <TextButton label={t('save_limit')} isLoading={saving.isBusy} onPress={onSaveLimit} />
 
             <LanguageText accessibilityRole="header" style={[styles.heading, styles.section]}>
-              {strings('cool_off')}
+              {t('cool_off')}
             </LanguageText>
             {record.coolOffUntil !== '' ? (
               <LanguageText style={styles.status}>
-                {`${strings('cool_off_until')} ${record.coolOffUntil}`}
+                {`${t('cool_off_until')} ${record.coolOffUntil}`}
               </LanguageText>
             ) : null}
-            <LanguageText style={styles.note}>{strings('cool_off_hint')}</LanguageText>
+            <LanguageText style={styles.note}>{t('cool_off_hint')}</LanguageText>
             <View style={styles.periods}>
               {PERIODS.map(({ period, label }) => (
                 <TextButton
                   key={period}
-                  label={strings(label)}
+                  label={t(label)}
                   size={2}
                   // The chosen period dark, the others in the accent: the outline look would
                   // draw their words at 1.9:1 on white.
@@ -159,9 +155,9 @@ export default function PlayLimitsScreen({ navigation, expiredToken_logout }: Sc
             </View>
             {chosenPeriod ? (
               <View style={styles.confirm}>
-                <LanguageText style={styles.status}>{strings('cool_off_confirm')}</LanguageText>
+                <LanguageText style={styles.status}>{t('cool_off_confirm')}</LanguageText>
                 <TextButton
-                  label={strings('confirm')}
+                  label={t('confirm')}
                   isLoading={coolingOff.isBusy}
                   onPress={onConfirmCoolOff}
                 />

@@ -40,7 +40,7 @@ export type SettingExtrasProps = { navigation: NativeStackNavigationProp<ParamLi
  * only the member who knows it can let the device's check stand in for it.
  */
 export function SettingExtras({ navigation }: SettingExtrasProps) {
-  const strings = useStrings();
+  useStrings();
   const styles = useScaledStyles(buildStyles);
   const biometric = useStore(biometricStore);
   useSession((s) => `${s.member_username}\n${s.userPin}`);
@@ -86,12 +86,12 @@ export function SettingExtras({ navigation }: SettingExtrasProps) {
   return (
     <View style={styles.group}>
       <View style={[styles.row, styles.top]}>
-        <LanguageText style={styles.label}>{strings('biometric_unlock')}</LanguageText>
+        <LanguageText style={styles.label}>{t('biometric_unlock')}</LanguageText>
         <Switch
           value={isOn}
           disabled={isBusy || !biometric.loaded}
           onValueChange={(next) => void onToggle(next)}
-          accessibilityLabel={strings('biometric_unlock')}
+          accessibilityLabel={t('biometric_unlock')}
           trackColor={{ false: SWITCH_OFF_TRACK, true: SecondaryColor }}
           ios_backgroundColor={SWITCH_OFF_TRACK}
           thumbColor={MainColor}
@@ -100,7 +100,7 @@ export function SettingExtras({ navigation }: SettingExtrasProps) {
         />
       </View>
       <SettingCard
-        label={strings('play_limits')}
+        label={t('play_limits')}
         onPress={() => navigation.navigate('PlayLimits')}
         bottom
       />

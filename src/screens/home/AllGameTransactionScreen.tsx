@@ -19,7 +19,7 @@ import { useGameHistory } from './history/useGameHistory';
 
 /** One day of bets and transfers, of every game or of the one chosen in the sheet. */
 export default function AllGameTransactionScreen({ navigation, expiredToken_logout }: ScreenProps) {
-  const strings = useStrings();
+  useStrings();
   const run = useServiceCalls({ expiredToken_logout });
   const history = useGameHistory(expiredToken_logout);
   const { query } = history;
@@ -60,7 +60,7 @@ export default function AllGameTransactionScreen({ navigation, expiredToken_logo
 
   return (
     <MainFlowHeaderContainerNoFeedback
-      title={strings('game_transaction')}
+      title={t('game_transaction')}
       onBackPress={() => navigation.goBack()}
     >
       {isGetProductLoading ? (
@@ -87,7 +87,7 @@ export default function AllGameTransactionScreen({ navigation, expiredToken_logo
         filterList={filterList}
         onSelect={chooseGame}
       />
-      <DateModal isShow={showDatePicker} label={strings('pick_date')} onClose={chooseDate} />
+      <DateModal isShow={showDatePicker} label={t('pick_date')} onClose={chooseDate} />
     </MainFlowHeaderContainerNoFeedback>
   );
 }

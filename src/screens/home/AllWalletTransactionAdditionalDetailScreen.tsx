@@ -12,22 +12,13 @@ export default function AllWalletTransactionAdditionalDetailScreen({
   navigation,
   route,
 }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const rows = commissionRowsOf((route.params as { data?: unknown } | undefined)?.data);
   // The LID heading is empty in the languages whose tables leave it so.
-  const headings = [
-    strings('date'),
-    strings('LID'),
-    strings('product'),
-    strings('total_bet'),
-    strings('reward'),
-  ];
+  const headings = [t('date'), t('LID'), t('product'), t('total_bet'), t('reward')];
 
   return (
-    <MainFlowHeaderContainerNoFeedback
-      title={strings('details')}
-      onBackPress={() => navigation.goBack()}
-    >
+    <MainFlowHeaderContainerNoFeedback title={t('details')} onBackPress={() => navigation.goBack()}>
       <FlatList
         testID="commission-table"
         data={rows}

@@ -15,7 +15,7 @@ import { detailLinesOf, hasBetTable } from './history/details';
 /** One wallet movement as the service composed it; nothing is asked of the service here. */
 export default function AllWalletTransactionDetailScreen({ navigation, route }: ScreenProps) {
   const styles = useScaledStyles(buildStyles);
-  const strings = useStrings();
+  const t = useStrings();
   const raw = (route.params as { data?: unknown } | undefined)?.data;
   const data: MovementDetails =
     typeof raw === 'object' && raw !== null ? (raw as MovementDetails) : {};
@@ -24,7 +24,7 @@ export default function AllWalletTransactionDetailScreen({ navigation, route }: 
 
   return (
     <MainFlowHeaderContainerNoFeedback
-      title={strings('transaction')}
+      title={t('transaction')}
       onBackPress={() => navigation.goBack()}
     >
       <ScrollView contentContainerStyle={styles.content}>
@@ -46,7 +46,7 @@ export default function AllWalletTransactionDetailScreen({ navigation, route }: 
         {hasBetTable(data) && (
           <View style={styles.button}>
             <TextButton
-              label={strings('details')}
+              label={t('details')}
               size={4}
               onPress={() =>
                 navigation.navigate('AllWalletTransactionAdditionalDetail', {

@@ -21,7 +21,7 @@ export default function AllWalletTransactionScreen({
   navigation,
   expiredToken_logout,
 }: ScreenProps) {
-  const strings = useStrings();
+  useStrings();
   const history = useDayHistory<WalletMovement, [string, string]>({
     load: async (date, type) => {
       const rows = walletRowsOf(
@@ -37,7 +37,7 @@ export default function AllWalletTransactionScreen({
   const filterList: SelectionEntry[] = walletKinds.map(({ id, value, label }) => ({
     id,
     value,
-    name: strings(label),
+    name: t(label),
   }));
   const [selectedFilterIndex, setSelectedFilterIndex] = useState(0);
   const [showBottomModal, setShowBottomModal] = useState(false);
@@ -65,7 +65,7 @@ export default function AllWalletTransactionScreen({
 
   return (
     <MainFlowHeaderContainerNoFeedback
-      title={strings('wallet_transaction')}
+      title={t('wallet_transaction')}
       onBackPress={() => navigation.goBack()}
     >
       <View style={styles.body}>
@@ -81,7 +81,7 @@ export default function AllWalletTransactionScreen({
           rows={history.rows}
           isLoading={history.isLoading}
           hasLoaded={history.hasLoaded}
-          emptyText={strings('no_transaction_for_dates')}
+          emptyText={t('no_transaction_for_dates')}
           keyOf={rowKey}
           onRefresh={() => void query(selectedDate, kindAt(selectedFilterIndex))}
           renderRow={(item) => (
@@ -99,7 +99,7 @@ export default function AllWalletTransactionScreen({
         filterList={filterList}
         onSelect={chooseKind}
       />
-      <DateModal isShow={showDatePicker} label={strings('pick_date')} onClose={chooseDate} />
+      <DateModal isShow={showDatePicker} label={t('pick_date')} onClose={chooseDate} />
     </MainFlowHeaderContainerNoFeedback>
   );
 }

@@ -60,7 +60,7 @@ function gameAddressOf(reply: { response?: { gameDetails?: { Url?: unknown } } }
  */
 export default function GameDetailsScreen({ navigation, route, expiredToken_logout }: ScreenProps) {
   const styles = useScaledStyles(buildStyles);
-  const strings = useStrings();
+  useStrings();
   const window = useWindowDimensions();
   const landscape = window.width >= window.height;
   const params = (route.params ?? {}) as GameDetailsParams;
@@ -201,20 +201,20 @@ export default function GameDetailsScreen({ navigation, route, expiredToken_logo
       )}
       <LanguageText style={styles.desc}>{desc}</LanguageText>
       <View style={styles.line}>
-        <LanguageText style={styles.label}>{strings('available_transfer')}</LanguageText>
+        <LanguageText style={styles.label}>{t('available_transfer')}</LanguageText>
         <LanguageText style={styles.value} testID="available-transfer">
           {shown(availableData.avaiableTransfer)}
         </LanguageText>
       </View>
       {isCoinEntitled(availableData.coinEntitle) && (
         <View style={styles.line} testID="coin-line">
-          <LanguageText style={styles.label}>{strings('available_coin')}</LanguageText>
+          <LanguageText style={styles.label}>{t('available_coin')}</LanguageText>
           <LanguageText style={styles.value}>{shown(availableData.coinAvailable)}</LanguageText>
         </View>
       )}
       <View style={styles.field}>
         <RecoverTextInput
-          title={strings('amount_RM')}
+          title={t('amount_RM')}
           placeholder="0.00"
           top
           bottom
@@ -226,15 +226,15 @@ export default function GameDetailsScreen({ navigation, route, expiredToken_logo
       <View style={styles.line}>
         <LanguageText style={styles.half}>{shown(availableData.ptsCopyWriting)}</LanguageText>
         <LanguageText style={[styles.half, styles.right]}>
-          {`${strings('commission')}: ${shown(availableData.selfCommission)}`}
+          {`${t('commission')}: ${shown(availableData.selfCommission)}`}
         </LanguageText>
       </View>
       <View style={[styles.line, styles.ruled]}>
         <LanguageText style={styles.half}>
-          {`${strings('today_stake')}: ${shown(availableData.todayStake)}`}
+          {`${t('today_stake')}: ${shown(availableData.todayStake)}`}
         </LanguageText>
         <LanguageText style={[styles.half, styles.right]}>
-          {`${strings('yesterday_stake')}: ${shown(availableData.yesterdayStake)}`}
+          {`${t('yesterday_stake')}: ${shown(availableData.yesterdayStake)}`}
         </LanguageText>
       </View>
       {termStatus && !isInGame && (
@@ -243,19 +243,19 @@ export default function GameDetailsScreen({ navigation, route, expiredToken_logo
           <AgreeCheckBox
             value={isShowButton}
             onCheck={setShowButton}
-            label={strings('i_have_read_and_agree')}
+            label={t('i_have_read_and_agree')}
           />
         </View>
       )}
       <View style={styles.button}>
         {isInGame ? (
           <TextButton
-            label={strings('close_game')}
+            label={t('close_game')}
             isLoading={isLoading}
             onPress={() => void closeAndLeave()}
           />
         ) : isShowButton ? (
-          <TextButton label={strings('start')} isLoading={isLoading} onPress={() => void start()} />
+          <TextButton label={t('start')} isLoading={isLoading} onPress={() => void start()} />
         ) : null}
       </View>
     </>
@@ -268,7 +268,7 @@ export default function GameDetailsScreen({ navigation, route, expiredToken_logo
       hideBackButton={hideBackButton}
       onBackPress={back}
       toShow
-      toShowText={strings('game_transaction')}
+      toShowText={t('game_transaction')}
       toShowPress={() =>
         navigation.navigate('GameDetailsTransactionScreen', {
           product_id: productID,

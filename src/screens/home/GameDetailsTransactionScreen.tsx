@@ -21,7 +21,7 @@ export default function GameDetailsTransactionScreen({
   route,
   expiredToken_logout,
 }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const params = (route.params ?? {}) as Params;
   const product_id = params.product_id ?? '';
   const product_desc = shown(params.producy_desc);
@@ -42,7 +42,7 @@ export default function GameDetailsTransactionScreen({
 
   return (
     <MainFlowHeaderContainerNoFeedback
-      title={`${strings('game_transaction')} (${product_desc})`}
+      title={`${t('game_transaction')} (${product_desc})`}
       onBackPress={() => navigation.goBack()}
     >
       <View style={styles.body}>
@@ -57,7 +57,7 @@ export default function GameDetailsTransactionScreen({
           hasLoaded={history.hasLoaded}
         />
       </View>
-      <DateModal isShow={showDatePicker} label={strings('pick_date')} onClose={chooseDate} />
+      <DateModal isShow={showDatePicker} label={t('pick_date')} onClose={chooseDate} />
     </MainFlowHeaderContainerNoFeedback>
   );
 }

@@ -18,7 +18,7 @@ type LaunchGameParams = { url?: string; title?: string; onGoBack?: () => void };
  * to the details screen, which closes the game and brings the credit back.
  */
 export default function LaunchGameScreen({ navigation, route }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const params = (route.params ?? {}) as LaunchGameParams;
   const url = typeof params.url === 'string' ? params.url : '';
   const title = typeof params.title === 'string' ? params.title : '';
@@ -66,14 +66,14 @@ export default function LaunchGameScreen({ navigation, route }: ScreenProps) {
       onBackPress={webBack}
       toShowImage
       toShowImageUrl={closeGamePicture}
-      toShowImageLabel={strings('close_game')}
+      toShowImageLabel={t('close_game')}
       toShowPress={() => setShowModal(true)}
     >
       <WebPage
         ref={page}
         uri={url}
         cookie={cookie}
-        title={title || strings('game_page')}
+        title={title || t('game_page')}
         style={styles.page}
         testID="game-page"
         onNavigationStateChange={onNavigationStateChange}

@@ -27,7 +27,7 @@ export function AmountForm({
   onBackPress,
   children,
 }: AmountFormProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   return (
     <MainFlowHeaderContainer title={title} onBackPress={onBackPress}>
@@ -42,7 +42,7 @@ export function AmountForm({
           bottom
         />
         <View style={styles.button}>
-          <TextButton label={strings('next')} size={5} onPress={onNext} isLoading={isLoading} />
+          <TextButton label={t('next')} size={5} onPress={onNext} isLoading={isLoading} />
         </View>
       </View>
       {children}

@@ -21,7 +21,7 @@ export default function CreateInterestScreen({
   route,
   expiredToken_logout,
 }: ScreenProps) {
-  const strings = useStrings();
+  useStrings();
   const [amount, setAmount] = useState('');
   const { isBusy, run } = useServiceCall({ expiredToken_logout });
   const { pinPrompt, askPin } = usePinPrompt(navigation);
@@ -46,8 +46,8 @@ export default function CreateInterestScreen({
 
   return (
     <AmountForm
-      title={strings('create_interest')}
-      fieldTitle={strings('deposit_RM')}
+      title={t('create_interest')}
+      fieldTitle={t('deposit_RM')}
       amount={amount}
       setAmount={setAmount}
       onNext={onNext}

@@ -35,10 +35,10 @@ export function InterestAccountCard({
   countdownHour,
   onPress,
 }: InterestAccountCardProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   if (status !== RUNNING) return null;
-  const hours = `${countdownHours(countdownHour)} ${strings('hours')}`;
+  const hours = `${countdownHours(countdownHour)} ${t('hours')}`;
   return (
     // The account's name above the card is part of what is pressed, so the card is announced by
     // everything it shows: name, amount, balance and hours.

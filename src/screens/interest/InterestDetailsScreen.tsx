@@ -55,7 +55,7 @@ export default function InterestDetailsScreen({
   route,
   expiredToken_logout,
 }: ScreenProps) {
-  const strings = useStrings();
+  useStrings();
   const styles = useScaledStyles(buildStyles);
   const [details, setDetails] = useState(() =>
     detailsOf((route.params as { value?: Partial<InterestAccount> } | undefined)?.value),
@@ -108,7 +108,7 @@ export default function InterestDetailsScreen({
         </View>
         <LanguageText style={styles.amount}>{`RM${details.amount}`}</LanguageText>
         <LanguageText style={styles.balance} testID="interest-balance">
-          {`${strings('balance_RM')}${details.balance}`}
+          {`${t('balance_RM')}${details.balance}`}
         </LanguageText>
         <View style={styles.removeRow}>
           {removal.isBusy ? (
@@ -117,16 +117,16 @@ export default function InterestDetailsScreen({
             <Pressable
               onPress={() => setConfirmShown(true)}
               accessibilityRole="button"
-              accessibilityLabel={strings('remove')}
+              accessibilityLabel={t('remove')}
               hitSlop={HeightDimen(8)}
             >
-              <LanguageText style={styles.remove}>{strings('remove')}</LanguageText>
+              <LanguageText style={styles.remove}>{t('remove')}</LanguageText>
             </Pressable>
           )}
         </View>
         <ProfileCard
           src={Images.icon_history}
-          label={strings('partial_withdraw')}
+          label={t('partial_withdraw')}
           onPress={() =>
             navigation.navigate('PartialWithdraw', {
               value: details.key,
@@ -139,7 +139,7 @@ export default function InterestDetailsScreen({
       </View>
       <ConfirmCancelModal
         isShow={isConfirmShown}
-        textResource={`${strings('confirm_to_remove_and_withdraw')} ${details.name}?`}
+        textResource={`${t('confirm_to_remove_and_withdraw')} ${details.name}?`}
         onConfirmPress={onConfirm}
         onBackPress={() => setConfirmShown(false)}
       />

@@ -18,10 +18,10 @@ const entriesOf = (reply: InterestHistoryReply): InterestHistoryEntry[] => {
 
 /** Interest movements between two days. */
 export default function InterestHistoryScreen({ navigation, expiredToken_logout }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   return (
     <DateRangeHistory
-      title={strings('interest_history')}
+      title={t('interest_history')}
       onBackPress={() => navigation.goBack()}
       expiredToken_logout={expiredToken_logout}
       search={(fromDate, toDate) =>

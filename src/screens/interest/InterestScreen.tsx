@@ -37,7 +37,7 @@ const accountName = (record: InterestAccount) => `${t('interest')} ${record.inte
 
 /** The member's running interest accounts, and the ways to open, watch and look back on them. */
 export default function InterestScreen({ navigation, route, expiredToken_logout }: ScreenProps) {
-  const strings = useStrings();
+  useStrings();
   const styles = useScaledStyles(buildStyles);
   const mayOpen = useSession((session) => canOpenAccounts(session.temp_json_object));
   const [isLoading, setLoading] = useState(true);
@@ -111,15 +111,13 @@ export default function InterestScreen({ navigation, route, expiredToken_logout 
   } else if (toShowArray.length === 0 && loadFailed) {
     body = (
       <Pressable onPress={load} accessibilityRole="button" style={styles.centre}>
-        <LanguageText style={styles.centreText}>{strings('error_please_try_again')}</LanguageText>
+        <LanguageText style={styles.centreText}>{t('error_please_try_again')}</LanguageText>
       </Pressable>
     );
   } else if (toShowArray.length === 0) {
     body = (
       <View style={styles.centre}>
-        <LanguageText style={styles.centreText}>
-          {strings('you_have_no_interest_account')}
-        </LanguageText>
+        <LanguageText style={styles.centreText}>{t('you_have_no_interest_account')}</LanguageText>
       </View>
     );
   } else {
@@ -131,7 +129,7 @@ export default function InterestScreen({ navigation, route, expiredToken_logout 
         ListHeaderComponent={
           <ProfileCard
             src={Images.icon_history}
-            label={strings('interest_history')}
+            label={t('interest_history')}
             onPress={() => navigation.navigate('InterestHistory')}
             top
             bottom
@@ -154,11 +152,11 @@ export default function InterestScreen({ navigation, route, expiredToken_logout 
 
   return (
     <MainFlowHeaderContainerNoFeedback
-      title={strings('interest')}
+      title={t('interest')}
       onBackPress={onBackPress}
       toShowImage={mayOpen}
       toShowImageUrl={Images.icon_plus}
-      toShowImageLabel={strings('create_interest')}
+      toShowImageLabel={t('create_interest')}
       toShowPress={() => navigation.navigate('CreateInterest', { onGoBack: afterOpening })}
     >
       {body}

@@ -21,7 +21,7 @@ export default function PartialWithdrawScreen({
   route,
   expiredToken_logout,
 }: ScreenProps) {
-  const strings = useStrings();
+  useStrings();
   // The key is taken once, as the screen first shows.
   const [accountKey] = useState(() => {
     const value = (route.params as { value?: unknown } | undefined)?.value;
@@ -56,8 +56,8 @@ export default function PartialWithdrawScreen({
 
   return (
     <AmountForm
-      title={strings('interest_withdraw')}
-      fieldTitle={strings('withdraw_RM')}
+      title={t('interest_withdraw')}
+      fieldTitle={t('withdraw_RM')}
       amount={amount}
       setAmount={setAmount}
       onNext={onNext}

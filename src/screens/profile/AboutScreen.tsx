@@ -9,13 +9,13 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { SettingInfoRow } from './components/SettingCard';
 
 export default function AboutScreen({ navigation }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   return (
-    <MainFlowHeaderContainer title={strings('about')} onBackPress={() => navigation.goBack()}>
+    <MainFlowHeaderContainer title={t('about')} onBackPress={() => navigation.goBack()}>
       <View style={styles.rows}>
         <SettingInfoRow
-          label={strings('version')}
+          label={t('version')}
           value={`v ${deviceInfo.getVersionName()}`}
           top
           bottom

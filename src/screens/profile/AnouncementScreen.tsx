@@ -22,9 +22,9 @@ const announcementsOf = (reply: AnouncementReply) =>
  * tries again.
  */
 export default function AnouncementScreen({ navigation, expiredToken_logout }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   return (
-    <MainFlowHeaderContainer title={strings('anouncement')} onBackPress={() => navigation.goBack()}>
+    <MainFlowHeaderContainer title={t('anouncement')} onBackPress={() => navigation.goBack()}>
       <RefreshableList
         request={loadAnnouncements}
         rowsOf={announcementsOf}

@@ -27,7 +27,7 @@ export default function ChangeNickNameScreen({
   route,
   expiredToken_logout,
 }: ScreenProps) {
-  const strings = useStrings();
+  useStrings();
   const styles = useScaledStyles(buildStyles);
   const [nickname, setNickname] = useState(() => sessionStore.getState().memner_nickname);
   const { isBusy, run } = useServiceCall({ expiredToken_logout });
@@ -52,20 +52,20 @@ export default function ChangeNickNameScreen({
 
   return (
     <LoginFlowHeaderContainer
-      mainText={strings('change_nickname')}
-      subText={strings('change_your_nickname')}
+      mainText={t('change_nickname')}
+      subText={t('change_your_nickname')}
       onBackPress={() => navigation.goBack()}
     >
       <RecoverTextInput
-        title={strings('nickname')}
-        placeholder={strings('nickname')}
+        title={t('nickname')}
+        placeholder={t('nickname')}
         value={nickname}
         onChangeText={setNickname}
         top
         bottom
       />
       <View style={styles.next}>
-        <TextButton label={strings('next')} size={5} isLoading={isBusy} onPress={onNext} />
+        <TextButton label={t('next')} size={5} isLoading={isBusy} onPress={onNext} />
       </View>
     </LoginFlowHeaderContainer>
   );

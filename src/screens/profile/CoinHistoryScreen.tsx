@@ -11,10 +11,10 @@ import {
 
 /** Coin movements between two days. */
 export default function CoinHistoryScreen({ navigation, expiredToken_logout }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   return (
     <DateRangeHistory
-      title={strings('coin_transaction')}
+      title={t('coin_transaction')}
       onBackPress={() => navigation.goBack()}
       expiredToken_logout={expiredToken_logout}
       search={(fromDate, toDate) =>

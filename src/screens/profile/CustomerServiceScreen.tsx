@@ -27,7 +27,7 @@ export function customerServiceUrl(
 }
 
 export default function CustomerServiceScreen({ navigation }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   // Each visit is a new screen with a new page view, so the page loads afresh every time; the
   // page is asked for in the member's language.
   const [url] = useState(() =>
@@ -36,13 +36,13 @@ export default function CustomerServiceScreen({ navigation }: ScreenProps) {
 
   return (
     <MainFlowHeaderContainerNoFeedback
-      title={strings('customer_service')}
+      title={t('customer_service')}
       onBackPress={() => navigation.goBack()}
     >
       {url !== '' && (
         <WebPage
           uri={url}
-          title={strings('customer_service')}
+          title={t('customer_service')}
           style={styles.page}
           testID="customer-service-page"
         />

@@ -15,7 +15,7 @@ import { LANGUAGES, rowOfLanguage } from './languages';
  * request follows the moment it changes; the device copy is only for the next start.
  */
 export default function LanguageScreen({ navigation }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   const [selected, setSelected] = useState(() =>
     rowOfLanguage(preferenceStore.getState().selected_language),
@@ -31,7 +31,7 @@ export default function LanguageScreen({ navigation }: ScreenProps) {
   };
 
   return (
-    <MainFlowHeaderContainer title={strings('language')} onBackPress={() => navigation.goBack()}>
+    <MainFlowHeaderContainer title={t('language')} onBackPress={() => navigation.goBack()}>
       <View style={styles.rows}>
         {LANGUAGES.map(({ row, label }, index) => (
           <TextSelection

@@ -23,7 +23,7 @@ import { keyOf, listRecords, shownText } from '../../core/listRecords';
 
 /** One board's ranking: medal cards for the first places, numbered cards after them. */
 export default function LeaderBoardScreen({ navigation, route, expiredToken_logout }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   const leaderboard_id = (route.params as { value?: number | string } | undefined)?.value ?? 0;
   const [topBoardArr, setTopBoardArr] = useState<RankRecord[]>([]);
@@ -55,7 +55,7 @@ export default function LeaderBoardScreen({ navigation, route, expiredToken_logo
 
   return (
     <MainFlowHeaderContainerNoFeedback
-      title={strings('leaderboard')}
+      title={t('leaderboard')}
       onBackPress={() => navigation.goBack()}
     >
       {isLoading ? (

@@ -27,7 +27,7 @@ export type ProfileTabProps = {
  * is when the avatar sheet loads its list.
  */
 export function ProfileTab({ navigation, expiredToken_logout }: ProfileTabProps) {
-  const strings = useStrings();
+  useStrings();
   const styles = useScaledStyles(buildStyles);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [showAvatarModal, setShowAvatarModal] = useState(false);
@@ -50,24 +50,22 @@ export function ProfileTab({ navigation, expiredToken_logout }: ProfileTabProps)
         <View style={styles.lines}>
           {/* The member's lines wrap rather than being cut at a large text size. */}
           <LanguageText style={styles.username}>{username}</LanguageText>
-          <LanguageText style={styles.line}>{`${strings('LID')}: ${memberNumber}`}</LanguageText>
+          <LanguageText style={styles.line}>{`${t('LID')}: ${memberNumber}`}</LanguageText>
           <Pressable
             onPress={() => navigation.navigate('ChangeNickName', { onGoBack: redraw })}
             accessibilityRole="button"
-            accessibilityLabel={`${strings('nickname')}: ${nickname}`}
+            accessibilityLabel={`${t('nickname')}: ${nickname}`}
           >
             <LanguageText style={[styles.line, styles.link]}>
-              {`${strings('nickname')}: ${nickname}`}
+              {`${t('nickname')}: ${nickname}`}
             </LanguageText>
           </Pressable>
-          <LanguageText style={styles.line}>
-            {`${strings('referral')}: ${recommender}`}
-          </LanguageText>
+          <LanguageText style={styles.line}>{`${t('referral')}: ${recommender}`}</LanguageText>
         </View>
         <Pressable
           onPress={() => setShowAvatarModal(true)}
           accessibilityRole="button"
-          accessibilityLabel={strings('change_avatar')}
+          accessibilityLabel={t('change_avatar')}
           style={styles.avatarFrame}
         >
           <AvatarPicture uri={avatar} style={styles.avatar} testID="profile-avatar" />
@@ -76,23 +74,23 @@ export function ProfileTab({ navigation, expiredToken_logout }: ProfileTabProps)
       <View style={styles.rows}>
         <ProfileCard
           src={Images.icon_wallet}
-          label={strings('wallet')}
+          label={t('wallet')}
           onPress={() => navigation.navigate('AllBalance')}
           top
         />
         <ProfileCard
           src={Images.icon_acc}
-          label={strings('bank_account')}
+          label={t('bank_account')}
           onPress={() => navigation.navigate('BankAcc')}
         />
         <ProfileCard
           src={Images.icon_setting}
-          label={strings('setting')}
+          label={t('setting')}
           onPress={() => navigation.navigate('Setting', { onGoBack: redraw })}
         />
         <ProfileCard
           src={Images.icon_setting}
-          label={strings('customer_service')}
+          label={t('customer_service')}
           onPress={() => navigation.navigate('CustomerService')}
           bottom
         />

@@ -32,7 +32,7 @@ export async function signOut(isLogout_Ready?: () => void): Promise<void> {
 }
 
 export default function SettingScreen({ navigation, route, isLogout_Ready }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [timeZone] = useState(() => timeZoneText(deviceInfo.getTimeZone()));
@@ -52,35 +52,31 @@ export default function SettingScreen({ navigation, route, isLogout_Ready }: Scr
   };
 
   return (
-    <MainFlowHeaderContainer title={strings('setting')} onBackPress={onBack}>
+    <MainFlowHeaderContainer title={t('setting')} onBackPress={onBack}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.group}>
           <SettingCard
-            label={strings('change_login_password')}
+            label={t('change_login_password')}
             onPress={() => navigation.navigate('ChangeLoginPassword')}
             top
           />
           <SettingCard
-            label={strings('change_payment_pin')}
+            label={t('change_payment_pin')}
             onPress={() => navigation.navigate('ChangePin')}
           />
           <SettingCard
-            label={strings('change_nickname')}
+            label={t('change_nickname')}
             onPress={() => navigation.navigate('ChangeNickName', { onGoBack: redraw })}
             bottom
           />
         </View>
         <View style={styles.group}>
-          <SettingCard
-            label={strings('language')}
-            onPress={() => navigation.navigate('Language')}
-            top
-          />
-          <SettingCard label={strings('about')} onPress={() => navigation.navigate('About')} />
-          <SettingInfoRow label={strings('time_zone')} value={timeZone} bottom />
+          <SettingCard label={t('language')} onPress={() => navigation.navigate('Language')} top />
+          <SettingCard label={t('about')} onPress={() => navigation.navigate('About')} />
+          <SettingInfoRow label={t('time_zone')} value={timeZone} bottom />
         </View>
         <View style={styles.signOut}>
-          <TextButton label={strings('sign_out')} size={5} onPress={onSignOut} />
+          <TextButton label={t('sign_out')} size={5} onPress={onSignOut} />
         </View>
         <SettingExtras navigation={navigation} />
       </ScrollView>

@@ -32,7 +32,7 @@ const pictureSource = (uri: string) => (uri.trim() === '' ? undefined : { uri })
  * a new avatar (and the code address that comes with it) shows the next time the sheet draws.
  */
 export function QRModal({ isShow, onBackPress, onTransfer }: QRModalProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   const avatar = useSession((session) => session.avatar);
   const username = useSession((session) => session.member_username);
@@ -61,7 +61,7 @@ export function QRModal({ isShow, onBackPress, onTransfer }: QRModalProps) {
             <Image
               source={avatarSource}
               style={styles.avatar}
-              accessibilityLabel={strings('avatar')}
+              accessibilityLabel={t('avatar')}
               testID="qr-sheet-avatar"
             />
           )}
@@ -75,7 +75,7 @@ export function QRModal({ isShow, onBackPress, onTransfer }: QRModalProps) {
               source={codeSource}
               style={styles.code}
               resizeMode="contain"
-              accessibilityLabel={strings('qr_code')}
+              accessibilityLabel={t('qr_code')}
               testID="qr-sheet-code"
             />
           )}
@@ -83,24 +83,24 @@ export function QRModal({ isShow, onBackPress, onTransfer }: QRModalProps) {
         <Pressable
           onPress={() => void saveQrFrame(codeFrame)}
           accessibilityRole="button"
-          accessibilityLabel={strings('save_in_album')}
+          accessibilityLabel={t('save_in_album')}
           hitSlop={HeightDimen(8)}
         >
-          <LanguageText style={styles.saveText}>{strings('save_in_album')}</LanguageText>
+          <LanguageText style={styles.saveText}>{t('save_in_album')}</LanguageText>
         </Pressable>
         <Pressable
           onPress={onTransfer}
           accessibilityRole="button"
-          accessibilityLabel={strings('qr_transfer')}
+          accessibilityLabel={t('qr_transfer')}
           style={({ pressed }) => [styles.transferButton, pressed && styles.pressed]}
         >
           <Image source={Images.icon_qr} style={styles.transferIcon} resizeMode="contain" />
-          <LanguageText style={styles.transferText}>{strings('qr_transfer')}</LanguageText>
+          <LanguageText style={styles.transferText}>{t('qr_transfer')}</LanguageText>
         </Pressable>
         <Pressable
           onPress={onBackPress}
           accessibilityRole="button"
-          accessibilityLabel={strings('close')}
+          accessibilityLabel={t('close')}
           hitSlop={HeightDimen(10)}
           style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
         >

@@ -24,13 +24,13 @@ export function TransferAmountFields({
   onNext,
   isBusy,
 }: TransferAmountFieldsProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   return (
     <>
       <View style={styles.field}>
         <RecoverTextInput
-          title={strings('transfer_RM')}
+          title={t('transfer_RM')}
           placeholder="0.00"
           isNumber
           value={amount}
@@ -40,10 +40,10 @@ export function TransferAmountFields({
         />
       </View>
       <LanguageText style={styles.balance} testID="transfer-balance">
-        {`${strings('available_transfer_balance_RM')}${balance}`}
+        {`${t('available_transfer_balance_RM')}${balance}`}
       </LanguageText>
       <View style={styles.button}>
-        <TextButton label={strings('next')} size={5} onPress={onNext} isLoading={isBusy} />
+        <TextButton label={t('next')} size={5} onPress={onNext} isLoading={isBusy} />
       </View>
     </>
   );

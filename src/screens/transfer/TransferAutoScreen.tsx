@@ -26,7 +26,7 @@ export default function TransferAutoScreen({
   route,
   expiredToken_logout,
 }: ScreenProps) {
-  const strings = useStrings();
+  useStrings();
   const styles = useScaledStyles(buildStyles);
   const [username] = useState(() => {
     const value = (route.params as { value?: unknown } | undefined)?.value;
@@ -60,12 +60,12 @@ export default function TransferAutoScreen({
   if (isChecking) {
     body = <ActivityIndicator style={styles.busy} color={MainColor} testID="transfer-checking" />;
   } else if (!recipient) {
-    body = <LanguageText style={styles.notFound}>{strings('no_user_found')}</LanguageText>;
+    body = <LanguageText style={styles.notFound}>{t('no_user_found')}</LanguageText>;
   } else {
     body = (
       <>
         <LanguageText style={styles.recipient}>
-          {`${strings('transfer_to')}${username} (${recipient.display})`}
+          {`${t('transfer_to')}${username} (${recipient.display})`}
         </LanguageText>
         <TransferAmountFields
           amount={amount}
@@ -79,7 +79,7 @@ export default function TransferAutoScreen({
   }
 
   return (
-    <MainFlowHeaderContainer title={strings('transfer')} onBackPress={() => navigation.goBack()}>
+    <MainFlowHeaderContainer title={t('transfer')} onBackPress={() => navigation.goBack()}>
       <View style={styles.body}>{body}</View>
       {pinPrompt}
     </MainFlowHeaderContainer>

@@ -8,7 +8,7 @@ import { onGoBackOf } from '../account/callbackParams';
 
 /** The transfer scanner: a member's code opens the payment to that member. */
 export default function TransferCameraScreen({ navigation, route }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const isFocused = useIsFocused();
   // The camera reports a code many times a second while it stays in view; only the first read
   // opens the payment, and reading starts again when the member comes back here.
@@ -40,7 +40,7 @@ export default function TransferCameraScreen({ navigation, route }: ScreenProps)
 
   return (
     <MemberCodeScanner
-      title={strings('transfer')}
+      title={t('transfer')}
       onBackPress={() => navigation.goBack()}
       active={isFocused}
       onMember={openTransfer}

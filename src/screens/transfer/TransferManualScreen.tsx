@@ -26,7 +26,7 @@ export default function TransferManualScreen({
   route,
   expiredToken_logout,
 }: ScreenProps) {
-  const strings = useStrings();
+  useStrings();
   const styles = useScaledStyles(buildStyles);
   const [username, setUsername] = useState('');
   const [amount, setAmount] = useState('');
@@ -68,11 +68,11 @@ export default function TransferManualScreen({
   };
 
   return (
-    <MainFlowHeaderContainer title={strings('transfer')} onBackPress={() => navigation.goBack()}>
+    <MainFlowHeaderContainer title={t('transfer')} onBackPress={() => navigation.goBack()}>
       <View style={styles.body}>
         <RecoverTextInput
-          title={strings('username_text')}
-          placeholder={strings('username_text')}
+          title={t('username_text')}
+          placeholder={t('username_text')}
           value={username}
           onChangeText={onChangeUsername}
           top
@@ -81,7 +81,7 @@ export default function TransferManualScreen({
         {recipient ? (
           <>
             <LanguageText style={styles.recipient}>
-              {`${strings('phone_number')}: ${recipient.display}`}
+              {`${t('phone_number')}: ${recipient.display}`}
             </LanguageText>
             <TransferAmountFields
               amount={amount}
@@ -93,12 +93,7 @@ export default function TransferManualScreen({
           </>
         ) : (
           <View style={styles.button}>
-            <TextButton
-              label={strings('search')}
-              size={5}
-              onPress={onSearch}
-              isLoading={search.isBusy}
-            />
+            <TextButton label={t('search')} size={5} onPress={onSearch} isLoading={search.isBusy} />
           </View>
         )}
       </View>

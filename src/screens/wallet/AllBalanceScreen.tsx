@@ -17,7 +17,7 @@ import { balanceFrom } from './walletRules';
 
 /** The member's cash and interest balances, each leading to its own screen. */
 export default function AllBalanceScreen({ navigation }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   const run = useServiceCalls();
   const [isLoading, setIsLoading] = useState(true);
@@ -50,10 +50,7 @@ export default function AllBalanceScreen({ navigation }: ScreenProps) {
   };
 
   return (
-    <MainFlowHeaderContainerNoFeedback
-      title={strings('wallet')}
-      onBackPress={() => navigation.goBack()}
-    >
+    <MainFlowHeaderContainerNoFeedback title={t('wallet')} onBackPress={() => navigation.goBack()}>
       <ScrollView
         contentContainerStyle={styles.body}
         refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
@@ -63,13 +60,13 @@ export default function AllBalanceScreen({ navigation }: ScreenProps) {
         ) : (
           <>
             <AllBalanceCard
-              title={strings('cash')}
+              title={t('cash')}
               balance={walletBalance}
               image={Images.Wallet.icon_with}
               onPress={() => navigation.navigate('Wallet', { onGoBack: reload })}
             />
             <AllBalanceCard
-              title={strings('interest')}
+              title={t('interest')}
               balance={interestBalance}
               image={Images.Wallet.icon_with}
               onPress={() => navigation.navigate('Interest', { onGoBack: reload })}

@@ -22,7 +22,7 @@ const ADD_BANK_ACCOUNT = 'Add Bank Account';
 
 /** The member's bound bank account, or the way to bind one. */
 export default function BankAccScreen({ navigation, expiredToken_logout }: ScreenProps) {
-  const strings = useStrings();
+  useStrings();
   const styles = useScaledStyles(buildStyles);
   const run = useServiceCalls({ expiredToken_logout });
   const [isLoading, setIsLoading] = useState(true);
@@ -52,10 +52,7 @@ export default function BankAccScreen({ navigation, expiredToken_logout }: Scree
     navigation.navigate(route, { value: banks, onGoBack: refresh });
 
   return (
-    <MainFlowHeaderContainer
-      title={strings('bank_account')}
-      onBackPress={() => navigation.goBack()}
-    >
+    <MainFlowHeaderContainer title={t('bank_account')} onBackPress={() => navigation.goBack()}>
       {isLoading ? (
         <BusyBody />
       ) : (
@@ -65,7 +62,7 @@ export default function BankAccScreen({ navigation, expiredToken_logout }: Scree
               onPress={() => open('EditBank')}
               accessibilityRole="button"
               // Named by what it shows (bank, holder and number); what a press does is its hint.
-              accessibilityHint={strings('edit_bank_account')}
+              accessibilityHint={t('edit_bank_account')}
               style={({ pressed }) => [styles.card, pressed && styles.pressed]}
               testID="bank-account-card"
             >

@@ -48,7 +48,7 @@ export function BankForm({
   route,
   expiredToken_logout,
 }: ScreenProps & { mode: BankFormMode }) {
-  const strings = useStrings();
+  useStrings();
   const styles = useScaledStyles(buildStyles);
   const [banks] = useState(() => listOf<BankRecord>(paramOf(route.params, 'value')));
   const [initial] = useState(() => initialOf(mode, banks));
@@ -112,14 +112,14 @@ export function BankForm({
 
   return (
     <LoginFlowHeaderContainer
-      mainText={strings(mode === 'add' ? 'add_bank_account' : 'edit_bank_account')}
-      subText={strings('welcom_text')}
+      mainText={t(mode === 'add' ? 'add_bank_account' : 'edit_bank_account')}
+      subText={t('welcom_text')}
       onBackPress={() => navigation.goBack()}
     >
       <Pressable
         onPress={() => setToShowPicker(true)}
         accessibilityRole="button"
-        accessibilityLabel={`${strings('bank')}: ${label}`}
+        accessibilityLabel={`${t('bank')}: ${label}`}
         style={styles.bankRow}
       >
         <LanguageText style={position >= 0 ? styles.chosen : styles.placeholder} numberOfLines={1}>
@@ -127,25 +127,25 @@ export function BankForm({
         </LanguageText>
       </Pressable>
       <NormalTextInput
-        placeholder={strings('account_name')}
+        placeholder={t('account_name')}
         hideImage
         value={accountName}
         onChangeText={setAccountName}
         marginBottom={HeightDimen(15)}
       />
       <NormalTextInput
-        placeholder={strings('account_no')}
+        placeholder={t('account_no')}
         hideImage
         isNumber
         value={accountNo}
         onChangeText={setAccountNo}
         marginBottom={HeightDimen(15)}
       />
-      <AgreeCheckBox value={agreed} onCheck={setAgreed} label={strings('i_have_read_and_agree')} />
+      <AgreeCheckBox value={agreed} onCheck={setAgreed} label={t('i_have_read_and_agree')} />
       {agreed && (
         <View style={styles.next}>
           <TextButton
-            label={mode === 'add' ? 'Next' : strings('next')}
+            label={mode === 'add' ? 'Next' : t('next')}
             isLoading={isBusy}
             onPress={onNext}
           />

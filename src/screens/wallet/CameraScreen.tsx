@@ -14,7 +14,7 @@ import { paramOf } from './routeParams';
 
 /** The receipt camera: one still picture, retaken until the member uses it. */
 export default function CameraScreen({ navigation, route }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   const camera = useRef<StillCameraHandle>(null);
   const [isReady, setIsReady] = useState(false);
@@ -35,10 +35,10 @@ export default function CameraScreen({ navigation, route }: ScreenProps) {
 
   return (
     <MainFlowHeaderContainer
-      title={strings('take_photo')}
+      title={t('take_photo')}
       onBackPress={() => navigation.goBack()}
       toShow={isTaken}
-      toShowText={strings('retake')}
+      toShowText={t('retake')}
       toShowPress={() => setPictureLocation('')}
     >
       <View style={styles.body}>
@@ -55,13 +55,13 @@ export default function CameraScreen({ navigation, route }: ScreenProps) {
         <View style={styles.bottomBar}>
           {isTaken ? (
             <Pressable onPress={onUsePhoto} accessibilityRole="button" hitSlop={HeightDimen(10)}>
-              <LanguageText style={styles.usePhoto}>{strings('use_photo')}</LanguageText>
+              <LanguageText style={styles.usePhoto}>{t('use_photo')}</LanguageText>
             </Pressable>
           ) : (
             <Pressable
               onPress={() => void onShutter()}
               accessibilityRole="button"
-              accessibilityLabel={strings('take_picture')}
+              accessibilityLabel={t('take_picture')}
               style={styles.shutter}
             />
           )}

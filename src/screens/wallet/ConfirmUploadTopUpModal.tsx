@@ -23,32 +23,30 @@ export function ConfirmUploadTopUpModal({
   onConfirmPress,
   onBackPress,
 }: ConfirmUploadTopUpModalProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   return (
     <SheetFrame isShow={isShow} testID="confirm-upload-modal">
       <View style={styles.card}>
         <LanguageText accessibilityRole="header" style={styles.title}>
-          {strings('upload_bank_receipt')}
+          {t('upload_bank_receipt')}
         </LanguageText>
-        <LanguageText style={styles.question}>
-          {strings('confirm_to_upload_this_photo')}
-        </LanguageText>
+        <LanguageText style={styles.question}>{t('confirm_to_upload_this_photo')}</LanguageText>
         {imgUrl !== '' && (
           <Image
             source={{ uri: imgUrl }}
             style={styles.picture}
             resizeMode="contain"
-            accessibilityLabel={strings('receipt')}
+            accessibilityLabel={t('receipt')}
             testID="receipt-preview"
           />
         )}
         <View style={styles.buttons}>
           <View style={styles.slot}>
-            <TextButton label={strings('cancel')} whiteBtn onPress={onBackPress} />
+            <TextButton label={t('cancel')} whiteBtn onPress={onBackPress} />
           </View>
           <View style={styles.slot}>
-            <TextButton label={strings('confirm')} blackBtn onPress={onConfirmPress} />
+            <TextButton label={t('confirm')} blackBtn onPress={onConfirmPress} />
           </View>
         </View>
       </View>

@@ -14,7 +14,7 @@ export type DisplayInputProps = { title: string; value: string };
 /** A value the member copies into the banking app, exactly as shown. */
 export function DisplayInput({ title, value }: DisplayInputProps) {
   const styles = useScaledStyles(buildStyles);
-  const strings = useStrings();
+  useStrings();
   const onCopy = async () => {
     // Only a copy that happened is reported as one.
     if (await copyText(value)) popToast(t('copied'));
@@ -30,7 +30,7 @@ export function DisplayInput({ title, value }: DisplayInputProps) {
         onPress={() => void onCopy()}
         accessibilityRole="button"
         // The button copies; the field it copies from is said after it.
-        accessibilityLabel={`${strings('copy')}: ${title}`}
+        accessibilityLabel={`${t('copy')}: ${title}`}
         hitSlop={HeightDimen(10)}
       >
         <Image source={Images.icon_copy} style={styles.icon} resizeMode="contain" />

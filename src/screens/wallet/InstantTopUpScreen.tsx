@@ -15,7 +15,7 @@ import { instantTopUpAddress } from './walletRules';
  * leaving it reports nothing to the wallet screen.
  */
 export default function InstantTopUpScreen({ navigation }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const [uri] = useState(() =>
     instantTopUpAddress(paymentPageAddress(), sessionStore.getState().temp_json_object),
   );
@@ -23,13 +23,13 @@ export default function InstantTopUpScreen({ navigation }: ScreenProps) {
   const [cookie] = useState(() => memberLanguageCookie());
   return (
     <MainFlowHeaderContainerNoFeedback
-      title={strings('instant_top_up')}
+      title={t('instant_top_up')}
       onBackPress={() => navigation.goBack()}
     >
       <WebPage
         uri={uri}
         cookie={cookie}
-        title={strings('instant_top_up')}
+        title={t('instant_top_up')}
         style={styles.page}
         testID="instant-top-up-page"
       />

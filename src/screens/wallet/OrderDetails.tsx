@@ -45,7 +45,7 @@ export function OrderDetails({
   route,
   expiredToken_logout,
 }: ScreenProps & { kind: OrderKind }) {
-  const strings = useStrings();
+  useStrings();
   const styles = useScaledStyles(buildStyles);
   const [order] = useState(() => {
     const received = (route.params as { selectedTopUpDetails?: unknown } | undefined)
@@ -91,10 +91,10 @@ export function OrderDetails({
 
   return (
     <MainFlowHeaderContainer
-      title={strings(kind.title)}
+      title={t(kind.title)}
       onBackPress={() => navigation.goBack()}
       toShow={cancellable && !isBusy}
-      toShowText={strings('cancel')}
+      toShowText={t('cancel')}
       toShowPress={() => setToShowCancel(true)}
     >
       {isBusy ? (
@@ -104,27 +104,27 @@ export function OrderDetails({
           <Pressable
             onPress={() => void takeScreenShot()}
             accessibilityRole="button"
-            accessibilityLabel={strings('share')}
+            accessibilityLabel={t('share')}
             hitSlop={HeightDimen(10)}
             style={styles.share}
           >
             <Image source={Images.share} style={styles.shareIcon} resizeMode="contain" />
           </Pressable>
           {kind.rows(order, route.params).map((row) => (
-            <DetailRow key={row.label} label={strings(row.label)} value={row.value} />
+            <DetailRow key={row.label} label={t(row.label)} value={row.value} />
           ))}
-          <DetailRow label={strings('status')} value={words ? strings(words) : ''} />
+          <DetailRow label={t('status')} value={words ? t(words) : ''} />
           {kind.rowsAfterStatus(order).map((row) => (
-            <DetailRow key={row.label} label={strings(row.label)} value={row.value} />
+            <DetailRow key={row.label} label={t(row.label)} value={row.value} />
           ))}
           {kind.receiptOf && (
-            <DetailRow label={strings('receipt')}>
+            <DetailRow label={t('receipt')}>
               {receipt !== '' && (
                 <Image
                   source={{ uri: receipt }}
                   style={styles.receipt}
                   resizeMode="contain"
-                  accessibilityLabel={strings('receipt')}
+                  accessibilityLabel={t('receipt')}
                   testID="order-receipt"
                 />
               )}
@@ -134,7 +134,7 @@ export function OrderDetails({
       )}
       <ConfirmCancelModal
         isShow={toShowCancel}
-        textResource={strings(kind.question)}
+        textResource={t(kind.question)}
         onBackPress={() => setToShowCancel(false)}
         onConfirmPress={onConfirmCancel}
       />

@@ -10,7 +10,7 @@ import { takeScreenShot } from './takeScreenShot';
 
 /** The outcome of a payment to another member, with a picture of it to share. */
 export default function PaymentSuccessScreen({ navigation, route }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const { isSuccess, transferMessage, transferAmount, onGoBack } = paymentResultParams(
     route.params,
   );
@@ -28,10 +28,10 @@ export default function PaymentSuccessScreen({ navigation, route }: ScreenProps)
 
   return (
     <NoBackHeaderContainerNoFeedback
-      title={strings('wallet')}
+      title={t('wallet')}
       withIcon
       iconSRC={Images.share}
-      iconLabel={strings('share')}
+      iconLabel={t('share')}
       iconOnPressed={() => void takeScreenShot()}
     >
       <View style={styles.body}>

@@ -23,7 +23,7 @@ export function ResultBody({
   transferAmount,
   onConfirmPress,
 }: ResultBodyProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   return (
     <View style={styles.body}>
@@ -33,7 +33,7 @@ export function ResultBody({
         <LanguageText style={styles.amount}>{`${amountText(transferAmount)} MYR`}</LanguageText>
       )}
       <View style={styles.confirm}>
-        <TextButton label={strings('confirm')} blackBtn onPress={onConfirmPress} />
+        <TextButton label={t('confirm')} blackBtn onPress={onConfirmPress} />
       </View>
     </View>
   );

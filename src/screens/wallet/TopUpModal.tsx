@@ -21,19 +21,19 @@ export function TopUpModal({
   onPressBankTopUp,
   onBackPress,
 }: TopUpModalProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   return (
     <SheetFrame isShow={isShow} onBackPress={onBackPress} place="bottom" testID="top-up-modal">
       <ImageButton
         src={Images.Wallet.icon_instant}
-        label={strings('instant_top_up')}
+        label={t('instant_top_up')}
         onPress={onPressInstantTopUp}
       />
       <View style={styles.gap} />
       <ImageButton
         src={Images.Wallet.icon_bank}
-        label={strings('top_up_bank_transfer')}
+        label={t('top_up_bank_transfer')}
         onPress={onPressBankTopUp}
       />
     </SheetFrame>

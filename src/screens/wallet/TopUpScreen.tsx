@@ -49,7 +49,7 @@ type Result = { isSuccess: boolean; message: string };
 
 /** A top-up by bank transfer: the receiving account, the amount and a photo of the receipt. */
 export default function TopUpScreen({ navigation, route, expiredToken_logout }: ScreenProps) {
-  const strings = useStrings();
+  useStrings();
   const styles = useScaledStyles(buildStyles);
   const load = useServiceCalls({ expiredToken_logout });
   const { isBusy, run } = useServiceCall({ expiredToken_logout });
@@ -159,7 +159,7 @@ export default function TopUpScreen({ navigation, route, expiredToken_logout }: 
   };
 
   return (
-    <MainFlowHeaderContainer title={strings('top_up')} onBackPress={() => navigation.goBack()}>
+    <MainFlowHeaderContainer title={t('top_up')} onBackPress={() => navigation.goBack()}>
       {isListLoading ? (
         <BusyBody />
       ) : (
@@ -178,10 +178,10 @@ export default function TopUpScreen({ navigation, route, expiredToken_logout }: 
           </Pressable>
           {isBankChosen && (
             <>
-              <DisplayInput title={strings('account_name')} value={accountName} />
-              <DisplayInput title={strings('account_no')} value={accountNo} />
+              <DisplayInput title={t('account_name')} value={accountName} />
+              <DisplayInput title={t('account_no')} value={accountNo} />
               <RecoverTextInput
-                title={strings('top_up_RM')}
+                title={t('top_up_RM')}
                 placeholder="0.00"
                 isNumber
                 bottom
@@ -191,21 +191,21 @@ export default function TopUpScreen({ navigation, route, expiredToken_logout }: 
               <View style={styles.info}>
                 <LanguageText
                   style={styles.infoLine}
-                >{`${strings('minimum_top_up')}${MINIMUM}`}</LanguageText>
+                >{`${t('minimum_top_up')}${MINIMUM}`}</LanguageText>
                 <LanguageText
                   style={styles.infoLine}
-                >{`${strings('maximum_top_up')}${MAXIMUM}`}</LanguageText>
-                <LanguageText style={styles.infoLine}>{strings('top_up_left_times')}</LanguageText>
-                <LanguageText style={styles.infoLine}>{strings('top_up_disclaimer')}</LanguageText>
+                >{`${t('maximum_top_up')}${MAXIMUM}`}</LanguageText>
+                <LanguageText style={styles.infoLine}>{t('top_up_left_times')}</LanguageText>
+                <LanguageText style={styles.infoLine}>{t('top_up_disclaimer')}</LanguageText>
               </View>
               <AgreeCheckBox
                 value={agreed}
                 onCheck={setAgreed}
-                label={strings('i_have_read_and_agree')}
+                label={t('i_have_read_and_agree')}
               />
               {agreed && (
                 <View style={styles.next}>
-                  <TextButton label={strings('next')} isLoading={isBusy} onPress={onNext} />
+                  <TextButton label={t('next')} isLoading={isBusy} onPress={onNext} />
                 </View>
               )}
             </>

@@ -36,7 +36,7 @@ const TOP_UP = 'Top Up';
 
 /** The member's withdrawal and top-up orders, each leading to its details. */
 export default function TransactionScreen({ navigation, expiredToken_logout }: ScreenProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   const run = useServiceCalls({ expiredToken_logout });
   const [tab, setTab] = useState<Tab>(1);
@@ -115,7 +115,7 @@ export default function TransactionScreen({ navigation, expiredToken_logout }: S
 
   return (
     <MainFlowHeaderContainerNoFeedback
-      title={strings('order_history')}
+      title={t('order_history')}
       onBackPress={() => navigation.goBack()}
     >
       {isLoading ? (
@@ -123,14 +123,14 @@ export default function TransactionScreen({ navigation, expiredToken_logout }: S
       ) : (
         <>
           <View style={styles.tabs} accessibilityRole="tablist">
-            {tabButton(1, strings('withdraw_history'))}
-            {tabButton(2, strings('top_up_history'))}
+            {tabButton(1, t('withdraw_history'))}
+            {tabButton(2, t('top_up_history'))}
           </View>
           {tab === 1 ? (
             <HistoryList
               rows={withdrawOrders}
               keyOf={(order, index) => `${replyText(order?.transaction_id)}:${index}`}
-              emptyText={strings('no_orders_yet')}
+              emptyText={t('no_orders_yet')}
               renderRow={(item) => (
                 <Pressable onPress={() => openWithdraw(item)} accessibilityRole="button">
                   <OrderHistoryCard
@@ -146,7 +146,7 @@ export default function TransactionScreen({ navigation, expiredToken_logout }: S
             <HistoryList
               rows={topUpOrders}
               keyOf={(order, index) => `${replyText(order?.topup_id)}:${index}`}
-              emptyText={strings('no_orders_yet')}
+              emptyText={t('no_orders_yet')}
               renderRow={(item) => (
                 <Pressable onPress={() => openTopUp(item)} accessibilityRole="button">
                   <OrderHistoryCard

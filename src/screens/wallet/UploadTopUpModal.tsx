@@ -22,7 +22,7 @@ export function UploadTopUpModal({
   onPressLocal,
   onBackPress,
 }: UploadTopUpModalProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   return (
     <SheetFrame
@@ -31,16 +31,12 @@ export function UploadTopUpModal({
       place="bottom"
       testID="upload-top-up-modal"
     >
-      <LanguageText style={styles.caption}>{strings('choose_upload_photo_method')}</LanguageText>
-      <ImageButton
-        src={Images.icon_camera}
-        label={strings('take_picture')}
-        onPress={onPressCamera}
-      />
+      <LanguageText style={styles.caption}>{t('choose_upload_photo_method')}</LanguageText>
+      <ImageButton src={Images.icon_camera} label={t('take_picture')} onPress={onPressCamera} />
       <View style={styles.gap} />
       <ImageButton
         src={Images.icon_gallery}
-        label={strings('select_from_gallery')}
+        label={t('select_from_gallery')}
         onPress={onPressLocal}
       />
     </SheetFrame>

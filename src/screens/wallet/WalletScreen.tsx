@@ -20,7 +20,7 @@ import { balanceFrom } from './walletRules';
 
 /** The cash balance and the way to every money operation. */
 export default function WalletScreen({ navigation, route, expiredToken_logout }: ScreenProps) {
-  const strings = useStrings();
+  useStrings();
   const styles = useScaledStyles(buildStyles);
   const run = useServiceCalls({ expiredToken_logout });
   const [toShowTopUp, setToShowTopUp] = useState(false);
@@ -67,7 +67,7 @@ export default function WalletScreen({ navigation, route, expiredToken_logout }:
   };
 
   return (
-    <MainFlowHeaderContainerNoFeedback title={strings('cash')} onBackPress={onHeaderBack}>
+    <MainFlowHeaderContainerNoFeedback title={t('cash')} onBackPress={onHeaderBack}>
       <ScrollView
         contentContainerStyle={styles.body}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => loadBalance()} />}
@@ -77,7 +77,7 @@ export default function WalletScreen({ navigation, route, expiredToken_logout }:
         ) : (
           <>
             <View style={styles.balanceBox}>
-              <LanguageText style={styles.label}>{strings('wallet_balance')}</LanguageText>
+              <LanguageText style={styles.label}>{t('wallet_balance')}</LanguageText>
               <LanguageText style={styles.balance} testID="wallet-balance">
                 {`RM ${walletBalance}`}
               </LanguageText>
@@ -86,23 +86,23 @@ export default function WalletScreen({ navigation, route, expiredToken_logout }:
               <ProfileCard
                 top
                 src={Images.Wallet.icon_topup}
-                label={strings('top_up')}
+                label={t('top_up')}
                 onPress={() => setToShowTopUp(true)}
               />
               <ProfileCard
                 src={Images.Wallet.icon_with}
-                label={strings('withdraw')}
+                label={t('withdraw')}
                 onPress={() => navigation.navigate('Withdraw', { onGoBack: afterWithdraw })}
               />
               <ProfileCard
                 src={Images.Wallet.icon_with}
-                label={strings('transfer')}
+                label={t('transfer')}
                 onPress={() => navigation.navigate('TransferManual', { onGoBack: afterTransfer })}
               />
               <ProfileCard
                 bottom
                 src={Images.Chat.icon_5}
-                label={strings('order_history')}
+                label={t('order_history')}
                 onPress={() => navigation.navigate('Transaction')}
               />
             </View>

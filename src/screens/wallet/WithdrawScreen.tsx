@@ -39,7 +39,7 @@ function limitsFrom(reply: unknown): WithdrawAvailability {
 
 /** A payout from the cash wallet to the member's bound bank account, behind the PIN. */
 export default function WithdrawScreen({ navigation, route, expiredToken_logout }: ScreenProps) {
-  const strings = useStrings();
+  useStrings();
   const styles = useScaledStyles(buildStyles);
   const load = useServiceCalls({ expiredToken_logout });
   const { isBusy, run } = useServiceCall({ expiredToken_logout });
@@ -102,21 +102,21 @@ export default function WithdrawScreen({ navigation, route, expiredToken_logout 
 
   const freeTimes =
     limits && isUnlimited(limits.withdrawLimit)
-      ? strings('unlimited')
+      ? t('unlimited')
       : amountText(limits?.withdrawLimit);
 
   return (
-    <MainFlowHeaderContainer title={strings('withdraw')} onBackPress={() => navigation.goBack()}>
+    <MainFlowHeaderContainer title={t('withdraw')} onBackPress={() => navigation.goBack()}>
       {isLoading ? (
         <BusyBody />
       ) : noBankBound ? (
         <View style={styles.noBank}>
-          <LanguageText style={styles.noBankText}>{strings('no_bank_account_added')}</LanguageText>
+          <LanguageText style={styles.noBankText}>{t('no_bank_account_added')}</LanguageText>
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <RecoverTextInput
-            title={strings('withdraw_RM')}
+            title={t('withdraw_RM')}
             placeholder="0.00"
             isNumber
             top
@@ -126,26 +126,22 @@ export default function WithdrawScreen({ navigation, route, expiredToken_logout 
           />
           <View style={styles.info}>
             <LanguageText style={styles.infoLine}>
-              {`${strings('minimum_withdraw')}MYR ${amountText(limits?.minWithdraw)}`}
+              {`${t('minimum_withdraw')}MYR ${amountText(limits?.minWithdraw)}`}
             </LanguageText>
             <LanguageText style={styles.infoLine}>
-              {`${strings('maximum_withdraw')}MYR ${amountText(limits?.maxWithdraw)}`}
+              {`${t('maximum_withdraw')}MYR ${amountText(limits?.maxWithdraw)}`}
             </LanguageText>
             <LanguageText style={styles.infoLine}>
-              {`${strings('free_withdraw_time')}${freeTimes}`}
+              {`${t('free_withdraw_time')}${freeTimes}`}
             </LanguageText>
             <LanguageText style={styles.infoLine}>
-              {`${strings('withdraw_balance')}MYR ${amountText(limits?.availableWithdrawAmount)}`}
+              {`${t('withdraw_balance')}MYR ${amountText(limits?.availableWithdrawAmount)}`}
             </LanguageText>
           </View>
-          <AgreeCheckBox
-            value={agreed}
-            onCheck={setAgreed}
-            label={strings('i_have_read_and_agree')}
-          />
+          <AgreeCheckBox value={agreed} onCheck={setAgreed} label={t('i_have_read_and_agree')} />
           {agreed && (
             <View style={styles.next}>
-              <TextButton label={strings('next')} isLoading={isBusy} onPress={onNext} />
+              <TextButton label={t('next')} isLoading={isBusy} onPress={onNext} />
             </View>
           )}
         </ScrollView>

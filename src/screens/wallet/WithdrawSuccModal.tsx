@@ -19,7 +19,7 @@ export type WithdrawSuccModalProps = {
 
 /** The filed withdrawal: where the money goes, how much, and that it waits for review. */
 export function WithdrawSuccModal({ isShow, bankList, amount, onClose }: WithdrawSuccModalProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   const bankId = useSession((session) => session.bankId);
   const bankName = useSession((session) => session.bankName);
@@ -31,18 +31,15 @@ export function WithdrawSuccModal({ isShow, bankList, amount, onClose }: Withdra
       statusBarTranslucent
       onRequestClose={() => undefined}
     >
-      <NoBackHeaderContainer title={strings('withdraw')}>
+      <NoBackHeaderContainer title={t('withdraw')}>
         <ScrollView contentContainerStyle={styles.body} testID="withdraw-succ-modal">
-          <DetailRow
-            label={strings('bank')}
-            value={replyText(bankOf(bankList, bankId)?.bank_name)}
-          />
-          <DetailRow label={strings('account_name')} value={bankName} />
-          <DetailRow label={strings('account_no')} value={bankAccountNo} />
-          <DetailRow label={strings('amount_RM')} value={amount} />
-          <DetailRow label={strings('status')} value={strings('succ_submission_pending_review')} />
+          <DetailRow label={t('bank')} value={replyText(bankOf(bankList, bankId)?.bank_name)} />
+          <DetailRow label={t('account_name')} value={bankName} />
+          <DetailRow label={t('account_no')} value={bankAccountNo} />
+          <DetailRow label={t('amount_RM')} value={amount} />
+          <DetailRow label={t('status')} value={t('succ_submission_pending_review')} />
           <View style={styles.back}>
-            <TextButton label={strings('back')} blackBtn onPress={onClose} />
+            <TextButton label={t('back')} blackBtn onPress={onClose} />
           </View>
         </ScrollView>
       </NoBackHeaderContainer>

@@ -43,7 +43,7 @@ const memberLevel = () => {
  */
 export function GameLobby({ navigation, expiredToken_logout, update_selection }: GameLobbyProps) {
   const styles = useScaledStyles(buildStyles);
-  const strings = useStrings();
+  useStrings();
   const run = useServiceCalls({ expiredToken_logout });
   const window = useWindowDimensions();
 
@@ -173,7 +173,7 @@ export function GameLobby({ navigation, expiredToken_logout, update_selection }:
               image_url={item.product_image_url}
               image_url_black_and_white={item.product_image_url_grey}
               leader_image={Images.LeaderBoard.leader}
-              label={item.product_name ?? strings('game')}
+              label={item.product_name ?? t('game')}
               size={tileSize}
               onPress={() => pressTile(index)}
             />

@@ -45,7 +45,7 @@ export function usableAvatars(reply: AvatarListReply): AvatarEntry[] {
  * in a sheet that only a change attempt can close.
  */
 export function AvatarModal({ isShow, updateAvatar, expiredToken_logout }: AvatarModalProps) {
-  const strings = useStrings();
+  const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   const [avatars, setAvatars] = useState<AvatarEntry[]>([]);
   const [isLoadingList, setIsLoadingList] = useState(true);
@@ -101,7 +101,7 @@ export function AvatarModal({ isShow, updateAvatar, expiredToken_logout }: Avata
                 onPress={() => setSelected(index)}
                 disabled={isLoading}
                 accessibilityRole="button"
-                accessibilityLabel={`${strings('avatar')} ${index + 1}`}
+                accessibilityLabel={`${t('avatar')} ${index + 1}`}
                 accessibilityState={{ selected: index === selected, disabled: isLoading }}
                 style={[styles.cell, index === selected && styles.selected]}
               >
@@ -111,7 +111,7 @@ export function AvatarModal({ isShow, updateAvatar, expiredToken_logout }: Avata
           />
           <View style={styles.button}>
             <TextButton
-              label={strings('change_avatar')}
+              label={t('change_avatar')}
               size={4}
               isLoading={isLoading}
               onPress={onChange}
