@@ -31,7 +31,7 @@ import {
 import { startAppServer } from './support/appServer.mjs';
 import { launchBrowser } from './support/browser.mjs';
 import { ONE_CLOCK } from './support/interestJourney.mjs';
-import { newMember } from './support/journey.mjs';
+import { latestCode, newMember } from './support/journey.mjs';
 import { startMemberService } from './support/service.mjs';
 
 const run = promisify(execFile);
@@ -164,7 +164,11 @@ const walks = [
     name: 'the signed-out screens',
     sizes: NARROW,
     walk: async () => (opened, t, check) =>
-      walkSignedOut(opened, t, check, { referrer, freshIdentity }),
+      walkSignedOut(opened, t, check, {
+        referrer,
+        freshIdentity,
+        codeSentTo: (phone) => latestCode(service, phone),
+      }),
   },
   {
     name: 'the referral scanner',

@@ -80,7 +80,7 @@ export async function settled(page) {
   await page.waitForTimeout(400);
 }
 
-export async function walkSignedOut(opened, t, check, { referrer, freshIdentity }) {
+export async function walkSignedOut(opened, t, check, { referrer, freshIdentity, codeSentTo }) {
   const { page, origin } = opened;
   await welcome(opened, t);
   await settled(page);
@@ -127,6 +127,27 @@ export async function walkSignedOut(opened, t, check, { referrer, freshIdentity 
   await heading(page, t.request_otp).waitFor();
   await settled(page);
   await check('Request OTP');
+
+  // The code the service sent, typed on the keypad, then the new member's PIN twice.
+  await pressDigits(page, await codeSentTo(phone));
+  await tap(button(page, t.proceed));
+  await heading(page, t.create_pin).waitFor();
+  await settled(page);
+  await check('Create Transaction Pin');
+  await pressDigits(page, '135246');
+  await tap(button(page, t.next));
+  await page.getByText(t.please_enter_pin_again, { exact: true }).waitFor();
+  await settled(page);
+  await check('Create Transaction Pin, again');
+  await pressDigits(page, '135246');
+  await tap(button(page, t.confirm));
+  await page.getByRole('tablist').waitFor({ timeout: 30_000 });
+}
+
+/** Digits on the on-screen keypad, one press each. */
+async function pressDigits(page, digits) {
+  const pad = page.getByTestId('digit-keypad');
+  for (const digit of digits) await tap(pad.getByRole('button', { name: digit, exact: true }));
 }
 
 export async function walkScanner(opened, t, check) {
