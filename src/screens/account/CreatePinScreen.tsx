@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CodeBoxes, LoginFlowHeaderContainer, PinPad, TextButton } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
@@ -24,19 +24,26 @@ export default function CreatePinScreen({ navigation }: ScreenProps) {
       subText={t('creat_pin_description')}
       hideBack
     >
-      <View style={styles.body}>
-        <CodeBoxes value={pin} />
-        <View style={styles.button}>
-          <TextButton label={t('next')} size={5} onPress={onNext} />
+      {/* The keypad scrolls with the entry: at a large text size it would otherwise take the
+          screen and cover the button; where there is room it still rests at the bottom. */}
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <View>
+          <CodeBoxes value={pin} />
+          <View style={styles.button}>
+            <TextButton label={t('next')} size={5} onPress={onNext} />
+          </View>
         </View>
-      </View>
-      <PinPad onChange={setPin} />
+        <View style={styles.keypad}>
+          <PinPad onChange={setPin} />
+        </View>
+      </ScrollView>
     </LoginFlowHeaderContainer>
   );
 }
 
 const buildStyles = () =>
   StyleSheet.create({
-    body: { flex: 1 },
+    form: { flexGrow: 1 },
     button: { marginTop: HeightDimen(35) },
+    keypad: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: HeightDimen(20) },
   });

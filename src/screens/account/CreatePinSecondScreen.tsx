@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CodeBoxes, LoginFlowHeaderContainer, PinPad, TextButton } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
@@ -44,24 +44,31 @@ export default function CreatePinSecondScreen({ navigation, route, isLogin_Ready
       subText={t('please_enter_pin_again')}
       onBackPress={() => navigation.goBack()}
     >
-      <View style={styles.body}>
-        <CodeBoxes value={pin} />
-        <View style={styles.button}>
-          <TextButton
-            label={t('confirm')}
-            size={5}
-            isLoading={isLoading}
-            onPress={() => void onConfirm()}
-          />
+      {/* The keypad scrolls with the entry: at a large text size it would otherwise take the
+          screen and cover the button; where there is room it still rests at the bottom. */}
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <View>
+          <CodeBoxes value={pin} />
+          <View style={styles.button}>
+            <TextButton
+              label={t('confirm')}
+              size={5}
+              isLoading={isLoading}
+              onPress={() => void onConfirm()}
+            />
+          </View>
         </View>
-      </View>
-      <PinPad onChange={setPinEntry} />
+        <View style={styles.keypad}>
+          <PinPad onChange={setPinEntry} />
+        </View>
+      </ScrollView>
     </LoginFlowHeaderContainer>
   );
 }
 
 const buildStyles = () =>
   StyleSheet.create({
-    body: { flex: 1 },
+    form: { flexGrow: 1 },
     button: { marginTop: HeightDimen(35) },
+    keypad: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: HeightDimen(20) },
   });

@@ -57,6 +57,26 @@ describe.each(Object.entries(screens))('digit entry on %s', (_name, show) => {
   });
 });
 
+// At a large text size a keypad pinned under the form would cover its button: it scrolls with it.
+// (The OTP screen's keypad is tried with its own tests.)
+describe.each([
+  ['CreatePin', 'Next'],
+  ['CreatePinSecond', 'Confirm'],
+] as const)('the keypad of %s', (name, buttonName) => {
+  it(`scrolls with "${buttonName}"`, async () => {
+    screens[name]();
+    type Node = { type: unknown; parent: Node | null };
+    const scrollingFrame = (start: unknown) => {
+      let node = start as Node | null;
+      while (node && node.type !== 'RCTScrollView') node = node.parent;
+      return node;
+    };
+    const keypadFrame = scrollingFrame(await screen.findByTestId('digit-keypad'));
+    expect(keypadFrame).not.toBeNull();
+    expect(keypadFrame).toBe(scrollingFrame(screen.getByRole('button', { name: buttonName })));
+  });
+});
+
 it('a press beyond six and a delete on nothing hand back the entry unchanged', () => {
   expect(applyDigitKey('123456', '7')).toBe('123456');
   expect(applyDigitKey('', 'X')).toBe('');
