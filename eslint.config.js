@@ -58,15 +58,35 @@ module.exports = defineConfig([
     // A promise nobody awaits hides its failure and its timing: an adapter that hands a file on
     // before it is written, a test that runs on past its checks and passes without them. An
     // event handler that returns a promise is one nobody awaits either, so handlers wrap their
-    // async work (`() => void submit()`) where it reports its own outcome.
+    // async work (`() => void submit()`) where it reports its own outcome. The rest of the
+    // type-checked set holds as well: an `await` on what is no promise (a test that thinks it waits
+    // and does not), a rejection that is no Error, a template or sum of values that are no text.
     files: ['src/**/*.{ts,tsx}', '**/__tests__/**/*.{ts,tsx}', '**/*.test.{ts,tsx}'],
     ignores: ['member-service/**'],
     languageOptions: {
       parserOptions: { projectService: true },
     },
     rules: {
-      '@typescript-eslint/no-floating-promises': 'error',
-      '@typescript-eslint/no-misused-promises': 'error',
+      ...typescriptPlugin.configs['recommended-type-checked-only'].rules,
+      // Off for now, each for its reason:
+      // - the no-unsafe-* family and no-base-to-string: the replies are still `any` until the
+      //   client decodes them by the protocol package; those findings go with that work, and the
+      //   rules come on then.
+      // - unbound-method: the platform adapters are objects of methods that never use `this`,
+      //   checked with `satisfies` against their contract and destructured into named exports;
+      //   every finding is one of those or a React Native static such as Keyboard.dismiss.
+      // - require-await: an async function without an await is how an adapter or a fake keeps
+      //   its contract's promise (a throw becomes a rejection), not a fault.
+      // - no-unnecessary-type-assertion: a style rule; its fixes wait for the reply typing too.
+      '@typescript-eslint/no-base-to-string': 'off',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/unbound-method': 'off',
     },
   },
   {

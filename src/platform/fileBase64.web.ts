@@ -7,7 +7,7 @@ function readAsDataUri(blob: Blob): Promise<string> {
     const reader = new FileReader();
     reader.onload = () =>
       typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('no text'));
-    reader.onerror = () => reject(reader.error);
+    reader.onerror = () => reject(reader.error ?? new Error('the picture could not be read'));
     reader.readAsDataURL(blob);
   });
 }

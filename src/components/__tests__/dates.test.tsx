@@ -47,7 +47,7 @@ describe('the date field of a date dialog', () => {
     ['bm', 'Pilih Tarikh'],
   ] as const)("is named by the dialog's title (%s)", async (language, title) => {
     await set_language(language);
-    await render(<DateModal isShow label={t('pick_date')} onClose={() => undefined} />);
+    render(<DateModal isShow label={t('pick_date')} onClose={() => undefined} />);
     expect(screen.getByLabelText(title)).toBe(screen.getByTestId('date-wheel'));
   });
 });

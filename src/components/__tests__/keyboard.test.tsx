@@ -24,12 +24,12 @@ describe('in the browser', () => {
 
   it('ticks and clears the agreement box with Space, without scrolling the page', async () => {
     const onCheck = jest.fn();
-    const view = await render(<AgreeCheckBox value={false} onCheck={onCheck} label="I agree" />);
+    const view = render(<AgreeCheckBox value={false} onCheck={onCheck} label="I agree" />);
     const scrolled = keyDown(screen.getByRole('checkbox', { name: 'I agree' }), ' ');
     expect(onCheck).toHaveBeenLastCalledWith(true);
     expect(scrolled).toHaveBeenCalled();
 
-    await view.rerender(<AgreeCheckBox value onCheck={onCheck} label="I agree" />);
+    view.rerender(<AgreeCheckBox value onCheck={onCheck} label="I agree" />);
     keyDown(screen.getByRole('checkbox', { name: 'I agree' }), ' ');
     expect(onCheck).toHaveBeenLastCalledWith(false);
     expect(onCheck).toHaveBeenCalledTimes(2);
@@ -41,14 +41,14 @@ describe('in the browser', () => {
     ['another key', 'a', false],
   ])('leaves the agreement box alone on %s', async (_, key, repeat) => {
     const onCheck = jest.fn();
-    await render(<AgreeCheckBox value={false} onCheck={onCheck} label="I agree" />);
+    render(<AgreeCheckBox value={false} onCheck={onCheck} label="I agree" />);
     keyDown(screen.getByRole('checkbox'), key, repeat);
     expect(onCheck).not.toHaveBeenCalled();
   });
 
   it('follows a text link on Enter', async () => {
     const onPress = jest.fn();
-    await render(<TextLink label="Forgot Password?" onPress={onPress} />);
+    render(<TextLink label="Forgot Password?" onPress={onPress} />);
     keyDown(screen.getByRole('link', { name: 'Forgot Password?' }), 'Enter');
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -58,7 +58,7 @@ describe('in the browser', () => {
     ['on Space, which a link does not take', false, ' '],
   ])('does not follow a text link %s', async (_, disabled, key) => {
     const onPress = jest.fn();
-    await render(<TextLink label="Log In" disabled={disabled} onPress={onPress} />);
+    render(<TextLink label="Log In" disabled={disabled} onPress={onPress} />);
     keyDown(screen.getByRole('link', { name: 'Log In' }), key);
     expect(onPress).not.toHaveBeenCalled();
   });
@@ -66,7 +66,7 @@ describe('in the browser', () => {
 
 it('adds no key handling on phones, whose keyboard access presses controls already', async () => {
   Platform.OS = 'ios';
-  await render(
+  render(
     <>
       <AgreeCheckBox value={false} onCheck={jest.fn()} label="I agree" />
       <TextLink label="Log In" onPress={jest.fn()} />

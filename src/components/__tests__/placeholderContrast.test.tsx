@@ -10,7 +10,7 @@ describe('a field whose placeholder is its only label', () => {
     ['a text field', <NormalTextInput key="text" placeholder="Username" />],
     ['a password field', <PasswordTextInput key="password" placeholder="Username" />],
   ])('shows it at 4.5:1 or better on the field, as %s', async (_, field) => {
-    await render(field);
+    render(field);
     const entry = screen.getByLabelText('Username');
     const fieldGround = StyleSheet.flatten(entry.parent?.parent?.props.style).backgroundColor;
     expect(contrastRatio(entry.props.placeholderTextColor, fieldGround)).toBeGreaterThanOrEqual(

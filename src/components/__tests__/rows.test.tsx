@@ -43,8 +43,8 @@ describe('HistoryList', () => {
         />,
       );
       expect(screen.getByTestId('list')).toHaveProp('stickyHeaderIndices', [0]);
-      await fireEvent(screen.getByTestId('list'), 'layout', layout(window));
-      await fireEvent(screen.getByTestId('column-headings'), 'layout', layout(band));
+      fireEvent(screen.getByTestId('list'), 'layout', layout(window));
+      fireEvent(screen.getByTestId('column-headings'), 'layout', layout(band));
       expect(screen.getByTestId('list')).toHaveProp('stickyHeaderIndices', sticky);
     },
   );

@@ -131,7 +131,7 @@ describe('the browser date field', () => {
     jest.requireActual<typeof import('../dateWheel.web')>('../dateWheel.web');
 
   it('carries the name it is given, which the dialog takes from its title', async () => {
-    const view = await render(
+    const view = render(
       <BrowserDateWheel
         value={new Date(2024, 2, 5)}
         onChange={() => undefined}

@@ -17,7 +17,7 @@ describe('the toast container', () => {
     screen.getByTestId('toastTouchableContainer', { includeHiddenElements: true });
 
   it('is never a keyboard stop, and screen readers skip it once the toast has gone', async () => {
-    await render(<toast.ToastHost />);
+    render(<toast.ToastHost />);
     // Parked, before any toast has come.
     expect(container()).toHaveProp('focusable', false);
     act(() => popToast('Copied to clipboard'));

@@ -14,7 +14,7 @@ it.each([
   "names the tab bar's QR button in the member's language (%s)",
   async (language, name) => {
     await set_language(language);
-    await render(<TabBar onUpdateSelection={jest.fn()} />);
+    render(<TabBar onUpdateSelection={jest.fn()} />);
     expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('tab-3'));
   },
 );

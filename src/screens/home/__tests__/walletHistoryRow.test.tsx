@@ -59,13 +59,13 @@ describe('a wallet history row', () => {
       ['Interest', '2026-12-31 10:15:00', '2.5'],
     ],
   ])('is announced with its title, date and amount: %s', async (_, overrides, parts) => {
-    await drawRow(movement(overrides));
+    drawRow(movement(overrides));
     expect(spoken()).toEqual(parts);
   });
 
   it("names the unit in the member's language", async () => {
     await set_language('ch');
-    await drawRow(movement({ transaction_money_type: 'coin', transaction_amount: '5' }));
+    drawRow(movement({ transaction_money_type: 'coin', transaction_amount: '5' }));
     expect(spoken()).toEqual(['Transfer In', '2026-12-31 10:15:00', '5', '金币']);
   });
 
@@ -77,23 +77,23 @@ describe('a wallet history row', () => {
     ['coin', '-100.00'],
     ['interest', ' -0.50'],
   ])('draws the %s amount %p at 4.5:1 or better on the row', async (type, amount) => {
-    await drawRow(movement({ transaction_money_type: type, transaction_amount: amount }));
+    drawRow(movement({ transaction_money_type: type, transaction_amount: amount }));
     expect(contrastRatio(colourOf(amount), rowGround())).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each(['money', 'coin', 'interest'])(
     'draws a %s debit in the debit colour, apart from the credit',
     async (type) => {
-      await drawRow(movement({ transaction_money_type: type, transaction_amount: '-100.00' }));
+      drawRow(movement({ transaction_money_type: type, transaction_amount: '-100.00' }));
       expect(colourOf('-100.00')).toBe(AlertTextColor);
       screen.unmount();
-      await drawRow(movement({ transaction_money_type: type, transaction_amount: '100.00' }));
+      drawRow(movement({ transaction_money_type: type, transaction_amount: '100.00' }));
       expect(colourOf('100.00')).not.toBe(AlertTextColor);
     },
   );
 
   it('takes a negative number as a debit too', async () => {
-    await drawRow(movement({ transaction_amount: -3 }));
+    drawRow(movement({ transaction_amount: -3 }));
     expect(colourOf('-3')).toBe(AlertTextColor);
   });
 });

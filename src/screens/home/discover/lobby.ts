@@ -16,7 +16,8 @@ export type Lobby = {
   categoryArr: string[];
   toShowProduct: ProductRecord[];
   inGame: boolean;
-  inGameID: ProductRecord['product_id'] | '';
+  /** '' while the member is in no game. */
+  inGameID: ProductRecord['product_id'];
 };
 
 /** Only records with an identifier can be tiles; anything else in the list is dropped. */

@@ -19,7 +19,7 @@ describe('an interest account card', () => {
     'is announced by all it shows: name, amount, balance and hours (%s)',
     async (language, hours) => {
       await set_language(language);
-      await render(
+      render(
         <InterestAccountCard
           name="Interest 7"
           status="running"

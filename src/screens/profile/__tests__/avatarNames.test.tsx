@@ -28,7 +28,7 @@ it.each([
         },
       },
     });
-    await render(<AvatarModal isShow updateAvatar={jest.fn()} />);
+    render(<AvatarModal isShow updateAvatar={jest.fn()} />);
     expect(await screen.findByRole('button', { name })).toBeOnTheScreen();
   },
 );

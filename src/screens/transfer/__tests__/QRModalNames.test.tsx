@@ -21,7 +21,7 @@ describe("the QR sheet names its pictures and close button in the member's langu
     ['bm', 'Avatar', 'Kod QR', 'Tutup'],
   ] as const)('%s', async (language, avatar, code, close) => {
     await set_language(language);
-    await render(<QRModal isShow onBackPress={jest.fn()} onTransfer={jest.fn()} />);
+    render(<QRModal isShow onBackPress={jest.fn()} onTransfer={jest.fn()} />);
     expect(screen.getByLabelText(avatar)).toBe(screen.getByTestId('qr-sheet-avatar'));
     expect(screen.getByLabelText(code)).toBe(screen.getByTestId('qr-sheet-code'));
     expect(screen.getByRole('button', { name: close })).toBeOnTheScreen();

@@ -19,7 +19,7 @@ describe('a copy button', () => {
     ['bm', 'Salin: Account No.'],
   ] as const)('says it copies, then which field (%s)', async (language, name) => {
     await set_language(language);
-    await render(<DisplayInput title="Account No." value="5140-2231-9087" />);
+    render(<DisplayInput title="Account No." value="5140-2231-9087" />);
     fireEvent.press(screen.getByRole('button', { name }));
     expect(fakeClipboard.copied).toEqual(['5140-2231-9087']);
   });
