@@ -5,6 +5,15 @@ export type SharedPicture = {
   type: string;
 };
 
+export type SharedDocument = {
+  /** The file's bytes, Base64. */
+  base64: string;
+  /** Its MIME type, e.g. "application/pdf". */
+  type: string;
+  /** The name the member sees in the sheet or the downloads, e.g. "statement-2025-02.pdf". */
+  fileName: string;
+};
+
 export type ShareSheet = {
   /**
    * Offers the picture through the platform's share sheet (a download where there is none).
@@ -12,4 +21,9 @@ export type ShareSheet = {
    * false when it could not be offered at all.
    */
   sharePicture(item: SharedPicture): Promise<boolean>;
+  /**
+   * Hands a document to the share sheet on phones and to the downloads in the browser. True
+   * when it got there, whatever the member then chose; false when it could not be offered.
+   */
+  shareDocument(item: SharedDocument): Promise<boolean>;
 };

@@ -1,6 +1,6 @@
 import { blobOf, downloadBlob, timestampedName } from './browser/download';
 import type { ShareSheet } from './shareSheet.types';
-import { extensionFor } from './shareSheet.shared';
+import { extensionFor, safeFileName } from './shareSheet.shared';
 
 /**
  * The Web Share API where it takes files; otherwise, or when the browser refuses (sharing needs
@@ -25,6 +25,15 @@ export const shareSheet = {
       return false;
     }
   },
+  // A document a member asked for is kept, so the browser saves it rather than offering it on.
+  async shareDocument({ base64, type, fileName }) {
+    try {
+      const blob = await blobOf(`data:${type};base64,${base64}`);
+      return downloadBlob(blob, safeFileName(fileName, type));
+    } catch {
+      return false;
+    }
+  },
 } satisfies ShareSheet;
 
-export const { sharePicture } = shareSheet;
+export const { sharePicture, shareDocument } = shareSheet;

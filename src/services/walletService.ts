@@ -1,3 +1,5 @@
+import type { ReplyOf } from '@merrowgate/protocol';
+
 import { call, send, type ServiceBody, type ServiceReply } from '../core/api/client';
 import { readFileAsBase64 } from '../platform/fileBase64';
 
@@ -143,4 +145,14 @@ export function onCancelWithdraw(
   transactionId: string | number,
 ): Promise<ServiceBody> {
   return call('cancelWithdraw', authToken, { transactionId });
+}
+
+export type WalletStatement = ReplyOf<'walletStatement'>['response'];
+
+/** The wallet statement of a "YYYY-MM" month: a PDF, Base64, and the name to save it under. */
+export async function getWalletStatement(
+  authToken: string,
+  month: string,
+): Promise<WalletStatement> {
+  return (await call('walletStatement', authToken, { month })).response;
 }

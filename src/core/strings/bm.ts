@@ -250,4 +250,11 @@ export const bm: StringTable = {
   close: 'Tutup',
   avatar: 'Avatar',
   share: 'Kongsi',
+  monthly_statement: 'Penyata Bulanan',
+  statement_pick_month: 'Pilih bulan',
+  statement_get: 'Dapatkan Penyata (PDF)',
+  statement_preparing: 'Penyata anda sedang disediakan…',
+  statement_ready: 'Penyata anda sudah sedia.',
+  statement_failed: 'Penyata tidak dapat disediakan. Sila cuba lagi.',
+  statement_share_failed: 'Penyata tidak dapat disimpan atau dikongsi pada peranti ini.',
 };

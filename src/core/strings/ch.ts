@@ -245,4 +245,11 @@ export const ch: StringTable = {
   close: '关闭',
   avatar: '头像',
   share: '分享',
+  monthly_statement: '月结单',
+  statement_pick_month: '选择月份',
+  statement_get: '获取月结单 (PDF)',
+  statement_preparing: '正在生成月结单…',
+  statement_ready: '您的月结单已生成。',
+  statement_failed: '无法生成月结单，请重试。',
+  statement_share_failed: '无法在此设备上保存或分享月结单。',
 };

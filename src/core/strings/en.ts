@@ -249,6 +249,14 @@ export const en = {
   close: 'close',
   avatar: 'avatar',
   share: 'share',
+  // The monthly wallet statement.
+  monthly_statement: 'Monthly Statement',
+  statement_pick_month: 'Choose a month',
+  statement_get: 'Get Statement (PDF)',
+  statement_preparing: 'Preparing your statement…',
+  statement_ready: 'Your statement is ready.',
+  statement_failed: 'The statement could not be prepared. Please try again.',
+  statement_share_failed: 'The statement could not be saved or shared on this device.',
 } as const;
 
 export type StringKey = keyof typeof en;

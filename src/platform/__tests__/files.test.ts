@@ -46,7 +46,8 @@ const disk: { files: Map<string, string>; writeError: Error | null } =
   jest.requireMock('expo-file-system').mockDisk;
 const { files } = disk;
 const { readFileAsBase64 } = jest.requireActual<typeof import('../fileBase64')>('../fileBase64');
-const { sharePicture } = jest.requireActual<typeof import('../shareSheet')>('../shareSheet');
+const { sharePicture, shareDocument } =
+  jest.requireActual<typeof import('../shareSheet')>('../shareSheet');
 const { savePictureToLibrary } =
   jest.requireActual<typeof import('../photoLibrary')>('../photoLibrary');
 
@@ -124,6 +125,46 @@ describe('sharing a picture', () => {
   it('reports a failing share sheet as false instead of throwing', async () => {
     jest.mocked(Sharing.shareAsync).mockRejectedValue(new Error('activity gone'));
     await expect(sharePicture(picture)).resolves.toBe(false);
+  });
+});
+
+describe('sharing a document', () => {
+  const statement = {
+    base64: 'JVBERi0x',
+    type: 'application/pdf',
+    fileName: 'statement-2025-02.pdf',
+  };
+
+  it('writes the bytes under the document’s own name and shares it as PDF once written', async () => {
+    const handedOver: (string | undefined)[] = [];
+    jest.mocked(Sharing.shareAsync).mockImplementation(async (uri) => {
+      handedOver.push(files.get(uri));
+    });
+    await expect(shareDocument(statement)).resolves.toBe(true);
+    const [shared, options] = jest.mocked(Sharing.shareAsync).mock.calls[0];
+    expect(shared).toBe('file:///cache/statement-2025-02.pdf');
+    expect(handedOver).toEqual(['JVBERi0x']);
+    expect(options).toMatchObject({ mimeType: 'application/pdf', UTI: 'com.adobe.pdf' });
+  });
+
+  it.each([
+    ['a folder in the name', '../../statement.pdf', 'file:///cache/statement.pdf'],
+    ['nothing usable in the name', '///', 'file:///cache/shared-file.pdf'],
+  ])('keeps the file in the cache with %s', async (_, fileName, uri) => {
+    await shareDocument({ ...statement, fileName });
+    expect(jest.mocked(Sharing.shareAsync).mock.calls[0]?.[0]).toBe(uri);
+  });
+
+  it.each([
+    [
+      'there is no share sheet',
+      () => jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(false),
+    ],
+    ['the file cannot be written', () => (disk.writeError = new Error('disk full'))],
+    ['the sheet fails', () => jest.mocked(Sharing.shareAsync).mockRejectedValue(new Error('gone'))],
+  ])('reports false when %s', async (_, arrange) => {
+    arrange();
+    await expect(shareDocument(statement)).resolves.toBe(false);
   });
 });
 

@@ -15,6 +15,7 @@ import { Images } from '../../Resources/Images';
 import { getWalletBalance } from '../../services/walletService';
 import { BusyBody } from '../../components/BusyIndicator';
 import { onGoBackOf, type OnGoBack } from './routeParams';
+import { StatementSheet } from './StatementSheet';
 import { TopUpModal } from './TopUpModal';
 import { balanceFrom } from './walletRules';
 
@@ -24,6 +25,7 @@ export default function WalletScreen({ navigation, route, expiredToken_logout }:
   const styles = useScaledStyles(buildStyles);
   const run = useServiceCalls({ expiredToken_logout });
   const [toShowTopUp, setToShowTopUp] = useState(false);
+  const [toShowStatement, setToShowStatement] = useState(false);
   const [isLoading, setIsLoading] = useState(true);
   const [walletBalance, setWalletBalance] = useState('');
 
@@ -100,15 +102,25 @@ export default function WalletScreen({ navigation, route, expiredToken_logout }:
                 onPress={() => navigation.navigate('TransferManual', { onGoBack: afterTransfer })}
               />
               <ProfileCard
-                bottom
                 src={Images.Chat.icon_5}
                 label={t('order_history')}
                 onPress={() => navigation.navigate('Transaction')}
+              />
+              <ProfileCard
+                bottom
+                src={Images.Wallet.icon_history}
+                label={t('monthly_statement')}
+                onPress={() => setToShowStatement(true)}
               />
             </View>
           </>
         )}
       </ScrollView>
+      <StatementSheet
+        isShow={toShowStatement}
+        onBackPress={() => setToShowStatement(false)}
+        expiredToken_logout={expiredToken_logout}
+      />
       <TopUpModal
         isShow={toShowTopUp}
         onBackPress={() => setToShowTopUp(false)}

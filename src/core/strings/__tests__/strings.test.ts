@@ -25,8 +25,9 @@ describe.each(languageCodes)('%s table', (code) => {
     // The 207 texts of the first table, then those added since: 25 for device unlock, play
     // limits and the offline banner, 1 for a transfer whose answer never came, 2 that screen
     // readers say (the embedded game page, a busy indicator), 1 for an order tab with no orders,
-    // 5 more for screen readers (copy, QR code, close, avatar, share).
-    expect(Object.keys(table)).toHaveLength(207 + 25 + 1 + 2 + 1 + 5);
+    // 5 more for screen readers (copy, QR code, close, avatar, share), 7 for the monthly
+    // statement.
+    expect(Object.keys(table)).toHaveLength(207 + 25 + 1 + 2 + 1 + 5 + 7);
   });
 
   it('has no empty text apart from LID outside English', () => {

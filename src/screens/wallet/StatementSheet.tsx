@@ -1,0 +1,157 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { GroupedRow, TextButton } from '../../components';
+import { SheetFrame } from '../../components/SheetFrame';
+import { useScaledStyles } from '../../components/useScaledStyles';
+import { messageOf } from '../../core/api/client';
+import { LanguageText } from '../../core/LanguageText';
+import { useStrings } from '../../core/localization';
+import { sessionStore, usePreferences } from '../../core/stores';
+import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
+import { AlertTextColor, FontMainColor, FontSecondaryColor } from '../../core/theme/palette';
+import { popToast } from '../../core/toast';
+import { useServiceCalls } from '../../core/useServiceCall';
+import { shareDocument } from '../../platform/shareSheet';
+import { Images } from '../../Resources/Images';
+import { getWalletStatement } from '../../services/walletService';
+import { recentMonths } from './statementMonths';
+
+export type StatementSheetProps = {
+  isShow: boolean;
+  onBackPress: () => void;
+  expiredToken_logout?: () => void;
+};
+
+/**
+ * Picks one of the last twelve months and hands its statement on: to the share sheet on a
+ * phone, to the downloads in the browser. The service builds the PDF; this only carries it.
+ */
+export function StatementSheet({ isShow, onBackPress, expiredToken_logout }: StatementSheetProps) {
+  const t = useStrings();
+  const styles = useScaledStyles(buildStyles);
+  const run = useServiceCalls({ expiredToken_logout });
+  const language = usePreferences((state) => state.selected_language);
+  const months = recentMonths(new Date(), language);
+  const [chosenMonth, setChosenMonth] = useState(months[0]!.value);
+  const [isLoading, setIsLoading] = useState(false);
+  const [failure, setFailure] = useState('');
+
+  const requestStatement = async () => {
+    setIsLoading(true);
+    setFailure('');
+    await run(() => getWalletStatement(sessionStore.getState().authToken, chosenMonth), {
+      onSuccess: (statement) => {
+        void shareDocument({
+          base64: statement.pdfBase64,
+          type: statement.mimeType,
+          fileName: statement.fileName,
+        }).then((handedOn) => {
+          setIsLoading(false);
+          if (!handedOn) {
+            setFailure(t('statement_share_failed'));
+            return;
+          }
+          popToast(t('statement_ready'));
+          onBackPress();
+        });
+      },
+      onFailure: (error) => {
+        setIsLoading(false);
+        setFailure(messageOf(error) ?? t('statement_failed'));
+      },
+    });
+  };
+
+  return (
+    <SheetFrame isShow={isShow} onBackPress={onBackPress} place="edge" testID="statement-sheet">
+      <View style={styles.sheet}>
+        <LanguageText accessibilityRole="header" style={styles.title}>
+          {t('monthly_statement')}
+        </LanguageText>
+        <LanguageText style={styles.hint}>{t('statement_pick_month')}</LanguageText>
+        <ScrollView style={styles.months} accessibilityRole="radiogroup">
+          {months.map((month, index) => {
+            const checked = month.value === chosenMonth;
+            return (
+              <GroupedRow
+                key={month.value}
+                top={index === 0}
+                bottom={index === months.length - 1}
+                accessibilityRole="radio"
+                accessibilityLabel={month.label}
+                checked={checked}
+                onPress={() => {
+                  setChosenMonth(month.value);
+                  setFailure('');
+                }}
+                trailing={
+                  checked && (
+                    <Image source={Images.icon_tick} style={styles.tick} resizeMode="contain" />
+                  )
+                }
+              >
+                <LanguageText style={[styles.month, checked && styles.chosen]}>
+                  {month.label}
+                </LanguageText>
+              </GroupedRow>
+            );
+          })}
+        </ScrollView>
+        {isLoading && (
+          <LanguageText accessibilityLiveRegion="polite" style={styles.hint}>
+            {t('statement_preparing')}
+          </LanguageText>
+        )}
+        {failure !== '' && (
+          <LanguageText accessibilityRole="alert" style={styles.failure}>
+            {failure}
+          </LanguageText>
+        )}
+        <View style={styles.button}>
+          <TextButton
+            label={t('statement_get')}
+            isLoading={isLoading}
+            onPress={() => void requestStatement()}
+          />
+        </View>
+      </View>
+    </SheetFrame>
+  );
+}
+
+const buildStyles = () =>
+  StyleSheet.create({
+    sheet: {
+      backgroundColor: '#FFFFFF',
+      borderTopLeftRadius: HeightDimen(20),
+      borderTopRightRadius: HeightDimen(20),
+      paddingHorizontal: WidthDimen(20),
+      paddingTop: HeightDimen(20),
+      paddingBottom: HeightDimen(30),
+      maxHeight: '85%',
+    },
+    title: {
+      color: FontMainColor,
+      fontSize: fontDimen(18),
+      fontWeight: 'bold',
+      textAlign: 'center',
+    },
+    hint: {
+      color: FontSecondaryColor,
+      fontSize: fontDimen(14),
+      marginVertical: HeightDimen(10),
+      textAlign: 'center',
+    },
+    months: { flexGrow: 0 },
+    month: { flex: 1, color: FontMainColor, fontSize: fontDimen(15) },
+    chosen: { fontWeight: 'bold' },
+    tick: { width: HeightDimen(18), height: HeightDimen(18) },
+    failure: {
+      color: AlertTextColor,
+      fontSize: fontDimen(14),
+      marginTop: HeightDimen(10),
+      textAlign: 'center',
+    },
+    button: { marginTop: HeightDimen(15) },
+  });
