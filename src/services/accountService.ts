@@ -1,7 +1,11 @@
-import { call, sendWithin, type ServiceBody } from '../core/api/client';
+import type { ReplyOf } from '@merrowgate/protocol';
+
+import { call, sendWithin } from '../core/api/client';
 import { preferenceStore } from '../core/stores/preferenceStore';
-import type { SignInReply } from '../core/stores/sessionStore';
 import { deviceInfo } from '../platform/deviceInfo';
+
+/** A sign-in or phone verification reply: the session and the member record. */
+export type SignedIn = ReplyOf<'login'>;
 
 /** The fixed IMEI text the service expects; phones no longer expose the real one. */
 const IMEI = '1234';
@@ -15,7 +19,7 @@ export function login(
   password: string,
   deviceId?: string | null,
   version?: string,
-): Promise<SignInReply> {
+): Promise<SignedIn> {
   return call('login', undefined, {
     username,
     password,
@@ -40,7 +44,7 @@ export function signUp(
   password: string,
   phoneNumber: string,
   refUsername: string,
-): Promise<SignUpReply> {
+): Promise<ReplyOf<'register'>> {
   return call('register', undefined, {
     username,
     password,
@@ -52,16 +56,16 @@ export function signUp(
 }
 
 /** Confirms the phone number with the six-digit code; the reply signs the member in. */
-export function sendOTP(tokenKey: string, otpCode: string): Promise<SignInReply> {
+export function sendOTP(tokenKey: string, otpCode: string): Promise<SignedIn> {
   return call('otp', undefined, { tokenKey, otpCode });
 }
 
-export function resendOTP(tokenKey: string, phoneNumber: string): Promise<ServiceBody> {
+export function resendOTP(tokenKey: string, phoneNumber: string): Promise<ReplyOf<'resendOtp'>> {
   return call('resendOtp', undefined, { tokenKey, phoneNumber });
 }
 
 /** Asks for a reset code; the reply's token authorises the one password reset that follows. */
-export function recoverPassword(phone: string): Promise<RecoverPasswordReply> {
+export function recoverPassword(phone: string): Promise<ReplyOf<'recoverPassword'>> {
   return call('recoverPassword', undefined, { phone });
 }
 
@@ -78,7 +82,7 @@ export function change_password(
   newPassword: string,
   newConfirmPassword: string,
   authToken?: string,
-): Promise<ServiceBody> {
+): Promise<ReplyOf<'changePassword'>> {
   return call('changePassword', authToken || undefined, {
     userToken,
     passwordOtp,
@@ -104,9 +108,9 @@ export async function logout(authToken: string): Promise<void> {
   }
 }
 
-export function change_nickname(authToken: string, nickName: string): Promise<ServiceBody> {
+export function change_nickname(
+  authToken: string,
+  nickName: string,
+): Promise<ReplyOf<'changeNickname'>> {
   return call('changeNickname', authToken, { nickName });
 }
-
-export type SignUpReply = { msg?: string; response: { userToken: string; authSession?: string } };
-export type RecoverPasswordReply = { msg?: string; response: { userToken: string } };

@@ -119,7 +119,7 @@ export async function sendWithin<K extends EndpointKey>(
 ): Promise<ServiceReply<ReplyOf<K>>> {
   // Offline, nothing would answer until the time-out; say so now instead.
   if (isOffline()) throw ServiceError.offline();
-  const { operationOf } = await loadProtocol();
+  const { operationOf, isReplyOf } = await loadProtocol();
   const { method, auth, path, sessionOptional }: Operation = operationOf(key);
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (auth) headers.Authorization = token ?? '';
@@ -149,9 +149,10 @@ export async function sendWithin<K extends EndpointKey>(
   if (response.status < 200 || response.status > 299) {
     throw new ServiceError({ status: response.status, data: isBody(body) ? body : null });
   }
-  // A 2xx whose body is not JSON is no success the screens could read.
-  if (body === undefined) throw ServiceError.malformed(response.status);
-  return { status: response.status, data: body as ReplyOf<K> };
+  // A 2xx whose body is not JSON, or not the reply the operation describes, is no success a
+  // screen could read.
+  if (!isReplyOf(key, body)) throw ServiceError.malformed(response.status);
+  return { status: response.status, data: body };
 }
 
 /** The reply body of a successful call. */

@@ -5,6 +5,7 @@ import { fakeKeyValueStore, fakeSecureStore } from '../../platform/testing/memor
 import { fakeToast } from '../../platform/testing/toast';
 import { fakeUpdates } from '../../platform/testing/updates';
 import { expectConsole, type ExpectedConsole } from '../../testing/consoleGuard';
+import { ok, userRecord } from '../../testing/replies';
 import { scriptFetch } from '../../testing/scriptedFetch';
 import App from '../App';
 import type { ScreenProps } from '../../core/navigation/types';
@@ -47,24 +48,20 @@ jest.mock('../../screens', () => ({
   screenComponents: new Proxy({}, { get: () => mockProbe }),
 }));
 
-const signInReply = (pinStatus: string) => ({
-  response: {
-    authToken: 'auth-1',
-    authSession: 'sess-new',
-    user: {
-      member_username: 'alice',
-      member_unique_key: 'key-1',
-      member_nickname: '',
-      member_avatar_url: '',
-      member_qrcode_url: '',
-      bank_account_name: '',
-      bank_account_number: '',
-      bank_id: '',
-      pin_status: pinStatus,
-      wallet_pin: '654321',
+const signInReply = (pinStatus: 'true' | 'false') =>
+  ok('login', {
+    response: {
+      authToken: 'auth-1',
+      authSession: 'sess-new',
+      user: userRecord({
+        member_username: 'alice',
+        member_unique_key: 'key-1',
+        member_nickname: '',
+        pin_status: pinStatus,
+        wallet_pin: '654321',
+      }),
     },
-  },
-});
+  });
 
 // Every start logs the statuses of the update client, which the test of the update reads.
 let updateLog: ExpectedConsole;
@@ -83,7 +80,7 @@ const storeCredentials = (authSession: string) => {
 describe('start-up', () => {
   it('with an empty session marker skips the sign-in and opens Info', async () => {
     storeCredentials('');
-    const { requests } = scriptFetch({ status: 200, body: signInReply('true') });
+    const { requests } = scriptFetch(signInReply('true'));
     render(<App />);
     expect(await screen.findByText('route:Info')).toBeTruthy();
     expect(requests).toHaveLength(0);
@@ -100,7 +97,7 @@ describe('start-up', () => {
   it('signs in automatically, also a member without a PIN, and keeps the reply in the session', async () => {
     storeCredentials('sess-1');
     fakeKeyValueStore.values.set('language', 'ch');
-    const { requests } = scriptFetch({ status: 200, body: signInReply('false') });
+    const { requests } = scriptFetch(signInReply('false'));
     render(<App />);
     expect(await screen.findByText('route:Home')).toBeTruthy();
     expect(requests[0].body).toMatchObject({ data: { username: 'alice', language: 'CH' } });
@@ -131,7 +128,7 @@ describe('stacks and callbacks', () => {
 
   it('on session expiry returns to Login with the toast and clears nothing', async () => {
     storeCredentials('sess-1');
-    scriptFetch({ status: 200, body: signInReply('true') });
+    scriptFetch(signInReply('true'));
     render(<App />);
     await screen.findByText('route:Home');
     fireEvent.press(screen.getByText('expiredToken_logout'));
@@ -143,7 +140,7 @@ describe('stacks and callbacks', () => {
 
   it('Setting receives only isLogout_Ready and signs out to Login', async () => {
     storeCredentials('sess-1');
-    scriptFetch({ status: 200, body: signInReply('true') });
+    scriptFetch(signInReply('true'));
     render(<App />);
     await screen.findByText('route:Home');
     fireEvent.press(screen.getByText('open Setting'));

@@ -21,9 +21,8 @@ import {
 } from '../../core/stores';
 import { HeightDimen } from '../../core/theme/dimens';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { login } from '../../services/accountService';
+import { login, type SignedIn } from '../../services/accountService';
 import { toastServiceMessage } from './failure';
-import { signInReplyOf } from './replies';
 import { TextLink } from './TextLink';
 import { useAccountAction } from './useAccountAction';
 
@@ -55,12 +54,11 @@ export default function LoginScreen({
     });
   };
 
-  const onSignedIn = (answer: unknown) => {
-    const reply = signInReplyOf(answer);
+  const onSignedIn = (reply: SignedIn) => {
     setUp(reply);
     // Memory holds the credentials at once; the root is not kept waiting for storage, which
     // would also give a second press of the re-enabled button room to sign in again.
-    void set_username_add_password(userName, password, String(reply.response.authSession ?? ''));
+    void set_username_add_password(userName, password, reply.response.authSession);
     if (reply.response.user.pin_status === 'false') {
       isLogin_Ready_set_pin?.();
     } else {

@@ -22,9 +22,8 @@ import {
 } from '../../core/stores';
 import { HeightDimen } from '../../core/theme/dimens';
 import { popToast } from '../../core/toast';
-import { resendOTP, sendOTP } from '../../services/accountService';
+import { resendOTP, sendOTP, type SignedIn } from '../../services/accountService';
 import { isUnreadableReply } from './failure';
-import { signInReplyOf } from './replies';
 import { TextLink } from './TextLink';
 import { useAccountAction } from './useAccountAction';
 
@@ -71,8 +70,7 @@ export default function OTPScreen({
     });
   };
 
-  const onVerified = (answer: unknown) => {
-    const reply = signInReplyOf(answer);
+  const onVerified = (reply: SignedIn) => {
     const signUpFlow = flowFlags.getState().isFlow_SignUp;
     setUp(reply);
     set_clear_all();

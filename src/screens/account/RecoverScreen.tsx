@@ -9,7 +9,6 @@ import { sessionStore } from '../../core/stores';
 import { HeightDimen } from '../../core/theme/dimens';
 import { popToast } from '../../core/toast';
 import { recoverPassword } from '../../services/accountService';
-import { userTokenOf } from './replies';
 import { useAccountAction } from './useAccountAction';
 
 /** First step of a password recovery: the registered phone number receives a reset code. */
@@ -23,7 +22,7 @@ export default function RecoverScreen({ navigation }: ScreenProps) {
     if (phoneNumber === '') return;
     return run(() => recoverPassword(phoneNumber), {
       onSuccess: (reply) => {
-        sessionStore.setState({ userToken: userTokenOf(reply).userToken });
+        sessionStore.setState({ userToken: reply.response.userToken });
         navigation.navigate('Change');
       },
       // Whatever the reason, the member hears only that the number did not work, so the screen

@@ -21,7 +21,6 @@ import { popToast } from '../../core/toast';
 import { signUp } from '../../services/accountService';
 import { toastServiceMessage } from './failure';
 import { isAcceptablePassword } from './passwordRule';
-import { userTokenOf } from './replies';
 import { TextLink } from './TextLink';
 import { useAccountAction } from './useAccountAction';
 
@@ -48,8 +47,7 @@ export default function SignUpScreen({ navigation, isFromInfo, isInfo_Ready }: S
     const { receommender_name } = sessionStore.getState();
     return run(() => signUp(userName, password, phoneNumber, receommender_name), {
       onSuccess: (reply) => {
-        // Read in full before anything is stored: a reply without its token changes nothing.
-        const { userToken, authSession } = userTokenOf(reply);
+        const { userToken, authSession } = reply.response;
         sessionStore.setState({ userToken });
         set_flow_signup();
         // Stored before the phone is verified: a restart then tries these, and a refusal shows

@@ -146,7 +146,7 @@ export default function GameDetailsScreen({ navigation, route, expiredToken_logo
       },
       onFailure: (error) => {
         // A reply the app cannot open a game from: the service's own refusals toast above.
-        if (!isServiceError(error)) popToast(t('error_please_try_again'));
+        if (!isServiceError(error) || error.malformed) popToast(t('error_please_try_again'));
       },
     });
     busy.current = false;

@@ -83,6 +83,18 @@ describe('results', () => {
     ],
     ['a 514', { status: 514, body: { msg: 'expired' } }, { status: 514 }],
     ['a 2xx that is not JSON', { status: 200, text: '<html>' }, { status: 200, data: null }],
+    // Not the operation's reply: nothing of it is read, as for a body that is no JSON.
+    [
+      'a 2xx without the reply record',
+      { status: 200, body: { msg: 'ok' } },
+      { status: 200, data: null, malformed: true },
+    ],
+    [
+      'a 2xx whose amounts are numbers',
+      { status: 200, body: { response: { ...balances, walletBalance: 10 } } },
+      { status: 200, data: null, malformed: true },
+    ],
+    ['an empty 2xx', { status: 204, text: '' }, { status: 204, data: null, malformed: true }],
   ])('%s is a failure with status and body', async (_name, reply, expected) => {
     scriptFetch(reply);
     await expect(call('walletBalance', 't')).rejects.toMatchObject(expected);

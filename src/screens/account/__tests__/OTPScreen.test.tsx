@@ -11,6 +11,7 @@ import { resetAppState } from '../../../testing/appState';
 import { filledBoxes, pressKeys } from '../../../testing/keypad';
 import { startMemberServiceForFile, type TestMember } from '../../../testing/memberService';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { ok, userRecord } from '../../../testing/replies';
 import { scriptFetch } from '../../../testing/scriptedFetch';
 import OTPScreen from '../OTPScreen';
 import { RouteStandIn } from '../../../testing/RouteStandIn';
@@ -55,26 +56,20 @@ const proceed = () => fireEvent.press(screen.getByRole('button', { name: 'Procee
 const proceedEnabled = () =>
   waitFor(() => expect(screen.getByRole('button', { name: 'Proceed' })).toBeEnabled());
 
-const signInReply = (pin_status: string, wallet_pin: string | null) => ({
-  status: 200,
-  body: {
+const signInReply = (pin_status: 'true' | 'false', wallet_pin: string | null) =>
+  ok('otp', {
     response: {
       authToken: 'token-after-code',
-      user: {
+      authSession: 'session-after-code',
+      user: userRecord({
         member_username: 'frank',
         member_unique_key: 'key-frank',
         member_nickname: '',
-        member_avatar_url: '',
-        member_qrcode_url: '',
-        bank_account_name: null,
-        bank_account_number: null,
-        bank_id: null,
         pin_status,
         wallet_pin,
-      },
+      }),
     },
-  },
-});
+  });
 
 describe('OTP', () => {
   let member: TestMember;

@@ -5,9 +5,9 @@ import { sessionStore, set_flow_signup } from '../../../core/stores';
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
 import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
-import { expectConsole } from '../../../testing/consoleGuard';
 import { pressKeys } from '../../../testing/keypad';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { ok } from '../../../testing/replies';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
 import { RouteStandIn } from '../../../testing/RouteStandIn';
 import ChangeLoginPasswordScreen from '../ChangeLoginPasswordScreen';
@@ -20,7 +20,6 @@ import OTPScreen from '../OTPScreen';
 import RecoverPinScreen from '../RecoverPinScreen';
 import RecoverScreen from '../RecoverScreen';
 import SignUpScreen from '../SignUpScreen';
-import { MalformedReplyError } from '../replies';
 
 beforeEach(resetAppState);
 dropCallbackParamsWarning();
@@ -31,33 +30,21 @@ const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 
 /**
- * What a screen finds missing in a reply it reads: the whole `response`, or the record it needs
- * from it. The screen logs that for the developer; a page that is no JSON never reaches it.
+ * Replies that are 2xx but not what the operation answers. The client refuses each before the
+ * screen reads it, so the screen takes its failure path and nothing is logged.
  */
-type Missing = 'response' | 'record' | null;
-
-/** Replies that are 2xx but carry nothing a screen that reads the body can act on. */
-const unreadableSuccesses: [string, ScriptedReply, Missing][] = [
-  ['an HTML page with 200', { status: 200, text: '<html><body>Gateway</body></html>' }, null],
-  ['an empty body', { status: 200, text: '' }, 'response'],
-  ['no response at all', { status: 200, body: { msg: 'ok' } }, 'response'],
-  ['a response that is text', { status: 200, body: { response: 'done' } }, 'response'],
+const unreadableSuccesses: [string, ScriptedReply][] = [
+  ['an HTML page with 200', { status: 200, text: '<html><body>Gateway</body></html>' }],
+  ['an empty body', { status: 200, text: '' }],
+  ['no response at all', { status: 200, body: { msg: 'ok' } }],
+  ['a response that is text', { status: 200, body: { response: 'done' } }],
   [
     'nulls where records were',
     { status: 200, body: { response: { user: null, userToken: null } } },
-    'record',
   ],
-  [
-    'lists where records were',
-    { status: 200, body: { response: { user: [], userToken: [] } } },
-    'record',
-  ],
-  [
-    'numbers where records were',
-    { status: 200, body: { response: { user: 7, userToken: {} } } },
-    'record',
-  ],
-  ['a body that is a list', { status: 200, body: [] }, 'response'],
+  ['lists where records were', { status: 200, body: { response: { user: [], userToken: [] } } }],
+  ['numbers where records were', { status: 200, body: { response: { user: 7, userToken: {} } } }],
+  ['a body that is a list', { status: 200, body: [] }],
 ];
 
 /** Replies that are failures whatever the screen reads. */
@@ -81,8 +68,6 @@ type Case = {
   refusalToast?: string[];
   /** Whether the success path reads the reply's body (then every malformed 2xx must fail). */
   readsReply: boolean;
-  /** The record of `response` the success path needs, when it reads the body. */
-  record?: 'user' | 'userToken';
 };
 
 const cases: Case[] = [
@@ -97,7 +82,6 @@ const cases: Case[] = [
     toast: [TRY_AGAIN],
     refusalToast: [],
     readsReply: true,
-    record: 'user',
   },
   {
     screen: 'SignUp',
@@ -112,7 +96,6 @@ const cases: Case[] = [
     toast: [TRY_AGAIN],
     refusalToast: [],
     readsReply: true,
-    record: 'userToken',
   },
   {
     screen: 'OTP',
@@ -125,7 +108,6 @@ const cases: Case[] = [
     toast: [TRY_AGAIN],
     refusalToast: ['Invalid OTP code'],
     readsReply: true,
-    record: 'user',
   },
   {
     screen: 'Recover',
@@ -136,7 +118,6 @@ const cases: Case[] = [
     },
     toast: ['Invalid phone number'],
     readsReply: true,
-    record: 'userToken',
   },
   {
     screen: 'Change',
@@ -210,13 +191,10 @@ const cases: Case[] = [
   },
 ];
 
-const warningFor = (c: Case, missing: Missing) =>
-  missing === 'record' ? `response.${c.record}` : missing;
-
 const rows = cases.flatMap((c) =>
   [
     ...(c.readsReply ? unreadableSuccesses : []).map(
-      ([reply, answer, missing]) => [reply, answer, c.toast, warningFor(c, missing)] as const,
+      ([reply, answer]) => [reply, answer, c.toast] as const,
     ),
     ...failures.map(([reply, answer]) => {
       const refused = typeof answer === 'object' && 'status' in answer && answer.status >= 300;
@@ -224,18 +202,15 @@ const rows = cases.flatMap((c) =>
         reply,
         answer,
         refused || answer === 'no reply' ? (c.refusalToast ?? c.toast) : c.toast,
-        null,
       ] as const;
     }),
-  ].map(([reply, answer, toast, missing]) => [c.screen, reply, c, answer, toast, missing] as const),
+  ].map(([reply, answer, toast]) => [c.screen, reply, c, answer, toast] as const),
 );
 
 describe('account screens on a reply they cannot use', () => {
   it.each(rows)('%s on %s: failure path, button free again, nothing stored', async (...row) => {
-    const [, , c, answer, toast, missing] = row;
+    const [, , c, answer, toast] = row;
     const { requests } = scriptFetch(answer);
-    // A reply the screen reads and cannot use is logged, naming what it lacked; nothing else is.
-    const warning = missing && expectConsole('warn', 'a reply was not of the expected shape');
     set_flow_signup();
     sessionStore.setState({ userToken: 'token-before', authToken: 'auth-before' });
     const callbacks = mockRootCallbacks();
@@ -250,11 +225,6 @@ describe('account screens on a reply they cannot use', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: button })).toBeEnabled());
     expect(requests).toHaveLength(1);
     expect(fakeToast.shown).toEqual(toast);
-    if (warning) {
-      expect(warning.calls).toEqual([
-        ['a reply was not of the expected shape', new MalformedReplyError(missing)],
-      ]);
-    }
     expect(stack.routeNames()).toEqual(['Opener', c.screen]);
     for (const callback of Object.values(callbacks)) expect(callback).not.toHaveBeenCalled();
     // The session is as the screen found it: no half-read reply was written into it.
@@ -267,12 +237,11 @@ describe('account screens on a reply they cannot use', () => {
   });
 
   it('lets the member try again after an unreadable reply and then goes on', async () => {
-    const warning = expectConsole('warn', 'MalformedReplyError: reply without response');
     let replies = 0;
     scriptFetch(() =>
       ++replies === 1
         ? { status: 200, body: { msg: 'ok' } }
-        : { status: 200, body: { response: { userToken: 'reset-token' } } },
+        : ok('recoverPassword', { response: { userToken: 'reset-token' } }),
     );
     const stack = renderStack([
       { name: 'Recover', component: RecoverScreen },
@@ -284,6 +253,5 @@ describe('account screens on a reply they cannot use', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     await waitFor(() => expect(stack.routeNames()).toEqual(['Recover', 'Change']));
     expect(sessionStore.getState().userToken).toBe('reset-token');
-    expect(warning.calls).toHaveLength(1);
   });
 });

@@ -8,13 +8,18 @@ import { loadStrings } from '../../../core/strings/tables';
 import { fakeNetwork } from '../../../platform/testing/network';
 import { resetAppState } from '../../../testing/appState';
 import { outcomeUnknown } from '../../transfer/transferRules';
+import { ok } from '../../../testing/replies';
 import { scriptFetch } from '../../../testing/scriptedFetch';
 
 beforeEach(resetAppState);
 
+const balances = ok('walletBalance', {
+  response: { walletBalance: '1.00', interestBalance: '0.00', coinBalance: '0.00' },
+});
+
 describe('a request while offline', () => {
   it('fails at once with the offline text, without sending anything', async () => {
-    const { requests } = scriptFetch({ status: 200, body: { response: {} } });
+    const { requests } = scriptFetch(balances);
     fakeNetwork.setOnline(false);
     await loadStrings('bm');
     preferenceStore.setState({ selected_language: 'bm' });
@@ -31,10 +36,10 @@ describe('a request while offline', () => {
   });
 
   it('is sent again as usual once the connection is back', async () => {
-    const { requests } = scriptFetch({ status: 200, body: { response: { ok: 1 } } });
+    const { requests } = scriptFetch(balances);
     fakeNetwork.setOnline(false);
     fakeNetwork.setOnline(true);
-    await expect(call('walletBalance', 'tok')).resolves.toEqual({ response: { ok: 1 } });
+    await expect(call('walletBalance', 'tok')).resolves.toEqual(balances.body);
     expect(requests).toHaveLength(1);
   });
 });
@@ -60,19 +65,29 @@ describe('the offline banner', () => {
 });
 
 describe('a history list that could not load offline', () => {
+  const coin = {
+    transaction_id: 1,
+    transaction_remark: 'Stake in Lucky Spin',
+    transaction_created_datetime: '2026-12-30 09:00:00',
+    transaction_amount: '-1.00',
+    transaction_status: 'completed',
+  };
+
   it('asks for the same day again when the connection is back, and only then', async () => {
-    const { requests } = scriptFetch({ status: 200, body: { response: [{ id: 1 }] } });
+    const { requests } = scriptFetch(ok('getCoinHistory', { response: { transactions: [coin] } }));
     const load = jest.fn((date: string) =>
-      call('walletTransaction', 'tok', { fromDate: date, toDate: date }).then((r) => r.response),
+      call('getCoinHistory', 'tok', { fromDate: date, toDate: date }).then(
+        (r) => r.response.transactions,
+      ),
     );
     fakeNetwork.setOnline(false);
-    const { result } = renderHook(() => useDayHistory<{ id: number }, [string]>({ load }));
+    const { result } = renderHook(() => useDayHistory<typeof coin, [string]>({ load }));
     await act(() => result.current.query('2026-12-30'));
     expect(result.current.rows).toEqual([]);
     expect(requests).toEqual([]);
 
     act(() => fakeNetwork.setOnline(true));
-    await waitFor(() => expect(result.current.rows).toEqual([{ id: 1 }]));
+    await waitFor(() => expect(result.current.rows).toEqual([coin]));
     expect(load).toHaveBeenLastCalledWith('2026-12-30');
 
     // Loaded now: going offline and back asks for nothing more.

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../../core/navigation/types';
 import { setUp, type SignInReply } from '../../../core/stores/sessionStore';
 import { fakeCameraPermission } from '../../../platform/testing/cameraPermission';
 import { fakeToast } from '../../../platform/testing/toast';
+import { ok, productRecord } from '../../../testing/replies';
 import { resetAppState } from '../../../testing/appState';
 import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
@@ -14,17 +15,19 @@ import HomeScreen from '../HomeScreen';
 beforeEach(resetAppState);
 dropCallbackParamsWarning();
 
-const tile = (id: number, category: string, status = 'active', inGameStatus = 'notInGame') => ({
-  product_id: id,
-  product_name: `Game ${id}`,
-  product_desc: `Game ${id} desc`,
-  product_image_url: `http://pictures/${id}.png`,
-  product_image_url_grey: `http://pictures/${id}-grey.png`,
-  product_status: status,
-  product_category_group: category,
-  inGameStatus,
-  termStatus: false,
-});
+const tile = (
+  id: number,
+  category: string,
+  status = 'active',
+  inGameStatus: 'inGame' | 'notInGame' = 'notInGame',
+) =>
+  productRecord({
+    product_id: id,
+    product_desc: `Game ${id} desc`,
+    product_status: status,
+    product_category_group: category,
+    inGameStatus,
+  });
 
 const catalogue = [
   tile(1, 'Table'),
@@ -47,7 +50,7 @@ const Recorder = ({ route }: ScreenProps) => {
 };
 
 function renderHome(
-  products: ScriptedReply = { status: 200, body: { response: { products: catalogue } } },
+  products: ScriptedReply = ok('getProductList', { response: { products: catalogue } }),
 ) {
   opened.length = 0;
   const fetched = scriptFetch({ 'game/getProductList': products });
@@ -97,7 +100,7 @@ describe('Home and its tab bar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Table' }));
     pressTab(1);
     expect(productLoads()).toBe(1);
-    expect(screen.queryByRole('button', { name: 'Leaderboard' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Leaderboard' })).toBeOnTheScreen();
 
     pressTab(4);
     expect(await screen.findByRole('header', { name: 'History' })).toBeOnTheScreen();
@@ -137,10 +140,8 @@ describe('Home and its tab bar', () => {
     const { routeNames } = renderHome();
     await lobbyShown();
     pressTab(3);
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'QR Transfer' }));
-    });
-    expect(fakeCameraPermission.state.requests).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'QR Transfer' }));
+    await waitFor(() => expect(fakeCameraPermission.state.requests).toBe(1));
     expect(routeNames()).toEqual(['Home']);
     expect(screen.queryByRole('button', { name: 'Save In Album' })).toBeNull();
     expect(fakeToast.shown).toEqual([]);
@@ -181,10 +182,11 @@ describe('the game lobby', () => {
 
   it('with credit in one game, refuses the others and opens that one in its in-game mode', async () => {
     signIn();
-    renderHome({
-      status: 200,
-      body: { response: { products: [tile(1, 'Table'), tile(2, 'Arcade', 'active', 'inGame')] } },
-    });
+    renderHome(
+      ok('getProductList', {
+        response: { products: [tile(1, 'Table'), tile(2, 'Arcade', 'active', 'inGame')] },
+      }),
+    );
     await lobbyShown();
     expect(screen.getAllByTestId('in-game-layer')).toHaveLength(1);
 
@@ -201,10 +203,9 @@ describe('the game lobby', () => {
 
   it('refuses a restricted member before anything else, but still opens the leaderboards', async () => {
     signIn('1');
-    const { routeNames } = renderHome({
-      status: 200,
-      body: { response: { products: [tile(2, 'Arcade', 'active', 'inGame')] } },
-    });
+    const { routeNames } = renderHome(
+      ok('getProductList', { response: { products: [tile(2, 'Arcade', 'active', 'inGame')] } }),
+    );
     await lobbyShown();
     fireEvent.press(screen.getByTestId('product-2'));
     expect(fakeToast.shown).toEqual(['Can not start game']);
@@ -231,9 +232,10 @@ describe('the game lobby', () => {
   });
 
   it.each<[string, ScriptedReply, boolean]>([
-    ['an empty list', { status: 200, body: { response: { products: [] } } }, true],
-    ['a null list', { status: 200, body: { response: { products: null } } }, true],
-    ['no response', { status: 200, body: {} }, true],
+    ['an empty list', ok('getProductList', { response: { products: [] } }), true],
+    // The client refuses a reply that is not a product list: the lobby keeps waiting.
+    ['a null list', { status: 200, body: { response: { products: null } } }, false],
+    ['no response', { status: 200, body: {} }, false],
     ['an HTML error page', { status: 500, text: '<html>oops</html>' }, false],
     ['no reply', 'no reply', false],
   ])('survives %s', async (_, reply, showsLobby) => {

@@ -9,6 +9,7 @@ import { resetAppState } from '../../../testing/appState';
 import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
 import { expectConsole } from '../../../testing/consoleGuard';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { ok, type ResponseOf } from '../../../testing/replies';
 import {
   scriptFetch,
   type RecordedRequest,
@@ -60,12 +61,13 @@ const game = {
   extraField: 'kept',
 };
 
-const credit = (extra: object = {}) => ({
-  status: 200,
-  body: {
+type Credit = ResponseOf<'getAvailableCredit'>;
+
+const credit = (extra: Partial<Credit> = {}) =>
+  ok('getAvailableCredit', {
     response: {
       avaiableTransfer: '120.00',
-      coinEntitle: 'true',
+      coinEntitle: true,
       coinAvailable: '3.50',
       ptsCopyWriting: 'Every RM 100 earns 10 coins',
       selfCommission: '0.00',
@@ -73,8 +75,7 @@ const credit = (extra: object = {}) => ({
       yesterdayStake: '0.00',
       ...extra,
     },
-  },
-});
+  });
 
 type Replies = Partial<Record<'credit' | 'launch' | 'close', ScriptedReply>>;
 
@@ -82,11 +83,10 @@ type Replies = Partial<Record<'credit' | 'launch' | 'close', ScriptedReply>>;
 function script(replies: Replies = {}) {
   const { requests } = scriptFetch({
     'game/getAvailableCredit': replies.credit ?? credit(),
-    'game/launch': replies.launch ?? {
-      status: 200,
-      body: { response: { gameDetails: { Url: 'http://game/demo#abc' } } },
-    },
-    'game/closeGame': replies.close ?? { status: 200, body: { response: {} } },
+    'game/launch':
+      replies.launch ??
+      ok('launchGame', { response: { gameDetails: { Url: 'http://game/demo#abc' } } }),
+    'game/closeGame': replies.close ?? ok('closeGame', { response: { returnedAmount: '120.00' } }),
   });
   const scripted = global.fetch;
   const gates = new Map<string, Promise<void>>();
@@ -150,7 +150,7 @@ describe('game details', () => {
   });
 
   it('hides the coin line unless the service entitles the game', async () => {
-    script({ credit: credit({ coinEntitle: 'false' }) });
+    script({ credit: credit({ coinEntitle: false }) });
     renderDetails();
     await creditShown();
     expect(screen.queryByTestId('coin-line')).toBeNull();
@@ -189,15 +189,6 @@ describe('game details', () => {
     expect(fakeWebPage.mounted.latest?.uri).toBe('http://game/demo#abc');
   });
 
-  it('sends the service its own number when it gave the credit as a number', async () => {
-    const { sent } = script({ credit: credit({ avaiableTransfer: 88 }) });
-    renderDetails();
-    await creditShown();
-    press('Start');
-    await screen.findByTestId('game-page');
-    expect(sent('game/launch')[0].amountTransfer).toBe(88);
-  });
-
   it('blocks every way back while the game starts', async () => {
     const { hold } = script();
     const { routeNames } = renderDetails();
@@ -224,7 +215,7 @@ describe('game details', () => {
     ['no reply', 'no reply', [], null],
     [
       'a game address that is no web address',
-      { status: 200, body: { response: { gameDetails: { Url: 'javascript:alert(1)' } } } },
+      ok('launchGame', { response: { gameDetails: { Url: 'javascript:alert(1)' } } }),
       ['Error, please try again.'],
       'TypeError: no game address',
     ],
@@ -232,7 +223,7 @@ describe('game details', () => {
       'a reply without the game address',
       { status: 200, body: { response: {} } },
       ['Error, please try again.'],
-      'TypeError: no game address',
+      null,
     ],
   ])(
     'stays on the details after %s, with the amount and back as they were',
@@ -243,7 +234,7 @@ describe('game details', () => {
       await creditShown();
       fireEvent.changeText(amountField(), '9999');
       press('Start');
-      await waitFor(() => expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen());
+      expect(await screen.findByRole('button', { name: 'Back' })).toBeOnTheScreen();
       expect(fakeToast.shown).toEqual(toasts);
       expect(routeNames()).toEqual(['Lobby', 'GameDetails']);
       expect(amountField()).toHaveDisplayValue('9999');
@@ -271,18 +262,17 @@ describe('game details', () => {
     await waitFor(() => expect(callbacks.expiredToken_logout).toHaveBeenCalledTimes(1));
   });
 
-  it.each<[string, ScriptedReply, string | null]>([
-    ['no response', { status: 200, body: {} }, 'TypeError: no credit record'],
-    ['an empty body', { status: 200, text: '' }, 'TypeError: no credit record'],
-    ['a server error', { status: 500, body: { msg: 'oops' } }, null],
-  ])('leaves its busy state when the credit reply has %s', async (_, reply, logged) => {
-    const warning = logged && expectConsole('warn', `not of the expected shape ${logged}`);
+  it.each<[string, ScriptedReply]>([
+    ['no response', { status: 200, body: {} }],
+    ['an empty body', { status: 200, text: '' }],
+    ['a credit given as a number', { status: 200, body: { response: { avaiableTransfer: 88 } } }],
+    ['a server error', { status: 500, body: { msg: 'oops' } }],
+  ])('leaves its busy state when the credit reply has %s', async (_, reply) => {
     script({ credit: reply });
     renderDetails();
     await waitFor(() => expect(screen.queryByTestId('credit-busy')).toBeNull());
     expect(screen.getByRole('button', { name: 'Start' })).toBeOnTheScreen();
     expect(fakeToast.shown).toEqual([]);
-    if (warning) expect(warning.calls).toHaveLength(1);
   });
 });
 

@@ -7,6 +7,7 @@ import { set_language } from '../../../core/stores/preferenceStore';
 import { setUp, type SignInReply } from '../../../core/stores/sessionStore';
 import { fakeDateWheel } from '../../../platform/testing/dateWheel';
 import { fakeToast } from '../../../platform/testing/toast';
+import { ok, productRecord, type RowOf } from '../../../testing/replies';
 import { resetAppState } from '../../../testing/appState';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
@@ -23,36 +24,37 @@ beforeEach(() => {
   } as unknown as SignInReply);
 });
 
-const bet = (id: number, remarks = 'Lucky Dice: High, rolled 5') => ({
+type GameRow = RowOf<'allGameTransaction', 'transactions'>;
+const bet = (id: number, remarks = 'Lucky Dice: High, rolled 5'): GameRow => ({
   transaction_id: `B${id}`,
   transaction_created_datetime: '2026-03-05 10:00:00',
   transaction_type: null,
   transaction_remarks: remarks,
   game_transaction_valid_stake: '10.00',
   transaction_amount: '20.00',
+  transaction_wallet_amount: '0.00',
 });
-const transferIn = {
+const transferIn: GameRow = {
   transaction_id: 'T1',
   transaction_created_datetime: '2026-03-05 09:59:00',
   transaction_type: 'Transfer In',
+  transaction_remarks: '',
+  game_transaction_valid_stake: '0.00',
   transaction_wallet_amount: '-10.00',
   transaction_amount: '99.99',
 };
-const rows = (transactions: unknown): ScriptedReply => ({
+const rows = (transactions: GameRow[] | WalletRow[]): ScriptedReply => ({
   status: 200,
   body: { response: { transactions } },
 });
-const products = {
-  status: 200,
-  body: {
-    response: {
-      products: [
-        { product_id: 4, product_desc: 'Dice' },
-        { product_id: 9, product_desc: 'A very long game name' },
-      ],
-    },
+const products = ok('getProductList', {
+  response: {
+    products: [
+      productRecord({ product_id: 4, product_desc: 'Dice' }),
+      productRecord({ product_id: 9, product_desc: 'A very long game name' }),
+    ],
   },
-};
+});
 
 type Script = Record<string, ScriptedReply>;
 
@@ -201,15 +203,25 @@ describe('one game transactions', () => {
   });
 });
 
+type WalletRow = RowOf<'allWalletTransaction', 'transactions'>;
+
 describe('wallet transactions', () => {
-  const movement = {
+  const movement: WalletRow = {
     transaction_id: 77,
     product_name: 'Commission',
     product_image_url: 'http://pictures/c.png',
     transaction_created_datetime: '2026-03-05 00:00:05',
     transaction_amount: '0.05',
     transaction_money_type: 'money',
-    jsonClickDetails: { transactionTitle: 'Commission', detailClick: 'true', detailJson: [] },
+    jsonClickDetails: {
+      transactionImage: 'http://pictures/c.png',
+      transactionTitle: 'Commission',
+      transactionAmount: '0.05',
+      transactionNumber: 'C-77',
+      jsonText: {},
+      detailClick: 'true',
+      detailJson: [],
+    },
   };
 
   it('asks for today and "all", then for the kind chosen by its value in any language', async () => {
@@ -253,9 +265,10 @@ describe('wallet transactions', () => {
 
   it.each<[string, ScriptedReply, boolean]>([
     ['an empty list', rows([]), true],
-    ['a null list', rows(null), true],
-    ['no response', { status: 200, body: {} }, true],
-    ['an empty body', { status: 200, text: '' }, true],
+    // A reply the client cannot read is a failure, never an empty day.
+    ['a null list', { status: 200, body: { response: { transactions: null } } }, false],
+    ['no response', { status: 200, body: {} }, false],
+    ['an empty body', { status: 200, text: '' }, false],
     ['an HTML error page', { status: 500, text: '<html>oops</html>' }, false],
     ['a refusal', { status: 400, body: { msg: 'Invalid date' } }, false],
     ['no reply', 'no reply', false],

@@ -7,7 +7,6 @@ import { todayText } from '../../../core/dateText';
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
 import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
-import { expectConsole } from '../../../testing/consoleGuard';
 import { pressKeys } from '../../../testing/keypad';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
 import {
@@ -15,6 +14,7 @@ import {
   type RecordedRequest,
   type ScriptedReply,
 } from '../../../testing/scriptedFetch';
+import { ok, type RowOf } from '../../../testing/replies';
 import { RouteStandIn } from '../../../testing/RouteStandIn';
 import CreateInterestScreen from '../CreateInterestScreen';
 import InterestDetailsScreen from '../InterestDetailsScreen';
@@ -42,7 +42,9 @@ beforeEach(() => {
   signIn();
 });
 
-const account = (fields: Record<string, unknown> = {}) => ({
+type Account = RowOf<'getInterestAccount', 'interestAccount'>;
+
+const account = (fields: Partial<Account> = {}): Account => ({
   interest_account_id: 7,
   interest_account_key: 'key-7',
   interest_account_status: 'running',
@@ -50,13 +52,14 @@ const account = (fields: Record<string, unknown> = {}) => ({
   interest_account_balance: '100.00',
   interest_account_created_datetime: '2020-03-03 07:05:00',
   countdownHour: 90,
+  interest_account_daily_rate: '0.10',
+  interest_account_term_days: 30,
+  interest_account_maturity_datetime: '2020-04-02 07:05:00',
   ...fields,
 });
 
-const accountsReply = (...accounts: object[]): ScriptedReply => ({
-  status: 200,
-  body: { response: { interestAccount: accounts } },
-});
+const accountsReply = (...accounts: Account[]): ScriptedReply =>
+  ok('getInterestAccount', { response: { interestAccount: accounts } });
 
 /** The balances screen that opens the list, as the member reaches it. */
 const onListLeft = jest.fn();
@@ -118,7 +121,7 @@ describe('the interest account list', () => {
     const { requests } = scriptFetch(
       accountsReply(
         account({ interest_account_id: 5, interest_account_status: 'matured' }),
-        account({ interest_account_balance: 100.5 }),
+        account({ interest_account_balance: '100.50' }),
         account({ interest_account_id: 9, interest_account_status: 'Running' }),
       ),
     );
@@ -126,7 +129,7 @@ describe('the interest account list', () => {
 
     const card = await screen.findByRole('button', { name: /^Interest 7(?!\d)/ });
     expect(within(card).getByText('RM100.00')).toBeTruthy();
-    expect(within(card).getByText('Balance: RM100.5')).toBeTruthy();
+    expect(within(card).getByText('Balance: RM100.50')).toBeTruthy();
     expect(within(card).getByText('2 Hours')).toBeTruthy();
     expect(screen.queryByText('Interest 5')).toBeNull();
     expect(screen.queryByText('Interest 9')).toBeNull();
@@ -169,15 +172,15 @@ describe('the interest account list', () => {
     expect(screen.queryByRole('button', { name: 'Create Interest' }) !== null).toBe(shown);
   });
 
-  // The last column is what the screen logs about a reply it could not use.
-  it.each<[string, ScriptedReply, string | null]>([
-    ['an HTML error page', { status: 200, text: '<html>Bad gateway</html>' }, null],
-    ['an empty body', { status: 200, text: '' }, 'TypeError'],
-    ['no response member', { status: 200, body: { msg: 'ok' } }, 'TypeError'],
-    ['a 500 without JSON', { status: 500, text: 'Internal Server Error' }, null],
-    ['no reply at all', 'no reply', null],
-  ])('survives %s: busy ends and the member can try again', async (_, reply, logged) => {
-    const warning = logged && expectConsole('warn', `not of the expected shape ${logged}`);
+  // The client refuses a reply that is not the operation's before the screen reads it.
+  it.each<[string, ScriptedReply]>([
+    ['an HTML error page', { status: 200, text: '<html>Bad gateway</html>' }],
+    ['an empty body', { status: 200, text: '' }],
+    ['no response member', { status: 200, body: { msg: 'ok' } }],
+    ['a null list', { status: 200, body: { response: { interestAccount: null } } }],
+    ['a 500 without JSON', { status: 500, text: 'Internal Server Error' }],
+    ['no reply at all', 'no reply'],
+  ])('survives %s: busy ends and the member can try again', async (_, reply) => {
     const { requests } = scriptFetch(reply);
     renderInterest();
     await screen.findByText('Error, please try again.');
@@ -187,13 +190,6 @@ describe('the interest account list', () => {
     fireEvent.press(screen.getByText('Error, please try again.'));
     await screen.findByRole('button', { name: /^Interest 7(?!\d)/ });
     expect(requests).toHaveLength(1);
-    if (warning) expect(warning.calls).toHaveLength(1);
-  });
-
-  it('treats a null list as no running account', async () => {
-    scriptFetch({ status: 200, body: { response: { interestAccount: null } } });
-    renderInterest();
-    await screen.findByText('You have no running interest account.');
   });
 
   it('hands an expired session to the root', async () => {
@@ -238,7 +234,10 @@ describe('opening an account', () => {
 
   it('sends the typed text after the right PIN, then the list toasts and reloads', async () => {
     const { requests, routeNames } = await openCreate({
-      'interest/openInterestAccount': { status: 200, body: { msg: 'ok', response: {} } },
+      'interest/openInterestAccount': ok('openNewInterestAcctoun', {
+        msg: 'ok',
+        response: { interestAccount: account({ interest_account_id: 8 }) },
+      }),
     });
     type('Deposit (RM)', '50');
     press('Next');
@@ -304,7 +303,10 @@ describe('account details', () => {
 
   it('subtracts withdrawals in decimals and the list reloads once it is left by back', async () => {
     const { requests, routeNames } = await openDetails({
-      'interest/partialWithdraw': { status: 200, body: { msg: 'ok' } },
+      'interest/partialWithdraw': ok('partialWithdrawInterestAccount', {
+        msg: 'ok',
+        response: { interest_account_balance: '90.00' },
+      }),
     });
     await withdraw('10');
     await withdraw('5.5');
@@ -365,7 +367,10 @@ describe('account details', () => {
 
   it('closes the account after the confirmation and the PIN; the list toasts and reloads', async () => {
     const { requests, routeNames } = await openDetails({
-      'interest/cancelInterestAccount': { status: 200, body: { msg: 'ok' } },
+      'interest/cancelInterestAccount': ok('cancelInterestAccount', {
+        msg: 'ok',
+        response: { returnedAmount: '100.00' },
+      }),
     });
     press('Remove');
     expect(screen.getByText('Confirm to remove and withdraw Interest 7?')).toBeTruthy();
@@ -403,7 +408,7 @@ describe('account details', () => {
 });
 
 describe('interest history', () => {
-  const entry = (id: number, remark: string) => ({
+  const entry = (id: number, remark: string): RowOf<'getInterestHistory', 'transactions'> => ({
     transaction_id: id,
     transaction_remark: remark,
     transaction_created_datetime: '2024-05-01 10:00:00',
@@ -428,10 +433,9 @@ describe('interest history', () => {
   }
 
   it('loads nothing until Go, then asks for today in both dates', async () => {
-    const { requests } = await openHistory({
-      status: 200,
-      body: { response: { transactions: [entry(1, 'Daily interest')] } },
-    });
+    const { requests } = await openHistory(
+      ok('getInterestHistory', { response: { transactions: [entry(1, 'Daily interest')] } }),
+    );
     expect(requestsTo(requests, 'interestTransaction')).toHaveLength(0);
     expect(screen.getByRole('button', { name: `From Date: ${todayText()}` })).toBeTruthy();
     press('Go');
@@ -444,19 +448,15 @@ describe('interest history', () => {
   it.each<[string, ScriptedReply, string[]]>([
     [
       'an empty list',
-      { status: 200, body: { response: { transactions: [] } } },
+      ok('getInterestHistory', { response: { transactions: [] } }),
       ['No transactions for selected dates'],
     ],
-    [
-      'a null list',
-      { status: 200, body: { response: { transactions: null } } },
-      ['No transactions for selected dates'],
-    ],
+    ['a null list', { status: 200, body: { response: { transactions: null } } }, []],
     ['an HTML page', { status: 200, text: '<html></html>' }, []],
     ['no reply', 'no reply', []],
   ])('keeps the rows of the last search after %s', async (_, second, toasts) => {
     await openHistory(
-      { status: 200, body: { response: { transactions: [entry(1, 'Daily interest')] } } },
+      ok('getInterestHistory', { response: { transactions: [entry(1, 'Daily interest')] } }),
       second,
     );
     press('Go');

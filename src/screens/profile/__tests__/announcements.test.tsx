@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { set_language } from '../../../core/stores';
 import { fakeWebPage } from '../../../platform/testing/webPage';
 import { resetAppState } from '../../../testing/appState';
-import { expectConsole } from '../../../testing/consoleGuard';
+import { ok, type RowOf } from '../../../testing/replies';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
 import { signInAs } from '../__fixtures__/session';
@@ -15,7 +15,7 @@ beforeEach(() => {
   signInAs();
 });
 
-const announcement = (id: number, title: string) => ({
+const announcement = (id: number, title: string): RowOf<'getAnouncement', 'list'> => ({
   announcement_id: id,
   announcement_en_title: title,
   announcement_en: `${title}: the details.`,
@@ -23,11 +23,11 @@ const announcement = (id: number, title: string) => ({
   announcement_bm: `${title}: butiran.`,
   announcement_cn_title: `${title}（中文）`,
   announcement_cn: `${title}：详情。`,
+  announcement_created_datetime: '2026-12-30 09:00:00',
 });
-const listed = {
-  status: 200,
-  body: { response: { list: [announcement(1, 'Maintenance'), announcement(2, 'New games')] } },
-};
+const listed = ok('getAnouncement', {
+  response: { list: [announcement(1, 'Maintenance'), announcement(2, 'New games')] },
+});
 
 function renderAnnouncements(reply: ScriptedReply = listed) {
   const fetched = scriptFetch(reply);
@@ -81,8 +81,7 @@ describe('announcements', () => {
   });
 
   it.each<[string, ScriptedReply]>([
-    ['an empty list', { status: 200, body: { response: { list: [] } } }],
-    ['a null list', { status: 200, body: { response: { list: null } } }],
+    ['an empty list', ok('getAnouncement', { response: { list: [] } })],
   ])('shows no card for %s and still refreshes', async (_case, reply) => {
     renderAnnouncements(reply);
     await waitFor(() => expect(screen.queryByTestId('busy')).toBeNull());
@@ -92,33 +91,27 @@ describe('announcements', () => {
     expect(await screen.findByRole('button', { name: 'Maintenance' })).toBeTruthy();
   });
 
-  it('draws a record with missing fields with what it has', async () => {
-    renderAnnouncements({
-      status: 200,
-      body: {
-        response: { list: [{ announcement_id: 3, announcement_en_title: 'Only a title' }, 'x'] },
-      },
-    });
-    fireEvent.press(await screen.findByRole('button', { name: 'Only a title' }));
-    expect(isOpen('Only a title')).toBe(true);
-  });
-
-  // The last column is what the screen logs about a reply it could not use.
-  it.each<[string, ScriptedReply, string | null]>([
-    ['a 500 without JSON', { status: 500, text: 'oops' }, null],
-    ['no reply', 'no reply', null],
+  // The client refuses a reply that is not the operation's before the screen reads it.
+  it.each<[string, ScriptedReply]>([
+    ['a 500 without JSON', { status: 500, text: 'oops' }],
+    ['no reply', 'no reply'],
+    ['a list that is no list', { status: 200, body: { response: { list: {} } } }],
+    ['a null list', { status: 200, body: { response: { list: null } } }],
     [
-      'a list that is no list',
-      { status: 200, body: { response: { list: {} } } },
-      'TypeError: the reply holds no list',
+      'records with missing fields',
+      {
+        status: 200,
+        body: {
+          response: { list: [{ announcement_id: 3, announcement_en_title: 'Only a title' }, 'x'] },
+        },
+      },
     ],
-  ])('keeps its busy indicator after %s', async (_case, reply, logged) => {
-    const warning = logged && expectConsole('warn', `not of the expected shape ${logged}`);
+  ])('keeps its busy indicator after %s', async (_case, reply) => {
     const { fetchMock } = renderAnnouncements(reply);
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
     await act(async () => undefined);
     expect(screen.getByTestId('busy')).toBeTruthy();
-    if (warning) expect(warning.calls).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Only a title' })).toBeNull();
   });
 
   it('hands an expired session to the root', async () => {

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeDateWheel } from '../../../platform/testing/dateWheel';
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
-import { expectConsole } from '../../../testing/consoleGuard';
+import { ok, type RowOf } from '../../../testing/replies';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
 import { signInAs } from '../__fixtures__/session';
@@ -38,14 +38,15 @@ beforeEach(() => {
   signInAs();
 });
 
-const stake = (id: number, remark: string, amount: string) => ({
+type CoinRow = RowOf<'getCoinHistory', 'transactions'>;
+const stake = (id: number, remark: string, amount: string): CoinRow => ({
   transaction_id: id,
   transaction_remark: remark,
   transaction_created_datetime: '2026-03-09 09:15:00',
   transaction_amount: amount,
   transaction_status: 'completed',
 });
-const found = (...rows: unknown[]) => ({ status: 200, body: { response: { transactions: rows } } });
+const found = (...rows: CoinRow[]) => ok('getCoinHistory', { response: { transactions: rows } });
 
 function renderCoins(...replies: ScriptedReply[]) {
   const queue = [...replies];
@@ -103,45 +104,38 @@ describe('coin history', () => {
     expect(screen.getByText('Win in Lucky Spin')).toBeTruthy();
   });
 
-  // The last column is what the screen logs about a reply it could not use.
-  it.each<[string, ScriptedReply, string[], string | null]>([
-    ['an HTML page', { status: 200, text: '<html>busy</html>' }, [], null],
-    ['a 500 without JSON', { status: 500, text: 'Internal Server Error' }, [], null],
-    ['no reply', 'no reply', [], null],
-    ['a reply without response', { status: 200, body: { msg: 'ok' } }, [], 'TypeError'],
+  // The client refuses a reply that is not the operation's before the screen reads it.
+  it.each<[string, ScriptedReply]>([
+    ['an HTML page', { status: 200, text: '<html>busy</html>' }],
+    ['a 500 without JSON', { status: 500, text: 'Internal Server Error' }],
+    ['no reply', 'no reply'],
+    ['a reply without response', { status: 200, body: { msg: 'ok' } }],
+    ['a list that is no list', { status: 200, body: { response: { transactions: 'none' } } }],
+    ['a null list', { status: 200, body: { response: { transactions: null } } }],
     [
-      'a list that is no list',
-      { status: 200, body: { response: { transactions: 'none' } } },
-      [],
-      'TypeError: the reply holds no list',
+      'rows with missing or odd fields',
+      {
+        status: 200,
+        body: {
+          response: {
+            transactions: [
+              { transaction_id: 9, transaction_amount: 3 },
+              null,
+              { transaction_remark: { x: 1 } },
+            ],
+          },
+        },
+      },
     ],
-    [
-      'a null list',
-      { status: 200, body: { response: { transactions: null } } },
-      ['No transactions for selected dates'],
-      null,
-    ],
-  ])('survives %s: rows kept, "Go" free again', async (_case, reply, toasts, logged) => {
-    const warning = logged && expectConsole('warn', `not of the expected shape ${logged}`);
+  ])('survives %s: rows kept, "Go" free again', async (_case, reply) => {
     renderCoins(found(stake(1, 'Stake in Lucky Spin', '-5.00')), reply);
     await screen.findByRole('header', { name: 'Coin Transaction' });
     go();
     await screen.findByText('Stake in Lucky Spin');
     go();
     await goIsIdle();
-    expect(fakeToast.shown).toEqual(toasts);
+    expect(fakeToast.shown).toEqual([]);
     expect(screen.getByText('Stake in Lucky Spin')).toBeTruthy();
-    if (warning) expect(warning.calls).toHaveLength(1);
-  });
-
-  it('draws what it can of rows with missing or odd fields', async () => {
-    renderCoins(
-      found({ transaction_id: 9, transaction_amount: 3 }, null, { transaction_remark: { x: 1 } }),
-    );
-    await screen.findByRole('header', { name: 'Coin Transaction' });
-    go();
-    expect(await screen.findByText('3')).toBeTruthy();
-    await goIsIdle();
   });
 
   it('hands an expired session to the root', async () => {

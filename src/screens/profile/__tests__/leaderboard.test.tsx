@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../../core/navigation/types';
 import { Images } from '../../../Resources/Images';
 import { resetAppState } from '../../../testing/appState';
-import { expectConsole } from '../../../testing/consoleGuard';
+import { ok, type RowOf } from '../../../testing/replies';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
 import { signInAs } from '../__fixtures__/session';
@@ -27,36 +27,35 @@ function Discover({ navigation, expiredToken_logout }: ScreenProps) {
   );
 }
 
-const boards = {
-  status: 200,
-  body: {
-    response: {
-      leaderboards: [
-        {
-          leaderboard_id: 7,
-          leaderboard_name: 'Weekly Winners',
-          leaderboard_banner_url: 'https://cdn.example/b7.png',
-        },
-        {
-          leaderboard_id: 8,
-          leaderboard_name: 'Monthly Stakes',
-          leaderboard_banner_url: 'https://cdn.example/b8.png',
-        },
-      ],
-    },
+const boards = ok('getLeaderboard', {
+  response: {
+    leaderboards: [
+      {
+        leaderboard_id: 7,
+        leaderboard_name: 'Weekly Winners',
+        leaderboard_banner_url: 'https://cdn.example/b7.png',
+        leaderboard_period: 'weekly',
+      },
+      {
+        leaderboard_id: 8,
+        leaderboard_name: 'Monthly Stakes',
+        leaderboard_banner_url: 'https://cdn.example/b8.png',
+        leaderboard_period: 'monthly',
+      },
+    ],
   },
-};
+});
 
-const rank = (place: unknown, name: string, amount: unknown, extra: object = {}) => ({
-  rank_id: `r${String(place)}-${name}`,
+type Rank = RowOf<'getLeaderboardRank', 'ranks'>;
+const rank = (place: number, name: string, amount: string): Rank => ({
+  rank_id: place * 100 + name.length,
   rank_place: place,
   member_username: name,
   rank_amount: amount,
   member_avatar_url: `https://cdn.example/${name}.png`,
   leaderboard_banner_url: 'https://cdn.example/b7.png',
-  ...extra,
 });
-const ranks = (...list: unknown[]) => ({ status: 200, body: { response: { ranks: list } } });
+const ranks = (...list: Rank[]) => ok('getLeaderboardRank', { response: { ranks: list } });
 
 function renderBoards(list: ScriptedReply = boards, ranking: ScriptedReply = ranks()) {
   const fetched = scriptFetch({ getLeaderboards: list, getLeaderboardRank: ranking });
@@ -75,7 +74,7 @@ const gapAbove = (card: ReturnType<typeof screen.getByTestId>) =>
 
 describe('leaderboard list', () => {
   it('lists the boards and opens the pressed one with its id', async () => {
-    const { requests, currentRoute } = renderBoards(boards, ranks(rank(1, 'alice', 150)));
+    const { requests, currentRoute } = renderBoards(boards, ranks(rank(1, 'alice', '150.00')));
     fireEvent.press(await screen.findByRole('button', { name: 'Monthly Stakes' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('LeaderBoard'));
     expect(currentRoute()?.params).toEqual({ value: 8 });
@@ -96,11 +95,20 @@ describe('leaderboard list', () => {
   });
 
   it.each<[string, ScriptedReply]>([
-    ['an empty list', { status: 200, body: { response: { leaderboards: [] } } }],
-    ['a null list', { status: 200, body: { response: { leaderboards: null } } }],
+    ['an empty list', ok('getLeaderboard', { response: { leaderboards: [] } })],
   ])('shows no card for %s', async (_case, reply) => {
     renderBoards(reply);
     await waitFor(() => expect(screen.queryByTestId('busy')).toBeNull());
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('stays busy after a list that is not a list', async () => {
+    const { fetchMock } = renderBoards({
+      status: 200,
+      body: { response: { leaderboards: null } },
+    });
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    expect(await screen.findByTestId('busy')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
@@ -121,11 +129,11 @@ describe('leaderboard ranking', () => {
   it('draws medal cards for the first places and numbered cards after them', async () => {
     await openRanking(
       ranks(
-        rank(1, 'alice', 150),
+        rank(1, 'alice', '150.00'),
         rank(2, 'bob', '99.50'),
-        rank(3, 'cara', 80),
-        rank(4, 'dan', 20),
-        rank(5, 'eve', 10),
+        rank(3, 'cara', '80.00'),
+        rank(4, 'dan', '20.00'),
+        rank(5, 'eve', '10.00'),
       ),
     );
     const tops = await screen.findAllByTestId('top-card');
@@ -134,11 +142,11 @@ describe('leaderboard ranking', () => {
       Images.LeaderBoard.top2,
       Images.LeaderBoard.top3,
     ]);
-    expect(within(tops[0]).getByText('RM150')).toBeTruthy();
+    expect(within(tops[0]).getByText('RM150.00')).toBeTruthy();
     expect(within(tops[1]).getByText('RM99.50')).toBeTruthy();
     const bottoms = screen.getAllByTestId('bottom-card');
     expect(within(bottoms[0]).getByText('Top 4')).toBeTruthy();
-    expect(within(bottoms[0]).getByText('RM20')).toBeTruthy();
+    expect(within(bottoms[0]).getByText('RM20.00')).toBeTruthy();
     expect(within(bottoms[1]).getByText('Top 5')).toBeTruthy();
     expect(gapAbove(bottoms[0])).toBeGreaterThan(gapAbove(bottoms[1]));
     expect(screen.getByTestId('leaderboard-banner').props.source).toEqual({
@@ -147,13 +155,13 @@ describe('leaderboard ranking', () => {
   });
 
   it('gives place 0 a top3 medal card', async () => {
-    await openRanking(ranks(rank(0, 'zero', 5)));
+    await openRanking(ranks(rank(0, 'zero', '5.00')));
     const [card] = await screen.findAllByTestId('top-card');
     expect(medalOfCard(card)).toBe(Images.LeaderBoard.top3);
   });
 
   it('starts a board from place 5 without the larger gap', async () => {
-    await openRanking(ranks(rank(5, 'eve', 10), rank(6, 'fay', 9)));
+    await openRanking(ranks(rank(5, 'eve', '10.00'), rank(6, 'fay', '9.00')));
     const cards = await screen.findAllByTestId('bottom-card');
     expect(screen.queryAllByTestId('top-card')).toHaveLength(0);
     expect(gapAbove(cards[0])).toBe(gapAbove(cards[1]));
@@ -166,35 +174,25 @@ describe('leaderboard ranking', () => {
     expect(screen.queryAllByTestId('bottom-card')).toHaveLength(0);
   });
 
-  it('draws records with missing fields as far as it can', async () => {
-    await openRanking(
-      ranks({ rank_id: 1 }, { rank_place: 2, member_username: 'bob' }, null, {
-        rank_place: 7,
-        rank_amount: null,
-      }),
-    );
-    expect(await screen.findByText('bob')).toBeTruthy();
-    expect(screen.getAllByTestId('top-card')).toHaveLength(1);
-    expect(screen.getAllByTestId('bottom-card')).toHaveLength(2);
-    expect(screen.getByTestId('leaderboard-banner').props.source).toBeUndefined();
-  });
-
-  // The last column is what the screen logs about a reply it could not use.
-  it.each<[string, ScriptedReply, string | null]>([
-    ['an HTML page', { status: 200, text: '<!doctype html>' }, null],
-    ['a refusal', { status: 400, body: { msg: 'Unknown leaderboard.' } }, null],
+  // The client refuses a reply that is not the operation's before the screen reads it.
+  it.each<[string, ScriptedReply]>([
+    ['an HTML page', { status: 200, text: '<!doctype html>' }],
+    ['a refusal', { status: 400, body: { msg: 'Unknown leaderboard.' } }],
+    ['ranks that are no list', { status: 200, body: { response: { ranks: 12 } } }],
     [
-      'ranks that are no list',
-      { status: 200, body: { response: { ranks: 12 } } },
-      'TypeError: the reply holds no list',
+      'records with missing fields',
+      {
+        status: 200,
+        body: {
+          response: { ranks: [{ rank_id: 1 }, { rank_place: 2, member_username: 'bob' }, null] },
+        },
+      },
     ],
-  ])('keeps its busy indicator after %s', async (_case, reply, logged) => {
-    const warning = logged && expectConsole('warn', `not of the expected shape ${logged}`);
+  ])('keeps its busy indicator after %s', async (_case, reply) => {
     const { fetchMock } = await openRanking(reply);
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
-    // The log line comes once the reply was read, so the indicator is checked after that.
-    if (warning) await waitFor(() => expect(warning.calls).toHaveLength(1));
     expect(screen.getByTestId('busy')).toBeTruthy();
+    expect(screen.queryAllByTestId('bottom-card')).toHaveLength(0);
   });
 
   it('hands an expired session to the root', async () => {

@@ -4,7 +4,7 @@ import { sessionStore } from '../../../core/stores';
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
 import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
-import { expectConsole } from '../../../testing/consoleGuard';
+import { ok, userRecord } from '../../../testing/replies';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
 import {
   scriptFetch,
@@ -20,25 +20,24 @@ beforeEach(() => {
 });
 dropCallbackParamsWarning();
 
-const avatarList = {
-  status: 200,
-  body: {
-    response: {
-      avatarList: [
-        { avatar_id: 11, avatar_url: 'https://cdn.example/avatar/11.png' },
-        { avatar_id: 12, avatar_url: 'https://cdn.example/avatar/12.png' },
-        { avatar_id: 13, avatar_url: 'https://cdn.example/avatar/13.png' },
-      ],
-    },
+const avatarList = ok('avatarList', {
+  response: {
+    avatarList: [
+      { avatar_id: 11, avatar_url: 'https://cdn.example/avatar/11.png' },
+      { avatar_id: 12, avatar_url: 'https://cdn.example/avatar/12.png' },
+      { avatar_id: 13, avatar_url: 'https://cdn.example/avatar/13.png' },
+    ],
   },
-};
-const avatarChanged = {
-  status: 200,
-  body: {
-    msg: 'Avatar changed',
-    response: { user: { member_qrcode_url: 'https://cdn.example/qr/new.png' } },
+});
+const avatarChanged = ok('updateAvatar', {
+  msg: 'Avatar changed',
+  response: {
+    user: userRecord({
+      member_avatar_url: 'https://cdn.example/avatar/11.png',
+      member_qrcode_url: 'https://cdn.example/qr/new.png',
+    }),
   },
-};
+});
 
 function renderProfile(
   updateAvatar: ScriptedReply = avatarChanged,
@@ -119,21 +118,22 @@ describe('profile tab', () => {
     });
   });
 
-  // The last column is what the sheet logs about a success it could not use.
-  it.each<[string, ScriptedReply, string | null]>([
-    ['a refusal', { status: 400, body: { msg: 'Unknown avatar.' } }, null],
-    ['a 500 page without JSON', { status: 500, text: '<html>Internal error</html>' }, null],
-    ['no reply', 'no reply', null],
-    ['a success without the user record', { status: 200, body: { response: {} } }, 'TypeError'],
+  // The client refuses a success that is not the operation's before the sheet reads it.
+  it.each<[string, ScriptedReply]>([
+    ['a refusal', { status: 400, body: { msg: 'Unknown avatar.' } }],
+    ['a 500 page without JSON', { status: 500, text: '<html>Internal error</html>' }],
+    ['no reply', 'no reply'],
+    ['a success without the user record', { status: 200, body: { response: {} } }],
     [
       'a success whose QR code is a number',
-      { status: 200, body: { response: { user: { member_qrcode_url: 5 } } } },
-      'TypeError: no QR code address in the reply',
+      {
+        status: 200,
+        body: { response: { user: { ...userRecord(), member_qrcode_url: 5 } } },
+      },
     ],
   ])(
     'after %s says "Error, please try again.", closes the sheet and keeps the old avatar',
-    async (_case, reply, logged) => {
-      const warning = logged && expectConsole('warn', `not of the expected shape ${logged}`);
+    async (_case, reply) => {
       renderProfile(reply);
       openSheet();
       await sheet().findByRole('button', { name: 'avatar 1' });
@@ -144,7 +144,6 @@ describe('profile tab', () => {
         avatar: 'https://cdn.example/avatar/1.png',
         qrCode: 'https://cdn.example/qr/old.png',
       });
-      if (warning) expect(warning.calls).toHaveLength(1);
     },
   );
 
@@ -204,10 +203,9 @@ describe('nickname change', () => {
   }
 
   it('stores the new nickname, says so and shows it on the tab', async () => {
-    const { currentRoute } = renderWithNickname({
-      status: 200,
-      body: { msg: 'Nickname changed', response: { member_nickname: 'Ace' } },
-    });
+    const { currentRoute } = renderWithNickname(
+      ok('changeNickname', { msg: 'Nickname changed', response: { member_nickname: 'Ace' } }),
+    );
     const field = await openChangeNickName();
     expect(field.props.value).toBe('Ahmad');
     fireEvent.changeText(field, '  Ace ');
@@ -229,7 +227,9 @@ describe('nickname change', () => {
   });
 
   it('sends the unchanged nickname', async () => {
-    const { currentRoute } = renderWithNickname({ status: 200, body: { response: {} } });
+    const { currentRoute } = renderWithNickname(
+      ok('changeNickname', { response: { member_nickname: 'Ahmad' } }),
+    );
     await openChangeNickName();
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('Home'));

@@ -10,7 +10,7 @@ import { fakeQrFromPicture } from '../../../platform/testing/qrFromPicture';
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
 import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
-import { expectConsole } from '../../../testing/consoleGuard';
+import { ok } from '../../../testing/replies';
 import { pressKeys } from '../../../testing/keypad';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
 import {
@@ -37,19 +37,21 @@ beforeEach(() => {
   openerRefresh.mockClear();
 });
 
-const found: ScriptedReply = {
-  status: 200,
-  body: {
-    response: {
-      member: { member_unique_key: 'key-of-bob', memberDisplay: '013****543' },
-      self: { walletBalance: '1000.00' },
+const found: ScriptedReply = ok('checkMember', {
+  response: {
+    member: {
+      member_unique_key: 'key-of-bob',
+      member_username: 'bob',
+      member_nickname: 'Bob',
+      memberDisplay: '013****543',
     },
+    self: { walletBalance: '1000.00' },
   },
-};
-const paid: ScriptedReply = {
-  status: 200,
-  body: { msg: 'Transfer successfully', response: { amount: '5.00' } },
-};
+});
+const paid: ScriptedReply = ok('transferMember', {
+  msg: 'Transfer successfully',
+  response: { amount: '5.00' },
+});
 
 /** What the result screen does with its inputs: a success goes past the transfer screen. */
 function ResultStandIn({ navigation, route }: ScreenProps) {
@@ -178,27 +180,20 @@ describe('the scanner', () => {
 });
 
 describe('paying a scanned member', () => {
-  // The last column is what the screen logs about a reply it could not use.
-  it.each<[string, ScriptedReply, string[], string | null]>([
-    ['a refusal', { status: 400, body: { msg: 'User not found' } }, ['User not found'], null],
+  // The client refuses a reply that is not the operation's before the screen reads it.
+  it.each<[string, ScriptedReply, string[]]>([
+    ['a refusal', { status: 400, body: { msg: 'User not found' } }, ['User not found']],
     [
       'a refusal of the own code',
       { status: 400, body: { msg: 'You cannot transfer to yourself.' } },
       ['You cannot transfer to yourself.'],
-      null,
     ],
-    ['a refusal without text', { status: 400, text: '' }, ['User not found'], null],
-    ['no reply', 'no reply', [], null],
-    ['an HTML page', { status: 200, text: '<html>oops</html>' }, [], null],
-    [
-      'a reply without the member',
-      { status: 200, body: { response: { self: {} } } },
-      [],
-      'TypeError: the search reply names no member',
-    ],
-    ['a 500 without JSON', { status: 500, text: 'Internal Server Error' }, [], null],
-  ])('shows "User not found" after %s', async (_, reply, toasts, logged) => {
-    const warning = logged && expectConsole('warn', `not of the expected shape ${logged}`);
+    ['a refusal without text', { status: 400, text: '' }, ['User not found']],
+    ['no reply', 'no reply', []],
+    ['an HTML page', { status: 200, text: '<html>oops</html>' }, []],
+    ['a reply without the member', { status: 200, body: { response: { self: {} } } }, []],
+    ['a 500 without JSON', { status: 500, text: 'Internal Server Error' }, []],
+  ])('shows "User not found" after %s', async (_, reply, toasts) => {
     scriptFetch({ 'user/searchMember': reply });
     renderFlow('TransferCamera');
     await scanned('ref=');
@@ -207,7 +202,6 @@ describe('paying a scanned member', () => {
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
     // Only the service's "no such member" is also said in a toast.
     expect(fakeToast.shown).toEqual(toasts);
-    if (warning) expect(warning.calls).toHaveLength(1);
   });
 
   it('sends an empty name from a code that ends at its marker', async () => {

@@ -9,6 +9,7 @@ import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
 import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { ok, type RowOf } from '../../../testing/replies';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
 import CameraScreen from '../CameraScreen';
 import TopUpScreen, { GALLERY_DELAY_MS } from '../TopUpScreen';
@@ -28,7 +29,7 @@ beforeEach(() => {
 });
 dropCallbackParamsWarning();
 
-const RECEIVING = [
+const RECEIVING: RowOf<'getTopUpBankList', 'topUpBankList'>[] = [
   {
     topup_bank_id: 11,
     topup_bank_name: 'Harbour Bank',
@@ -50,18 +51,20 @@ type Replies = { upload?: ScriptedReply; request?: ScriptedReply; list?: Scripte
 
 function renderTopUp(replies: Replies = {}) {
   const fetched = scriptFetch({
-    'user/getTopUpBankList': replies.list ?? {
-      status: 200,
-      body: { response: { topUpBankList: RECEIVING } },
-    },
-    'upload/topUpReceipt': replies.upload ?? {
-      status: 200,
-      body: { return: { imgUrl: 'https://service.test/receipts/r1.jpg' } },
-    },
-    'user/requestTopUp': replies.request ?? {
-      status: 200,
-      body: { msg: 'Top up request submitted' },
-    },
+    'user/getTopUpBankList':
+      replies.list ?? ok('getTopUpBankList', { response: { topUpBankList: RECEIVING } }),
+    'upload/topUpReceipt':
+      replies.upload ??
+      ok('uploadReceiptImage', {
+        msg: 'Uploaded',
+        return: { imgUrl: 'https://service.test/receipts/r1.jpg' },
+      }),
+    'user/requestTopUp':
+      replies.request ??
+      ok('uploadTopUp', {
+        msg: 'Top up request submitted',
+        response: { topup_id: 31, topup_amount: '100.00', topup_status: 'pending' },
+      }),
   });
   const onGoBack = jest.fn();
   const callbacks = mockRootCallbacks();

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeToast } from '../../../platform/testing/toast';
+import { ok } from '../../../testing/replies';
 import { resetAppState } from '../../../testing/appState';
 import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
@@ -24,10 +25,8 @@ beforeEach(() => {
 });
 dropCallbackParamsWarning();
 
-const balances = (walletBalance: unknown, interestBalance: unknown = '0.00'): ScriptedReply => ({
-  status: 200,
-  body: { response: { walletBalance, interestBalance, coinBalance: 3 } },
-});
+const balances = (walletBalance: string, interestBalance = '0.00'): ScriptedReply =>
+  ok('walletBalance', { response: { walletBalance, interestBalance, coinBalance: '3.00' } });
 
 const others = [
   'Withdraw',
@@ -51,9 +50,9 @@ function renderWallet(onGoBack = jest.fn()) {
 
 describe('wallet screen', () => {
   it('shows the cash balance exactly as sent, after "RM " with a space', async () => {
-    scriptFetch(balances(1000.5));
+    scriptFetch(balances('1000.50'));
     renderWallet();
-    expect(await screen.findByText('RM 1000.5')).toBeTruthy();
+    expect(await screen.findByText('RM 1000.50')).toBeTruthy();
   });
 
   it.each([
@@ -139,10 +138,10 @@ describe('balance overview', () => {
   }
 
   it('shows both balances with "RM" glued to them', async () => {
-    scriptFetch(balances('12.30', 450));
+    scriptFetch(balances('12.30', '450.00'));
     renderOverview();
     expect(await screen.findByText('RM12.30')).toBeTruthy();
-    expect(screen.getByText('RM450')).toBeTruthy();
+    expect(screen.getByText('RM450.00')).toBeTruthy();
   });
 
   it.each([

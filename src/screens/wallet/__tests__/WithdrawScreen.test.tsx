@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { sessionStore } from '../../../core/stores';
 import { fakeToast } from '../../../platform/testing/toast';
+import { ok, type RowOf } from '../../../testing/replies';
 import { resetAppState } from '../../../testing/appState';
 import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
 import { pressKeys } from '../../../testing/keypad';
@@ -29,20 +30,22 @@ beforeEach(() => {
 });
 dropCallbackParamsWarning();
 
-const BANKS = [
-  { bank_id: 1, bank_name: 'Harbour Bank' },
-  { bank_id: 2, bank_name: 'Ridge Savings' },
+const BANKS: RowOf<'getBankList', 'bankList'>[] = [
+  { bank_id: 1, bank_name: 'Harbour Bank', bank_icon_url: 'https://service.test/banks/1.png' },
+  { bank_id: 2, bank_name: 'Ridge Savings', bank_icon_url: 'https://service.test/banks/2.png' },
 ];
-const limits = (withdrawLimit: unknown): ScriptedReply => ({
-  status: 200,
-  body: {
+const limits = (withdrawLimit: number): ScriptedReply =>
+  ok('availableWithdraw', {
     response: {
       minWithdraw: '50.00',
-      maxWithdraw: 5000,
+      maxWithdraw: '5000.00',
       withdrawLimit,
       availableWithdrawAmount: '120.40',
     },
-  },
+  });
+const filed = ok('requestWithdraw', {
+  msg: 'Submitted',
+  response: { transaction_id: 41, transaction_amount: '60.00', withdraw_status: 'pending' },
 });
 const PIN_HEADER = 'Please enter transaction pin';
 
@@ -51,12 +54,12 @@ type Replies = { banks?: ScriptedReply; limits?: ScriptedReply; withdraw?: Scrip
 function renderWithdraw(replies: Replies = {}) {
   let limitsAsked: number | undefined;
   const fetched = scriptFetch({
-    'user/getBankList': replies.banks ?? { status: 200, body: { response: { bankList: BANKS } } },
+    'user/getBankList': replies.banks ?? ok('getBankList', { response: { bankList: BANKS } }),
     'user/withdrawAvailable': (request: RecordedRequest) => {
       limitsAsked ??= fetched.requests.indexOf(request);
       return replies.limits ?? limits(-1);
     },
-    'user/requestWithdraw': replies.withdraw ?? { status: 200, body: { msg: 'Submitted' } },
+    'user/requestWithdraw': replies.withdraw ?? filed,
   });
   const onGoBack = jest.fn();
   const callbacks = mockRootCallbacks();
@@ -84,12 +87,12 @@ async function fileWithdrawal(amount: string) {
 
 describe('withdrawal form', () => {
   it('asks for the bank list first and the limits after it, then shows them as sent', async () => {
-    const { requests, limitsAsked } = renderWithdraw({ limits: limits('-1') });
+    const { requests, limitsAsked } = renderWithdraw({ limits: limits(-1) });
     await screen.findByLabelText('Withdraw (RM)');
     expect(requests[0].url).toMatch(/user\/getBankList$/);
     expect(limitsAsked()).toBe(1);
     expect(screen.getByText('Minimum: MYR 50.00')).toBeTruthy();
-    expect(screen.getByText('Maximum: MYR 5000')).toBeTruthy();
+    expect(screen.getByText('Maximum: MYR 5000.00')).toBeTruthy();
     expect(screen.getByText('Free times: Unlimited')).toBeTruthy();
     expect(screen.getByText('Current balance: MYR 120.40')).toBeTruthy();
   });

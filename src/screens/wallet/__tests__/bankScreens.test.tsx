@@ -6,6 +6,7 @@ import { resetAppState } from '../../../testing/appState';
 import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
 import { pressKeys } from '../../../testing/keypad';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { ok, type RowOf } from '../../../testing/replies';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
 import AddBankScreen from '../AddBankScreen';
 import BankAccScreen from '../BankAccScreen';
@@ -23,14 +24,31 @@ import {
 beforeEach(resetAppState);
 dropCallbackParamsWarning();
 
-const BANKS = [
-  { bank_id: 1, bank_name: 'Harbour Bank' },
-  { bank_id: 2, bank_name: 'Ridge Savings' },
+const BANKS: RowOf<'getBankList', 'bankList'>[] = [
+  { bank_id: 1, bank_name: 'Harbour Bank', bank_icon_url: 'https://service.test/banks/1.png' },
+  { bank_id: 2, bank_name: 'Ridge Savings', bank_icon_url: 'https://service.test/banks/2.png' },
 ];
-const bankList: ScriptedReply = { status: 200, body: { response: { bankList: BANKS } } };
+const bankList: ScriptedReply = ok('getBankList', { response: { bankList: BANKS } });
 const PIN_HEADER = 'Please enter transaction pin';
 
-function renderBankScreens(save: ScriptedReply = { status: 200, body: { msg: 'Saved' } }) {
+/** The service saves the account as sent and answers with the stored record. */
+const saved: ScriptedReply = (request) => {
+  const { bankId, bankAccount, bankAccountName } = (
+    request.body as {
+      data: { bankId: number | string; bankAccount: string; bankAccountName: string };
+    }
+  ).data;
+  return ok('addOrUpdateBankDetails', {
+    msg: 'Saved',
+    response: {
+      bank_id: Number(bankId),
+      bank_account_name: bankAccountName,
+      bank_account_number: bankAccount,
+    },
+  });
+};
+
+function renderBankScreens(save: ScriptedReply = saved) {
   const fetched = scriptFetch({ 'user/getBankList': bankList, 'user/updateBankDetails': save });
   const callbacks = mockRootCallbacks();
   const stack = renderStack([

@@ -6,6 +6,7 @@ import { FAKE_PNG_BASE64, fakeViewCapture } from '../../../platform/testing/view
 import { resetAppState } from '../../../testing/appState';
 import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { ok, type RowOf } from '../../../testing/replies';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
 import TopUpDetailsScreen from '../TopUpDetailsScreen';
 import TransactionScreen from '../TransactionScreen';
@@ -18,7 +19,7 @@ beforeEach(() => {
 });
 dropCallbackParamsWarning();
 
-const TOP_UP_BANKS = [
+const TOP_UP_BANKS: RowOf<'getTopUpBankList', 'topUpBankList'>[] = [
   {
     topup_bank_id: 5,
     topup_bank_name: 'Harbour Bank',
@@ -28,8 +29,10 @@ const TOP_UP_BANKS = [
   },
 ];
 // The member banks number their own rows: id 5 here is another bank than top-up bank 5.
-const MEMBER_BANKS = [{ bank_id: 5, bank_name: 'Ridge Savings' }];
-const TOP_UPS = [
+const MEMBER_BANKS: RowOf<'getBankList', 'bankList'>[] = [
+  { bank_id: 5, bank_name: 'Ridge Savings', bank_icon_url: '' },
+];
+const TOP_UPS: RowOf<'topUpHistory', 'topUpHistory'>[] = [
   {
     topup_id: 31,
     topup_datetime: '2026-12-30 10:00:00',
@@ -40,7 +43,7 @@ const TOP_UPS = [
     topup_receipt_url: 'https://service.test/receipts/31.jpg',
   },
 ];
-const WITHDRAWALS = [
+const WITHDRAWALS: RowOf<'withdrawHistory', 'withdrawHistory'>[] = [
   {
     transaction_id: 41,
     transaction_created_datetime: '2026-12-30 11:00:00',
@@ -72,18 +75,20 @@ type Replies = Partial<
 
 function renderOrders(replies: Replies = {}) {
   const fetched = scriptFetch({
-    'user/getTopUpBankList': { status: 200, body: { response: { topUpBankList: TOP_UP_BANKS } } },
-    'user/getBankList': { status: 200, body: { response: { bankList: MEMBER_BANKS } } },
-    'user/topUpHistory': replies.topUps ?? {
-      status: 200,
-      body: { response: { topUpHistory: TOP_UPS } },
-    },
-    'user/withdrawHistory': replies.withdrawals ?? {
-      status: 200,
-      body: { response: { withdrawHistory: WITHDRAWALS } },
-    },
-    'user/cancelTopUp': replies.cancelTopUp ?? { status: 200, body: { msg: 'Cancelled' } },
-    'user/cancelWithdraw': replies.cancelWithdraw ?? { status: 200, body: { msg: 'Cancelled' } },
+    'user/getTopUpBankList': ok('getTopUpBankList', {
+      response: { topUpBankList: TOP_UP_BANKS },
+    }),
+    'user/getBankList': ok('getBankList', { response: { bankList: MEMBER_BANKS } }),
+    'user/topUpHistory':
+      replies.topUps ?? ok('topUpHistory', { response: { topUpHistory: TOP_UPS } }),
+    'user/withdrawHistory':
+      replies.withdrawals ?? ok('withdrawHistory', { response: { withdrawHistory: WITHDRAWALS } }),
+    'user/cancelTopUp':
+      replies.cancelTopUp ??
+      ok('cancelTopUp', { msg: 'Cancelled', response: { topup_status: 'Rejected' } }),
+    'user/cancelWithdraw':
+      replies.cancelWithdraw ??
+      ok('cancelWithdraw', { msg: 'Cancelled', response: { withdraw_status: 'Rejected' } }),
   });
   const callbacks = mockRootCallbacks();
   const stack = renderStack([

@@ -4,6 +4,7 @@ import { set_language } from '../../../core/stores/preferenceStore';
 import { fakeClipboard } from '../../../platform/testing/clipboard';
 import { resetAppState } from '../../../testing/appState';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { ok } from '../../../testing/replies';
 import { scriptFetch } from '../../../testing/scriptedFetch';
 import BankAccScreen from '../BankAccScreen';
 import PaymentSuccessScreen from '../PaymentSuccessScreen';
@@ -35,10 +36,9 @@ describe('the bound bank account card', () => {
       await set_language(language);
       signIn();
       scriptFetch({
-        'user/getBankList': {
-          status: 200,
-          body: { response: { bankList: [{ bank_id: 2, bank_name: 'Ridge Savings' }] } },
-        },
+        'user/getBankList': ok('getBankList', {
+          response: { bankList: [{ bank_id: 2, bank_name: 'Ridge Savings', bank_icon_url: '' }] },
+        }),
       });
       renderStack([{ name: 'BankAcc', component: BankAccScreen, extra: mockRootCallbacks() }]);
       const card = await screen.findByHintText(hint);

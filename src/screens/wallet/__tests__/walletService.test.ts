@@ -1,6 +1,7 @@
 import { overrideSettingsForTests } from '../../../core/settings';
 import { preferenceStore } from '../../../core/stores';
 import { fakeFileBase64 } from '../../../platform/testing/fileBase64';
+import { ok } from '../../../testing/replies';
 import { scriptFetch } from '../../../testing/scriptedFetch';
 import {
   allWalletTransaction,
@@ -20,9 +21,25 @@ beforeEach(() => {
 
 const PICTURE = 'file:///receipts/one.jpg';
 
+const balances = { walletBalance: '1.00', interestBalance: '0.00', coinBalance: '0.00' };
+const stored = ok('uploadReceiptImage', { msg: 'ok', return: { imgUrl: 'https://x/r.jpg' } });
+const filed = ok('uploadTopUp', {
+  msg: 'Submitted',
+  response: { topup_id: 31, topup_amount: '100.00', topup_status: 'pending' },
+});
+
 describe('wallet and bank requests', () => {
   it('sends each operation with its fields in order, language last, and the token unchanged', async () => {
-    const { requests } = scriptFetch({ status: 200, body: { response: {} } });
+    const { requests } = scriptFetch({
+      'user/walletBalance': ok('walletBalance', { response: balances }),
+      'user/allWalletTransaction': ok('allWalletTransaction', { response: { transactions: [] } }),
+      'user/requestWithdraw': ok('requestWithdraw', {
+        response: { transaction_id: 41, transaction_amount: '50.50', withdraw_status: 'pending' },
+      }),
+      'user/updateBankDetails': ok('addOrUpdateBankDetails', {
+        response: { bank_id: 3, bank_account_name: 'Ann Lee', bank_account_number: '1234 5678' },
+      }),
+    });
     await getWalletBalance('tok en');
     await allWalletTransaction('tok', '2026-12-31', 'topup');
     await withdrawValue('tok', '50.5');
@@ -50,7 +67,7 @@ describe('wallet and bank requests', () => {
   });
 
   it('reloads the balance with a GET that carries only the token', async () => {
-    const { requests } = scriptFetch({ status: 200, body: { response: {} } });
+    const { requests } = scriptFetch(ok('loadBalance', { response: balances }));
     await loadBalance('tok');
     expect(requests).toHaveLength(1);
     expect(requests[0].method).toBe('GET');
@@ -59,14 +76,17 @@ describe('wallet and bank requests', () => {
   });
 
   it('gives the whole reply for a top-up or withdrawal request, and the body elsewhere', async () => {
-    scriptFetch({ status: 200, body: { msg: 'Submitted', response: { walletBalance: '1.00' } } });
+    scriptFetch({
+      'user/requestTopUp': filed,
+      'user/walletBalance': ok('walletBalance', { msg: 'Balances', response: balances }),
+    });
     await expect(uploadTopUpValue('tok', '100', 'https://x/r.jpg', 7)).resolves.toEqual({
       status: 200,
-      data: { msg: 'Submitted', response: { walletBalance: '1.00' } },
+      data: filed.body,
     });
     await expect(getWalletBalance('tok')).resolves.toEqual({
-      msg: 'Submitted',
-      response: { walletBalance: '1.00' },
+      msg: 'Balances',
+      response: balances,
     });
   });
 });
@@ -74,16 +94,13 @@ describe('wallet and bank requests', () => {
 describe('receipt upload', () => {
   it('sends the picture as Base64 without a prefix and completes with the stored address', async () => {
     fakeFileBase64.files.set(PICTURE, 'QUJD');
-    const { requests } = scriptFetch({
-      status: 200,
-      body: { return: { imgUrl: 'https://x/r.jpg' } },
-    });
+    const { requests } = scriptFetch(stored);
     await expect(uploadReceiptTopUp(PICTURE, 'tok')).resolves.toBe('https://x/r.jpg');
     expect(requests[0].body).toEqual({ data: { imageData: 'QUJD', language: 'EN' } });
   });
 
   it.each([
-    ['a picture that cannot be read', false, { status: 200, body: { return: { imgUrl: 'u' } } }, 0],
+    ['a picture that cannot be read', false, stored, 0],
     ['a refused upload', true, { status: 400, body: { msg: 'too large' } }, 1],
     ['an upload reply without an address', true, { status: 200, body: { msg: 'ok' } }, 1],
     [
@@ -97,15 +114,15 @@ describe('receipt upload', () => {
     if (readable) fakeFileBase64.files.set(PICTURE, 'QUJD');
     const { requests } = scriptFetch({
       'upload/topUpReceipt': reply,
-      'user/requestTopUp': { status: 200, body: {} },
+      'user/requestTopUp': filed,
     });
-    const filed = submitTopUp({
+    const submitted = submitTopUp({
       authToken: 'tok',
       pictureLocation: PICTURE,
       amount: '100',
       topUpBankId: 7,
     });
-    await expect(filed).rejects.toBeInstanceOf(ReceiptUploadFailed);
+    await expect(submitted).rejects.toBeInstanceOf(ReceiptUploadFailed);
     expect(requests).toHaveLength(uploads);
     expect(requests.some((request) => request.url.endsWith('user/requestTopUp'))).toBe(false);
   });
@@ -113,16 +130,16 @@ describe('receipt upload', () => {
   it('files the top-up with the stored address only after the upload, and tells a refusal of it apart', async () => {
     fakeFileBase64.files.set(PICTURE, 'QUJD');
     const { requests } = scriptFetch({
-      'upload/topUpReceipt': { status: 200, body: { return: { imgUrl: 'https://x/r.jpg' } } },
+      'upload/topUpReceipt': stored,
       'user/requestTopUp': { status: 400, body: { msg: 'Minimum top up is 50' } },
     });
-    const filed = submitTopUp({
+    const submitted = submitTopUp({
       authToken: 'tok',
       pictureLocation: PICTURE,
       amount: '10',
       topUpBankId: 7,
     });
-    await expect(filed).rejects.toBeInstanceOf(TopUpRequestFailed);
+    await expect(submitted).rejects.toBeInstanceOf(TopUpRequestFailed);
     expect(
       requests.map((request) => request.url.replace('https://service.test/Member/', '')),
     ).toEqual(['upload/topUpReceipt', 'user/requestTopUp']);
