@@ -4,6 +4,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const typescriptPlugin = require('@typescript-eslint/eslint-plugin');
+const testingLibrary = require('eslint-plugin-testing-library');
 
 const deviceLibraries = [
   '@react-native-async-storage/async-storage',
@@ -112,6 +113,23 @@ module.exports = defineConfig([
           })),
         },
       ],
+    },
+  },
+  {
+    // Testing Library's rules for the app's tests (React Native Testing Library shares the React
+    // rules): a findBy or waitFor left without await, a getBy used to prove absence, an act
+    // around what is already wrapped in one. Our render helpers are named after what they set
+    // up and return callbacks and route probes rather than the render result, so the naming rule
+    // for render results does not apply to them.
+    files: [
+      'src/**/__tests__/**/*.{ts,tsx}',
+      'src/**/*.test.{ts,tsx}',
+      'src/testing/**/*.{ts,tsx}',
+    ],
+    ...testingLibrary.configs['flat/react'],
+    rules: {
+      ...testingLibrary.configs['flat/react'].rules,
+      'testing-library/render-result-naming-convention': 'off',
     },
   },
   {

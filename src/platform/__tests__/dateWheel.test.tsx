@@ -138,7 +138,7 @@ describe('the browser date field', () => {
         accessibilityLabel="Pick Date"
       />,
     );
-    const field = view.UNSAFE_root.findByType('input' as never);
+    const field = view.UNSAFE_getByType('input' as never);
     expect(field.props).toMatchObject({
       type: 'date',
       'aria-label': 'Pick Date',

@@ -54,7 +54,7 @@ describe('a screen loaded on first use', () => {
     first.unmount();
 
     render(<Screen {...props} />);
-    await waitFor(() => expect(screen.getByText('wallet screen')).toBeOnTheScreen());
+    expect(await screen.findByText('wallet screen')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
