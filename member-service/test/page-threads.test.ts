@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { pageThreads } from '../src/db/page-threads.ts';
 import { settleCommissions } from '../src/domain/games/commission.ts';
 import { createMember } from '../src/domain/registration.ts';
 import { dayRange } from '../src/domain/time.ts';
@@ -112,6 +113,36 @@ describe(`wallet history pages off the request thread (${dialectName})`, () => {
       if (filter !== 'topup') assert.ok(here.length > 0, 'the page has rows');
     });
   }
+
+  it('hands over a page too large for its slot in a buffer of its own', async () => {
+    const module = new URL('../src/domain/pageThread.ts', import.meta.url);
+    const { from, to } = dayRange(FIRST_DAY, SECOND_DAY, service.settings.utcOffsetMinutes)!;
+    const icons = Object.fromEntries(historyIconNames().map((name) => [name, `/${name}.png`]));
+    const job = {
+      query: { memberId: ids.niece!, from, to, filter: 'all', language: 'EN' as const },
+      view: { utcOffsetMinutes: service.settings.utcOffsetMinutes, icons },
+    };
+    const here = await walletHistory(service.db.kysely, job.query, job.view);
+    const pages: string[] = [];
+    for (const slotBytes of [64, 1024 * 1024]) {
+      const threads = pageThreads(module, service.db.location!, 1, slotBytes);
+      try {
+        // More pages at once than the thread has slots: the last ones come back on their own.
+        const built = await Promise.all(
+          Array.from({ length: 20 }, () => threads.build({ job: 'walletHistory', input: job })),
+        );
+        for (const page of built) {
+          pages.push(page.body.toString());
+          page.done();
+        }
+      } finally {
+        await threads.close();
+      }
+    }
+    assert.equal(pages.length, 40);
+    for (const page of pages)
+      assert.deepEqual(JSON.parse(page), { response: { transactions: here } });
+  });
 
   it('shows a commission with its detail table', async () => {
     const reply = await post(

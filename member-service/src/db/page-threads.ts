@@ -22,20 +22,45 @@ export interface PageRequest {
   input: unknown;
 }
 
+/** A finished page: its JSON as UTF-8, and what to call once it has been sent (or dropped). */
+export interface Page {
+  body: Buffer;
+  done: () => void;
+}
+
 interface Waiting {
-  resolve(body: Buffer): void;
+  resolve(page: Page): void;
   reject(error: Error): void;
+  slot: number | undefined;
 }
 
 interface Thread {
   worker: Worker;
   waiting: Map<number, Waiting>;
+  /** Memory shared with the thread, in slots a page is written into. */
+  shared: SharedArrayBuffer;
+  freeSlots: number[];
 }
 
 export interface PageThreads {
-  /** The JSON text of the page, as UTF-8. */
-  build(request: PageRequest): Promise<Buffer>;
+  build(request: PageRequest): Promise<Page>;
   close(): Promise<void>;
+}
+
+/*
+ * A page comes back in memory shared with its thread, in a slot it keeps until the page has
+ * been sent: a new buffer for every page (some 100 MB a second under a flood) would make the
+ * request thread collect garbage in full every few hundred milliseconds, pausing every
+ * member's requests each time. A page larger than a slot, or one built while every slot is
+ * in use, comes back in a buffer of its own.
+ */
+const SLOTS = 16;
+const SLOT_BYTES = 1024 * 1024;
+
+interface ThreadData {
+  location: DbLocation;
+  shared: SharedArrayBuffer;
+  slotBytes: number;
 }
 
 /** Connections each PostgreSQL page thread keeps: its pages run a couple of queries each. */
@@ -46,36 +71,62 @@ export const PAGE_THREAD_PG_CONNECTIONS = 2;
  * go to the thread with the fewest pages in hand; a thread that fails fails its pages and is
  * started anew by the next request.
  */
-export function pageThreads(module: URL, location: DbLocation, count: number): PageThreads {
+export function pageThreads(
+  module: URL,
+  location: DbLocation,
+  count: number,
+  slotBytes = SLOT_BYTES,
+): PageThreads {
   const threads: (Thread | undefined)[] = Array.from({ length: count }, () => undefined);
   let serial = 0;
 
-  function start(slot: number): Thread {
-    const worker = new Worker(module, { workerData: location });
-    const thread: Thread = { worker, waiting: new Map() };
+  function start(index: number): Thread {
+    const shared = new SharedArrayBuffer(SLOTS * slotBytes);
+    const workerData: ThreadData = { location, shared, slotBytes };
+    const worker = new Worker(module, { workerData });
+    const freeSlots = Array.from({ length: SLOTS }, (_, slot) => slot);
+    const thread: Thread = { worker, waiting: new Map(), shared, freeSlots };
     const fail = (error: Error) => {
-      if (threads[slot] === thread) threads[slot] = undefined;
+      if (threads[index] === thread) threads[index] = undefined;
       for (const entry of thread.waiting.values()) entry.reject(error);
       thread.waiting.clear();
     };
-    type Answer = { id: number; body?: Uint8Array; error?: string; code?: string };
+    type Answer = {
+      id: number;
+      length?: number;
+      body?: Uint8Array;
+      error?: string;
+      code?: string;
+    };
     worker.on('message', (message: Answer) => {
       const entry = thread.waiting.get(message.id);
       thread.waiting.delete(message.id);
       if (!entry) return;
-      if (message.error !== undefined || !message.body) {
-        const error = new Error(message.error ?? 'the page thread sent no page');
+      const { slot } = entry;
+      let given = false;
+      const giveBack = () => {
+        if (given || slot === undefined) return;
+        given = true;
+        freeSlots.push(slot);
+      };
+      if (message.error !== undefined) {
+        giveBack();
+        const error = new Error(message.error);
         entry.reject(Object.assign(error, message.code ? { code: message.code } : {}));
-      } else {
+      } else if (message.body) {
+        giveBack();
         const { buffer, byteOffset, byteLength } = message.body;
-        entry.resolve(Buffer.from(buffer, byteOffset, byteLength));
+        entry.resolve({ body: Buffer.from(buffer, byteOffset, byteLength), done: () => {} });
+      } else {
+        const body = Buffer.from(shared, slot! * slotBytes, message.length ?? 0);
+        entry.resolve({ body, done: giveBack });
       }
       // An idle thread does not keep the process alive.
       if (thread.waiting.size === 0) worker.unref();
     });
     worker.on('error', fail);
     worker.on('exit', () => fail(new Error('the page thread ended')));
-    threads[slot] = thread;
+    threads[index] = thread;
     return thread;
   }
 
@@ -94,9 +145,10 @@ export function pageThreads(module: URL, location: DbLocation, count: number): P
       const id = (serial += 1);
       const thread = leastBusy();
       thread.worker.ref();
-      return new Promise<Buffer>((resolve, reject) => {
-        thread.waiting.set(id, { resolve, reject });
-        thread.worker.postMessage({ id, ...request });
+      const slot = thread.freeSlots.pop();
+      return new Promise<Page>((resolve, reject) => {
+        thread.waiting.set(id, { resolve, reject, slot });
+        thread.worker.postMessage({ id, slot, ...request });
       });
     },
     async close() {
@@ -143,9 +195,11 @@ export type PageJob = (db: Kysely<Database>, input: never) => Promise<unknown>;
 export function servePages(jobs: Record<string, PageJob>): void {
   const port = parentPort;
   if (!port) throw new Error('servePages runs in a page thread');
-  const db = openPageThreadDb(workerData as DbLocation);
+  const { location, shared, slotBytes } = workerData as ThreadData;
+  const db = openPageThreadDb(location);
   const encoder = new TextEncoder();
-  const answer = async (message: { id: number; job: string; input: never; close?: true }) => {
+  type Asked = { id: number; slot?: number; job: string; input: never; close?: true };
+  const answer = async (message: Asked) => {
     if (message.close) {
       await db.destroy();
       port.close();
@@ -155,8 +209,17 @@ export function servePages(jobs: Record<string, PageJob>): void {
     try {
       const job = jobs[message.job];
       if (!job) throw new Error(`no page job ${message.job}`);
+      const json = JSON.stringify(await job(db, message.input));
+      if (message.slot !== undefined) {
+        const into = new Uint8Array(shared, message.slot * slotBytes, slotBytes);
+        const { read, written } = encoder.encodeInto(json, into);
+        if (read === json.length) {
+          port.postMessage({ id, length: written });
+          return;
+        }
+      }
       // Its own buffer (not a shared pool's), so that it can be handed over whole.
-      const body = encoder.encode(JSON.stringify(await job(db, message.input)));
+      const body = encoder.encode(json);
       port.postMessage({ id, body }, [body.buffer]);
     } catch (error) {
       // The code travels too: a database that cannot be reached is answered 503, not 500.

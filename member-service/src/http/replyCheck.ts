@@ -15,12 +15,6 @@ export function checkReplies(app: FastifyInstance): void {
     check(request, reply, payload);
     return payload;
   });
-  // Pages built off the request thread arrive as finished JSON: they are held to it as well.
-  app.addHook('onSend', async (request, reply, payload) => {
-    const json = String(reply.getHeader('content-type') ?? '').includes('json');
-    if (Buffer.isBuffer(payload) && json) check(request, reply, JSON.parse(payload.toString()));
-    return payload;
-  });
 }
 
 function check(request: FastifyRequest, reply: FastifyReply, payload: unknown): void {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { Readable } from 'node:stream';
 import { pageThreadsFor } from '../db/page-threads.ts';
 import { historyFilters } from '../domain/history.ts';
 import { Refusal } from '../domain/refusal.ts';
@@ -30,8 +31,15 @@ export function historyRoutes(app: FastifyInstance, deps: RouteDeps): void {
     if (!threads) {
       return { response: { transactions: await walletHistory(db.kysely, job.query, job.view) } };
     }
-    const body = await threads.build({ job: 'walletHistory', input: job });
-    return reply.type('application/json; charset=utf-8').send(body);
+    const page = await threads.build({ job: 'walletHistory', input: job });
+    // The page's memory is the thread's again once the reply is out, or its client gone.
+    if (reply.raw.closed) page.done();
+    else reply.raw.once('close', page.done);
+    // As a stream: Fastify would take a buffer over shared memory for an object to serialise.
+    return reply
+      .type('application/json; charset=utf-8')
+      .header('content-length', String(page.body.length))
+      .send(Readable.from([page.body], { objectMode: false }));
   }
 
   function range(fromDate: string, toDate: string) {
