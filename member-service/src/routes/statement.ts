@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { Readable } from 'node:stream';
 import { pageThreadsFor } from '../db/page-threads.ts';
 import { Refusal } from '../domain/refusal.ts';
 import {
@@ -43,7 +44,14 @@ export function statementRoutes(app: FastifyInstance, deps: RouteDeps): void {
       },
     };
     if (!threads) return walletStatementReply(db.kysely, job);
-    const body = await threads.build({ job: 'walletStatement', input: job });
-    return reply.type('application/json; charset=utf-8').send(body);
+    const page = await threads.build({ job: 'walletStatement', input: job });
+    // As the wallet history does: the page's memory goes back to its thread once the reply is
+    // out (or its client gone), and a stream keeps Fastify from serialising the shared buffer.
+    if (reply.raw.closed) page.done();
+    else reply.raw.once('close', page.done);
+    return reply
+      .type('application/json; charset=utf-8')
+      .header('content-length', String(page.body.length))
+      .send(Readable.from([page.body], { objectMode: false }));
   });
 }
