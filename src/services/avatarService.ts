@@ -1,13 +1,12 @@
+import type { ReplyOf } from '@merrowgate/protocol';
+
 import { call } from '../core/api/client';
 
-/** One picture of the avatar sheet. */
-export type AvatarEntry = { avatar_id: number | string; avatar_url: string };
+export type AvatarListReply = ReplyOf<'avatarList'>;
+export type UpdateAvatarReply = ReplyOf<'updateAvatar'>;
 
-export type AvatarListReply = { msg?: string; response: { avatarList: AvatarEntry[] | null } };
-export type UpdateAvatarReply = {
-  msg?: string;
-  response: { user: { member_qrcode_url: string; [field: string]: unknown } };
-};
+/** One picture of the avatar sheet. */
+export type AvatarEntry = AvatarListReply['response']['avatarList'][number];
 
 /** The pictures a member may choose from, in the service's order. */
 export function getAvatarList(authToken: string): Promise<AvatarListReply> {

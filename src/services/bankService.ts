@@ -1,20 +1,14 @@
-import { call, type ServiceBody } from '../core/api/client';
+import type { ReplyOf } from '@merrowgate/protocol';
+
+import { call } from '../core/api/client';
 
 /** A bank at which a member may hold the account that withdrawals are paid to. */
-export type BankRecord = { bank_id: string | number; bank_name: string };
+export type BankRecord = ReplyOf<'getBankList'>['response']['bankList'][number];
 
 /** One of the platform's receiving accounts for bank-transfer top-ups. */
-export type TopUpBankRecord = {
-  topup_bank_id: string | number;
-  topup_bank_name: string;
-  topup_bank_account_name: string;
-  topup_bank_account_number: string;
-  topup_bank_icon_url: string;
-};
+export type TopUpBankRecord = ReplyOf<'getTopUpBankList'>['response']['topUpBankList'][number];
 
-export function getAvailableBank(
-  authToken: string,
-): Promise<{ response: { bankList: BankRecord[] } }> {
+export function getAvailableBank(authToken: string): Promise<ReplyOf<'getBankList'>> {
   return call('getBankList', authToken);
 }
 
@@ -24,12 +18,10 @@ export function addOrUpdateBankDetails(
   bankId: string | number,
   bankAccount: string,
   bankAccountName: string,
-): Promise<ServiceBody> {
+): Promise<ReplyOf<'addOrUpdateBankDetails'>> {
   return call('addOrUpdateBankDetails', authToken, { bankId, bankAccount, bankAccountName });
 }
 
-export function getTopUpBankList(
-  authToken: string,
-): Promise<{ response: { topUpBankList: TopUpBankRecord[] } }> {
+export function getTopUpBankList(authToken: string): Promise<ReplyOf<'getTopUpBankList'>> {
   return call('getTopUpBankList', authToken);
 }

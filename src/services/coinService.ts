@@ -1,18 +1,11 @@
+import type { ReplyOf } from '@merrowgate/protocol';
+
 import { call } from '../core/api/client';
 
-/** One coin movement as the history lists it. */
-export type CoinTransaction = {
-  transaction_id: number | string;
-  transaction_remark: string;
-  transaction_created_datetime: string;
-  transaction_amount: number | string;
-  transaction_status: string;
-};
+export type CoinHistoryReply = ReplyOf<'getCoinHistory'>;
 
-export type CoinHistoryReply = {
-  msg?: string;
-  response: { transactions: CoinTransaction[] | null };
-};
+/** One coin movement as the history lists it. */
+export type CoinTransaction = CoinHistoryReply['response']['transactions'][number];
 
 /** Coin movements between two date texts (YYYY-MM-DD), both days included. */
 export function getCoinHistory(

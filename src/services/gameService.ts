@@ -1,48 +1,27 @@
-import { call, type ServiceBody } from '../core/api/client';
+import type { ReplyOf } from '@merrowgate/protocol';
 
-/** A game as the service lists it; fields the app does not read travel along untouched. */
-export type ProductRecord = {
+import { call } from '../core/api/client';
+
+export type ProductListReply = ReplyOf<'getProductList'>;
+export type LaunchReply = ReplyOf<'launchGame'>;
+export type CreditReply = ReplyOf<'getAvailableCredit'>;
+export type GameTransactionReply = ReplyOf<'allGameTransaction'>;
+
+/**
+ * A game as the screens hold it: a listed game, or what a route hands on of one (the game
+ * details screen opens with at least its id).
+ */
+export type ProductRecord = Partial<
+  Omit<ProductListReply['response']['products'][number], 'product_id'>
+> & {
   product_id: string | number;
-  product_name?: string;
-  product_desc?: string;
-  product_image_url?: string;
-  product_image_url_grey?: string;
-  product_status?: string;
-  product_category_group?: string;
-  inGameStatus?: string;
-  termStatus?: boolean;
-  termText?: string;
-  [field: string]: unknown;
 };
 
 /** What can be moved into a game now, with the member's stakes and commission on it. */
-export type CreditRecord = {
-  avaiableTransfer?: string | number;
-  coinEntitle?: unknown;
-  coinAvailable?: string | number;
-  ptsCopyWriting?: string;
-  selfCommission?: string | number;
-  todayStake?: string | number;
-  yesterdayStake?: string | number;
-  [field: string]: unknown;
-};
+export type CreditRecord = Partial<CreditReply['response']>;
 
 /** A bet (no `transaction_type`) or a transfer between the wallet and a game. */
-export type GameTransactionRecord = {
-  transaction_id: string | number;
-  transaction_created_datetime?: string;
-  transaction_type?: string | null;
-  transaction_remarks?: string;
-  game_transaction_valid_stake?: string | number;
-  transaction_amount?: string | number;
-  transaction_wallet_amount?: string | number;
-  [field: string]: unknown;
-};
-
-export type ProductListReply = { response?: { products?: ProductRecord[] | null } };
-export type LaunchReply = { response?: { gameDetails?: { Url?: string } } };
-export type CreditReply = { response?: CreditRecord };
-export type GameTransactionReply = { response?: { transactions?: GameTransactionRecord[] | null } };
+export type GameTransactionRecord = GameTransactionReply['response']['transactions'][number];
 
 // Every operation is authorized and posts exactly one request; the service checks amounts and
 // dates, the app sends them as the member gave them.
@@ -71,7 +50,7 @@ export function getBetHistory(
   authToken: string,
   fromDate: string,
   toDate: string,
-): Promise<ServiceBody> {
+): Promise<ReplyOf<'getBetHistory'>> {
   return call('getBetHistory', authToken, { fromDate, toDate });
 }
 
@@ -79,7 +58,7 @@ export function getBetHistory(
 export function closeGame(
   authToken: string,
   productId: ProductRecord['product_id'],
-): Promise<ServiceBody> {
+): Promise<ReplyOf<'closeGame'>> {
   return call('closeGame', authToken, { productId });
 }
 

@@ -1,4 +1,6 @@
-import { call, type ServiceBody } from '../core/api/client';
+import type { ReplyOf } from '@merrowgate/protocol';
+
+import { call } from '../core/api/client';
 
 // Every reply that counts is a success; only `changePin` says more, through `msg`.
 
@@ -7,7 +9,7 @@ export function setPin(
   authToken: string,
   newPin: string,
   confirmPin: string,
-): Promise<ServiceBody> {
+): Promise<ReplyOf<'setPin'>> {
   return call('setPin', authToken, { newPin, confirmPin });
 }
 
@@ -22,11 +24,11 @@ export function changePin(
   oldPin: string,
   newPin: string,
   confirmPin: string,
-): Promise<ServiceBody> {
+): Promise<ReplyOf<'changePin'>> {
   return call('changePin', undefined, { userToken, pinOtp, oldPin, newPin, confirmPin });
 }
 
 /** Sends a one-time code for a PIN recovery to the registered phone. */
-export function recoverPin(phone: string): Promise<ServiceBody> {
+export function recoverPin(phone: string): Promise<ReplyOf<'recoverPin'>> {
   return call('recoverPin', undefined, { phone });
 }

@@ -1,19 +1,14 @@
+import type { ReplyOf } from '@merrowgate/protocol';
+
 import { call } from '../core/api/client';
 
-/** The member's play limits as the service reports them; amounts are decimal texts. */
-export type PlayLimitsRecord = {
-  /** "" when there is no limit. */
-  dailyLimit: string;
-  /** A change asked for that counts only from `pendingFrom` (a raise, or removing the limit). */
-  hasPendingLimit: boolean;
-  pendingLimit: string;
-  pendingFrom: string;
-  usedToday: string;
-  /** "" when no cool-off is running. */
-  coolOffUntil: string;
-};
+export type PlayLimitsReply = ReplyOf<'getPlayLimits'>;
 
-export type PlayLimitsReply = { msg?: string; response: PlayLimitsRecord };
+/**
+ * The member's play limits as the service reports them; amounts are decimal texts, "" for no
+ * limit or no cool-off, and a pending change counts only from `pendingFrom`.
+ */
+export type PlayLimitsRecord = PlayLimitsReply['response'];
 
 export type CoolOffPeriod = '24h' | '7d' | '30d';
 

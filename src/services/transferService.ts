@@ -5,17 +5,8 @@ import { call } from '../core/api/client';
 // Paying another member. The amount goes out exactly as typed: the service alone decides whether
 // it is a valid amount and whether the cash balance covers it.
 
-/** An amount as the service sends it: a number or a decimal text. */
-export type Amount = number | string;
-
-export type CheckMemberReply = {
-  response: {
-    member: { member_unique_key: string; memberDisplay: string };
-    /** The searching member's own transferable cash. */
-    self: { walletBalance: Amount };
-  };
-  msg?: string;
-};
+/** The recipient found, and the searching member's own transferable cash under `self`. */
+export type CheckMemberReply = ReplyOf<'checkMember'>;
 
 export type TransferReply = ReplyOf<'transferMember'>;
 

@@ -1,3 +1,5 @@
+import type { ReplyOf } from '@merrowgate/protocol';
+
 import { call } from '../core/api/client';
 
 /** The bet totals behind a commission, one row per day, member and game. */
@@ -22,19 +24,10 @@ export type MovementDetails = {
   [field: string]: unknown;
 };
 
-/** One movement of the member's wallets. */
-export type WalletMovement = {
-  transaction_id: string | number;
-  product_name?: string;
-  product_image_url?: string;
-  transaction_created_datetime?: string;
-  transaction_amount?: string | number;
-  transaction_money_type?: string;
-  jsonClickDetails?: MovementDetails | null;
-  [field: string]: unknown;
-};
+export type WalletMovementReply = ReplyOf<'allWalletTransaction'>;
 
-export type WalletMovementReply = { response?: { transactions?: WalletMovement[] | null } };
+/** One movement of the member's wallets. */
+export type WalletMovement = WalletMovementReply['response']['transactions'][number];
 
 /** One day of wallet movements of one kind ("all", "transfer", "topup", …). */
 export function allWalletTransaction(

@@ -8,13 +8,8 @@ import {
   type InterestHistoryReply,
 } from '../../services/interestService';
 
-// Anything but a list reads as no movements; entries that are not records are left out.
-const entriesOf = (reply: InterestHistoryReply): InterestHistoryEntry[] => {
-  const list: unknown = reply.response.transactions;
-  return Array.isArray(list)
-    ? list.filter((entry): entry is InterestHistoryEntry => typeof entry === 'object' && !!entry)
-    : [];
-};
+const entriesOf = (reply: InterestHistoryReply): InterestHistoryEntry[] =>
+  reply.response.transactions;
 
 /** Interest movements between two days. */
 export default function InterestHistoryScreen({ navigation, expiredToken_logout }: ScreenProps) {

@@ -23,15 +23,8 @@ function canOpenAccounts(reply: ReturnType<typeof sessionStore.getState>['temp_j
   return String(level ?? '') !== '1';
 }
 
-const runningOnly = (list: unknown): InterestAccount[] =>
-  Array.isArray(list)
-    ? list.filter(
-        (record): record is InterestAccount =>
-          typeof record === 'object' &&
-          record !== null &&
-          (record as InterestAccount).interest_account_status === RUNNING,
-      )
-    : [];
+const runningOnly = (list: InterestAccount[]) =>
+  list.filter((record) => record.interest_account_status === RUNNING);
 
 const accountName = (record: InterestAccount) => `${t('interest')} ${record.interest_account_id}`;
 

@@ -1,20 +1,15 @@
 import { MainFlowHeaderContainer } from '../../components';
-import { keyOf, listRecords } from '../../core/listRecords';
+import { keyOf } from '../../core/listRecords';
 import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { get_selected_language, sessionStore } from '../../core/stores';
-import {
-  getAnouncement,
-  type AnnouncementRecord,
-  type AnouncementReply,
-} from '../../services/announcementService';
+import { getAnouncement, type AnouncementReply } from '../../services/announcementService';
 import { announcementText } from './announcementText';
 import { AnouncementCard } from './components/AnouncementCard';
 import { RefreshableList } from './RefreshableList';
 
 const loadAnnouncements = () => getAnouncement(sessionStore.getState().authToken);
-const announcementsOf = (reply: AnouncementReply) =>
-  listRecords<AnnouncementRecord>(reply.response.list);
+const announcementsOf = (reply: AnouncementReply) => reply.response.list;
 
 /**
  * The operator's announcements in the app's language. Every reload draws the cards anew, so a

@@ -1,13 +1,9 @@
 import { DateRangeHistory } from '../../components/DateRangeHistory';
-import { keyOf, listRecords } from '../../core/listRecords';
+import { keyOf } from '../../core/listRecords';
 import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { sessionStore } from '../../core/stores';
-import {
-  getCoinHistory,
-  type CoinHistoryReply,
-  type CoinTransaction,
-} from '../../services/coinService';
+import { getCoinHistory, type CoinHistoryReply } from '../../services/coinService';
 
 /** Coin movements between two days. */
 export default function CoinHistoryScreen({ navigation, expiredToken_logout }: ScreenProps) {
@@ -20,9 +16,7 @@ export default function CoinHistoryScreen({ navigation, expiredToken_logout }: S
       search={(fromDate, toDate) =>
         getCoinHistory(sessionStore.getState().authToken, fromDate, toDate)
       }
-      rowsOf={(reply: CoinHistoryReply) =>
-        listRecords<CoinTransaction>(reply.response.transactions)
-      }
+      rowsOf={(reply: CoinHistoryReply) => reply.response.transactions}
       keyOf={(row, index) => keyOf(row.transaction_id, index)}
       testID="coin-history"
     />

@@ -3,18 +3,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
 import { useScaledStyles } from '../../components/useScaledStyles';
-import { keyOf, listRecords, shownText } from '../../core/listRecords';
+import { keyOf, shownText } from '../../core/listRecords';
 import { sessionStore } from '../../core/stores';
-import {
-  getLeaderBoard,
-  type BoardRecord,
-  type LeaderBoardReply,
-} from '../../services/leaderboardService';
+import { getLeaderBoard, type LeaderBoardReply } from '../../services/leaderboardService';
 import { MainLeaderBoardCard } from './components/MainLeaderBoardCard';
 import { RefreshableList } from './RefreshableList';
 
 const loadBoards = () => getLeaderBoard(sessionStore.getState().authToken);
-const boardsOf = (reply: LeaderBoardReply) => listRecords<BoardRecord>(reply.response.leaderboards);
+const boardsOf = (reply: LeaderBoardReply) => reply.response.leaderboards;
 
 export type LeaderBoardListProps = {
   navigation: NativeStackNavigationProp<ParamListBase>;

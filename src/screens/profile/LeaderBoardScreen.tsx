@@ -19,7 +19,7 @@ import { BottomCard } from './components/BottomCard';
 import { RemotePicture } from './components/RemotePicture';
 import { TopCard } from './components/TopCard';
 import { isMedalPlace } from './leaderboardRules';
-import { keyOf, listRecords, shownText } from '../../core/listRecords';
+import { keyOf, shownText } from '../../core/listRecords';
 
 /** One board's ranking: medal cards for the first places, numbered cards after them. */
 export default function LeaderBoardScreen({ navigation, route, expiredToken_logout }: ScreenProps) {
@@ -33,7 +33,7 @@ export default function LeaderBoardScreen({ navigation, route, expiredToken_logo
   useEffect(() => {
     void run(() => getLeaderBoardRank(sessionStore.getState().authToken, leaderboard_id), {
       onSuccess: (reply: LeaderBoardRankReply) => {
-        setTopBoardArr(listRecords<RankRecord>(reply.response.ranks));
+        setTopBoardArr(reply.response.ranks);
         setIsLoading(false);
       },
     });

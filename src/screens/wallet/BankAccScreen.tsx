@@ -15,7 +15,7 @@ import { Images } from '../../Resources/Images';
 import { getAvailableBank, type BankRecord } from '../../services/bankService';
 import { BusyBody } from '../../components/BusyIndicator';
 import type { OnGoBack } from './routeParams';
-import { bankOf, isBankBound, listOf, maskedAccountNo, replyText } from './walletRules';
+import { bankOf, isBankBound, maskedAccountNo, replyText } from './walletRules';
 
 // The text of the empty card is the same in every language.
 const ADD_BANK_ACCOUNT = 'Add Bank Account';
@@ -35,7 +35,7 @@ export default function BankAccScreen({ navigation, expiredToken_logout }: Scree
   useEffect(() => {
     void run(() => getAvailableBank(sessionStore.getState().authToken), {
       onSuccess: (reply) => {
-        setBanks(listOf<BankRecord>(reply.response.bankList));
+        setBanks(reply.response.bankList);
         setIsLoading(false);
       },
     }).then(() => setIsBound(isBankBound(sessionStore.getState())));

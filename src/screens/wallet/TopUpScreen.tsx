@@ -33,7 +33,7 @@ import { onGoBackOf } from './routeParams';
 import { SuccessModal } from './SuccessModal';
 import { ReceiptUploadFailed, submitTopUp, TopUpRequestFailed } from './topUpSubmission';
 import { UploadTopUpModal } from './UploadTopUpModal';
-import { listOf, replyText } from './walletRules';
+import { replyText } from './walletRules';
 
 // Fixed texts of the form, the same in every language.
 const SELECT_BANK = 'Select Bank';
@@ -71,7 +71,7 @@ export default function TopUpScreen({ navigation, route, expiredToken_logout }: 
   useEffect(() => {
     void load(() => getTopUpBankList(sessionStore.getState().authToken), {
       onSuccess: (reply) => {
-        setBanks(listOf<TopUpBankRecord>(reply.response.topUpBankList));
+        setBanks(reply.response.topUpBankList);
         setIsListLoading(false);
       },
     });

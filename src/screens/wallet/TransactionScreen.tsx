@@ -26,7 +26,7 @@ import {
 } from '../../services/walletService';
 import { BusyBody } from '../../components/BusyIndicator';
 import type { OnGoBack } from './routeParams';
-import { amountText, listOf, replyText } from './walletRules';
+import { amountText, replyText } from './walletRules';
 
 type Tab = 1 | 2;
 
@@ -53,14 +53,14 @@ export default function TransactionScreen({ navigation, expiredToken_logout }: S
     let topUpsLoaded = false;
     await run(() => getTopUpHistory(token), {
       onSuccess: (reply) => {
-        setTopUpOrders(listOf<TopUpOrder>(reply.response.topUpHistory));
+        setTopUpOrders(reply.response.topUpHistory);
         topUpsLoaded = true;
       },
     });
     if (!topUpsLoaded) return;
     await run(() => getWithdrawHistory(token), {
       onSuccess: (reply) => {
-        setWithdrawOrders(listOf<WithdrawOrder>(reply.response.withdrawHistory));
+        setWithdrawOrders(reply.response.withdrawHistory);
         setIsLoading(false);
       },
     });
@@ -72,10 +72,10 @@ export default function TransactionScreen({ navigation, expiredToken_logout }: S
     // leaves the bank rows empty.
     void (async () => {
       await run(() => getTopUpBankList(token), {
-        onSuccess: (reply) => setTopUpBanks(listOf(reply.response.topUpBankList)),
+        onSuccess: (reply) => setTopUpBanks(reply.response.topUpBankList),
       });
       await run(() => getAvailableBank(token), {
-        onSuccess: (reply) => setMemberBanks(listOf(reply.response.bankList)),
+        onSuccess: (reply) => setMemberBanks(reply.response.bankList),
       });
       await loadOrders();
     })();

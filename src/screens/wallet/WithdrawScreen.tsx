@@ -25,7 +25,7 @@ import {
 } from '../../services/walletService';
 import { BusyBody } from '../../components/BusyIndicator';
 import { onGoBackOf } from './routeParams';
-import { amountText, isUnlimited, listOf } from './walletRules';
+import { amountText, isUnlimited } from './walletRules';
 import { WithdrawSuccModal } from './WithdrawSuccModal';
 
 /** Status of the limits request when the member has no bank account to pay out to. */
@@ -58,7 +58,7 @@ export default function WithdrawScreen({ navigation, route, expiredToken_logout 
     let banksLoaded = false;
     void load(() => getAvailableBank(token), {
       onSuccess: (reply) => {
-        setBanks(listOf<BankRecord>(reply.response.bankList));
+        setBanks(reply.response.bankList);
         banksLoaded = true;
       },
     }).then(() => {

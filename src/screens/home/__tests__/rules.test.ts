@@ -8,12 +8,16 @@ import { detailLinesOf, hasBetTable } from '../history/details';
 import { gameFilterOf, selectorName } from '../history/filters';
 import { moneyLook } from '../history/walletCards';
 
-const product = (id: number, category: string, extra: Partial<ProductRecord> = {}) => ({
+const product = (
+  id: number,
+  category: string,
+  extra: Partial<ProductRecord> = {},
+): ProductRecord => ({
   product_id: id,
   product_desc: `Game ${id}`,
   product_status: 'active',
   product_category_group: category,
-  inGameStatus: 'notInGame',
+  inGameStatus: 'notInGame' as const,
   ...extra,
 });
 

@@ -55,7 +55,7 @@ describe('a wallet history row', () => {
     ],
     [
       'interest, which has no unit',
-      { product_name: 'Interest', transaction_amount: 2.5, transaction_money_type: 'interest' },
+      { product_name: 'Interest', transaction_amount: '2.5', transaction_money_type: 'interest' },
       ['Interest', '2026-12-31 10:15:00', '2.5'],
     ],
   ])('is announced with its title, date and amount: %s', async (_, overrides, parts) => {
@@ -92,8 +92,8 @@ describe('a wallet history row', () => {
     },
   );
 
-  it('takes a negative number as a debit too', async () => {
-    drawRow(movement({ transaction_amount: -3 }));
+  it('takes a whole negative amount as a debit too', async () => {
+    drawRow(movement({ transaction_amount: '-3' }));
     expect(colourOf('-3')).toBe(AlertTextColor);
   });
 });

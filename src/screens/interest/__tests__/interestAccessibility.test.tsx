@@ -24,7 +24,7 @@ describe('an interest account card', () => {
           name="Interest 7"
           status="running"
           amount="100.00"
-          balance={100.5}
+          balance="100.50"
           countdownHour={125}
         />,
       );
@@ -35,7 +35,7 @@ describe('an interest account card', () => {
         within(card)
           .getAllByText(/\S/)
           .map((text) => text.props.children),
-      ).toEqual(['Interest 7', 'RM100.00', 'Balance: RM100.5', hours]);
+      ).toEqual(['Interest 7', 'RM100.00', 'Balance: RM100.50', hours]);
     },
   );
 });

@@ -4,7 +4,6 @@ import { customerServiceUrl } from '../CustomerServiceScreen';
 import { announcementText } from '../announcementText';
 import { rowOfLanguage } from '../languages';
 import { ringgitText, isMedalPlace, medalOf } from '../leaderboardRules';
-import { listRecords } from '../../../core/listRecords';
 import { timeZoneText } from '../timeZoneText';
 
 describe('time-zone line', () => {
@@ -120,12 +119,5 @@ describe('small readers', () => {
     expect(storedNickname({ response: { member_nickname: 'Ace' } }, '  Ace  ')).toBe('Ace');
     expect(storedNickname({}, '  Ace  ')).toBe('Ace');
     expect(storedNickname(null, 'Ace')).toBe('Ace');
-  });
-
-  it('reads a missing list as empty, drops non-records, and refuses a non-list', () => {
-    expect(listRecords(undefined)).toEqual([]);
-    expect(listRecords(null)).toEqual([]);
-    expect(listRecords([{ a: 1 }, null, 3, 'x'])).toEqual([{ a: 1 }]);
-    expect(() => listRecords('<html>')).toThrow(TypeError);
   });
 });

@@ -27,16 +27,9 @@ export type AvatarModalProps = {
   expiredToken_logout?: () => void;
 };
 
-/** The list as far as it can be used: entries without an id cannot be chosen. */
+/** The pictures of the sheet, in the service's order. */
 export function usableAvatars(reply: AvatarListReply): AvatarEntry[] {
-  const list = reply.response.avatarList ?? [];
-  if (!Array.isArray(list)) throw new TypeError('avatarList is not a list');
-  return list.filter(
-    (entry) =>
-      entry !== null &&
-      typeof entry === 'object' &&
-      (typeof entry.avatar_id === 'number' || typeof entry.avatar_id === 'string'),
-  );
+  return reply.response.avatarList;
 }
 
 /**
