@@ -65,6 +65,7 @@ for (const table of [en, ch]) {
     await tap(button(page, table.wallet));
     await tap(page.getByRole('button', { name: new RegExp(`^${table.cash} RM`) }));
     await heading(page, table.cash).waitFor();
+    await shot(page, `statement-entry-${table === ch ? 'ch' : 'en'}`);
     await tap(button(page, table.monthly_statement));
 
     const sheet = page.getByTestId('statement-sheet');
@@ -74,6 +75,21 @@ for (const table of [en, ch]) {
     // This month is chosen until the member picks another.
     assert.equal(await months.first().getAttribute('aria-checked'), 'true');
     await shot(page, `statement-sheet-${table === ch ? 'ch' : 'en'}`);
+
+    // A month before the member joined has no statement: the service's word, in the language.
+    await tap(months.last());
+    assert.equal(await months.last().getAttribute('aria-checked'), 'true');
+    await tap(sheet.getByRole('button', { name: table.statement_get, exact: true }));
+    const refusal = sheet.getByRole('alert');
+    await refusal.waitFor();
+    assert.equal(
+      await refusal.textContent(),
+      table === ch
+        ? '您注册之前的月份没有月结单。'
+        : 'There is no statement for a month before you joined.',
+    );
+    await shot(page, `statement-refused-${table === ch ? 'ch' : 'en'}`);
+    await tap(months.first());
 
     const [download] = await Promise.all([
       page.waitForEvent('download', { timeout: 30_000 }),
