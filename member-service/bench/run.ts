@@ -10,6 +10,7 @@
  *
  *   BENCH_SECONDS (6)  BENCH_ROUNDS (2)  BENCH_SKIP_POSTGRES=1  BENCH_DATABASE_URL
  *   BENCH_ONLY=fairness (only the flood figures, on both databases)
+ *   BENCH_ONLY=service (only the throughput and latency figures, without the flood)
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -37,6 +38,8 @@ import {
 } from './members.ts';
 import { firePaced } from './paced.ts';
 import { Report } from './report.ts';
+import { memoryTarget, printPhases } from './service-figures.ts';
+import { statsOf } from './stats.ts';
 
 const WARMUP_SECONDS = 2;
 const ROUND_SECONDS = Number(process.env.BENCH_SECONDS ?? 6);
@@ -46,11 +49,15 @@ const SCRYPT_COST = '16384';
 // The issue's flood lasts 15 s; the bench's rounds are shorter unless told.
 const FLOOD_SECONDS = Number(process.env.BENCH_FLOOD_SECONDS ?? ROUND_SECONDS);
 const FAIRNESS_ONLY = process.env.BENCH_ONLY === 'fairness';
+const SERVICE_ONLY = process.env.BENCH_ONLY === 'service';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dir = mkdtempSync(join(tmpdir(), 'merrowgate-bench-'));
 const children: ChildProcess[] = [];
 const report = new Report();
+/** A service target's port → the port its own stats are answered on (bench/stats.ts). */
+const statsPorts = new Map<number, number>();
+const serviceStats = (port: number, reset = false) => statsOf(statsPorts.get(port) ?? 0, reset);
 
 function startTarget(kind: string, env: Record<string, string> = {}): Promise<number> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'bench/target.ts', kind, dir], {
@@ -71,7 +78,11 @@ function startTarget(kind: string, env: Record<string, string> = {}): Promise<nu
     child.stdout!.on('data', (chunk: Buffer) => {
       output += chunk.toString();
       const match = /ready (\d+)/.exec(output);
-      if (match) resolve(Number(match[1]));
+      if (match) {
+        const stats = /stats (\d+)/.exec(output);
+        if (stats) statsPorts.set(Number(match[1]), Number(stats[1]));
+        resolve(Number(match[1]));
+      }
     });
     child.once('exit', (code) => reject(new Error(`bench target ${kind} exited (${code})`)));
   });
@@ -235,11 +246,12 @@ async function sqlitePart() {
     "disk: a transfer commit's 28 KiB + fdatasync",
     `p99 ${commit.p99Ms.toFixed(2)} ms, mean ${commit.meanMs.toFixed(2)} ms`,
   );
-  const [barePort, rawPort, fullPort, offPort] = await Promise.all([
+  const [barePort, rawPort, fullPort, offPort, balanceFloorPort] = await Promise.all([
     startTarget('bare'),
     startTarget('raw'),
     startTarget('service', { SQLITE_SYNCHRONOUS: 'full' }),
     startTarget('service', { SQLITE_SYNCHRONOUS: 'off' }),
+    startTarget('balance-floor'),
   ]);
   const rawMembers = readMembers('raw-members.json');
   const full = readMembers('members-full.json');
@@ -253,6 +265,14 @@ async function sqlitePart() {
     headers: () => ({}),
   };
   const balance = balanceLoad('user/walletBalance', fullPort, full);
+  const balanceFloor = {
+    ...balanceLoad(
+      'raw better-sqlite3 balance',
+      balanceFloorPort,
+      readMembers('balance-floor-members.json'),
+    ),
+    path: '/balance',
+  };
   const rawTransfer = transferLoad('raw better-sqlite3 transfer', rawPort, '/transfer', rawMembers);
   const transfer = transferLoad('user/transfer (FULL)', fullPort, '/Member/user/transfer', full);
   const transferOff = transferLoad('user/transfer (OFF)', offPort, '/Member/user/transfer', off);
@@ -267,9 +287,13 @@ async function sqlitePart() {
       failures: 0,
     }),
   };
+  // The service's memory once every route has run, against its memory after the whole load.
+  for (const load of [balance, transfer, login]) await fire(load, { seconds: WARMUP_SECONDS });
+  const warmRss = (await serviceStats(fullPort)).rssBytes;
   const figures = await rounds([
     bare,
     balance,
+    balanceFloor,
     rawTransfer,
     transfer,
     transferOff,
@@ -285,16 +309,29 @@ async function sqlitePart() {
   // Fixed rate: half of what transfers reach at saturation, for both routes in turn.
   const rate = figures.get(transfer.name)!.rps / 2;
   const steady = new Map<string, Figures>();
+  let transferStats;
   for (const load of [balance, transfer]) {
     await firePaced(load, rate, WARMUP_SECONDS);
+    await serviceStats(fullPort, true);
     const result = await firePaced(load, rate, ROUND_SECONDS);
+    if (load === transfer) transferStats = await serviceStats(fullPort);
     steady.set(load.name, result);
     report.round(0, `${load.name} at ${rate.toFixed(0)}/s`, result);
   }
+  const loadedRss = (await serviceStats(fullPort)).rssBytes;
 
   report.table(figures);
   const get = (load: Load) => figures.get(load.name)!;
-  report.ratio('walletBalance ≥ 0.75× bare Fastify', get(balance).rps, get(bare).rps, 0.75);
+  report.ratio(
+    'walletBalance ≥ 0.9× raw better-sqlite3 balance',
+    get(balance).rps,
+    get(balanceFloor).rps,
+    0.9,
+  );
+  report.floor(
+    'walletBalance / bare Fastify JSON',
+    `${(get(balance).rps / get(bare).rps).toFixed(2)}×`,
+  );
   report.ratio(
     'transfer (FULL) ≥ 0.7× transfer (OFF)',
     get(transfer).rps,
@@ -320,6 +357,7 @@ async function sqlitePart() {
     `${steadyTransfer.p99Ms} ms against ${steadyBalance.p99Ms} + 2×${disk.p99Ms.toFixed(2)} = ${allowed.toFixed(2)} ms`,
     steadyTransfer.p99Ms <= allowed,
   );
+  if (transferStats) printPhases(report, `transfer at ${rate.toFixed(0)}/s`, transferStats);
   report.floor(
     "the same with a transfer commit's own fsync",
     `${steadyBalance.p99Ms} + 2×${commit.p99Ms.toFixed(2)} = ${(steadyBalance.p99Ms + 2 * commit.p99Ms).toFixed(2)} ms`,
@@ -329,6 +367,7 @@ async function sqlitePart() {
     [balance, transfer, transferOff, login].reduce((sum, l) => sum + get(l).failures, 0) +
     [steadyTransfer, steadyBalance].reduce((sum, f) => sum + f.failures, 0);
   report.target('no failed service requests', String(failures), failures === 0);
+  memoryTarget(report, 'SQLite', warmRss, loadedRss);
 
   await stopTargets();
   await ledgerCheck('SQLite, FULL', { sqlitePath: join(dir, 'service-full.sqlite') });
@@ -425,7 +464,7 @@ async function postgresPart() {
     cluster = await startCluster();
     onInterrupt = () => cluster?.stop();
     if (!FAIRNESS_ONLY) await postgresTransfers(cluster);
-    await postgresFairness(cluster);
+    if (!SERVICE_ONLY) await postgresFairness(cluster);
   } finally {
     await stopTargets();
     cluster?.stop();
@@ -448,6 +487,8 @@ async function postgresTransfers(cluster: Cluster) {
     ]);
     const raw = transferLoad('raw pg transfer', rawPort, '/transfer', members);
     const one = transferLoad('user/transfer, one process', portA, '/Member/user/transfer', members);
+    await fire(one, { seconds: WARMUP_SECONDS });
+    const warmRss = (await serviceStats(portA)).rssBytes;
     const figures = await rounds([raw, one]);
 
     // Two processes, each with half the connections and its own half of the members.
@@ -474,7 +515,7 @@ async function postgresTransfers(cluster: Cluster) {
 
     report.table(figures);
     const get = (load: Load) => figures.get(load.name)!;
-    report.ratio('transfer ≥ 0.7× raw pg transfer', get(one).rps, get(raw).rps, 0.7);
+    report.ratio('transfer ≥ 0.8× raw pg transfer', get(one).rps, get(raw).rps, 0.8);
     report.floor(
       'raw pg transfer p99 / service p99',
       `${get(raw).p99Ms} ms / ${get(one).p99Ms} ms`,
@@ -488,6 +529,7 @@ async function postgresTransfers(cluster: Cluster) {
     );
     const failures = get(one).failures;
     report.target('no failed service requests', String(failures), failures === 0);
+    memoryTarget(report, 'PostgreSQL, process A', warmRss, (await serviceStats(portA)).rssBytes);
     await stopTargets();
     await ledgerCheck('PostgreSQL', { databaseUrl });
   }
@@ -507,7 +549,7 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 try {
   console.log('starting bench targets …');
   if (!FAIRNESS_ONLY) await sqlitePart();
-  await sqliteFairness();
+  if (!SERVICE_ONLY) await sqliteFairness();
   if (process.env.BENCH_SKIP_POSTGRES !== '1') await postgresPart();
   report.summary();
   if (!report.allHold()) process.exitCode = 1;

@@ -3,6 +3,7 @@
  * event loop. Kinds:
  *   bare        a Fastify route that answers a small JSON body: the ceiling for any route
  *   raw         the service's transfer written directly against better-sqlite3
+ *   balance-floor  the session lookup and balance read of user/walletBalance, raw better-sqlite3
  *   service     the member service itself on an SQLite file (SQLITE_SYNCHRONOUS: full or off)
  *   history     the member service on an SQLite file whose ledger has one very busy member
  *               (BENCH_VARIANT names the file, so that two can run side by side)
@@ -32,6 +33,8 @@ import {
 } from './members.ts';
 import { seedHistory } from './history-seed.ts';
 import { rawPgTransferRoute, rawSqliteTransferRoute } from './raw-transfer.ts';
+import { rawBalanceRoute } from './balance-floor.ts';
+import { serveStats } from './stats.ts';
 
 const [kind = '', dir = ''] = process.argv.slice(2);
 const databaseUrl = process.env.DATABASE_URL ?? '';
@@ -106,6 +109,12 @@ async function raw() {
   return rawSqliteTransferRoute(file, synchronous);
 }
 
+async function balanceFloor() {
+  const file = join(dir, 'balance-floor.sqlite');
+  await prepareDatabase({ sqlitePath: file }, 'balance-floor-members.json');
+  return rawBalanceRoute(file, synchronous);
+}
+
 async function service() {
   const file = join(dir, `service-${synchronous}.sqlite`);
   await prepareDatabase({ sqlitePath: file }, `members-${synchronous}.json`);
@@ -147,6 +156,7 @@ async function pgRaw() {
 const build: Record<string, () => Promise<FastifyInstance | undefined>> = {
   bare,
   raw,
+  'balance-floor': balanceFloor,
   service,
   history,
   'pg-prepare': pgPrepare,
@@ -160,6 +170,7 @@ if (!app) {
   console.log('ready 0');
   process.exit(0);
 }
+if (kind === 'service' || kind === 'pg-service') await serveStats();
 const address = await app.listen({ host: '127.0.0.1', port: 0 });
 console.log(`ready ${new URL(address).port}`);
 

@@ -15,11 +15,52 @@ type Work<T> = (trx: Transaction<Database>) => Promise<T>;
 
 interface Queued {
   work: Work<unknown>;
+  /** performance.now() when it joined the queue, while phases are recorded. */
+  queuedAt: number;
   resolve(value: unknown): void;
   reject(error: unknown): void;
 }
 
 const MAX_GROUP = 200;
+
+/**
+ * Where grouped transactions spend their time, for the bench: waiting for their group to
+ * start them, their own SQL, and the group's commit (the flush to disk). Off unless enabled;
+ * then each phase keeps its samples until reset.
+ */
+class PhaseRecorder {
+  private samples: Record<'wait' | 'sql' | 'commit', number[]> | null = null;
+
+  get enabled(): boolean {
+    return this.samples !== null;
+  }
+
+  enable(): void {
+    this.samples ??= { wait: [], sql: [], commit: [] };
+  }
+
+  reset(): void {
+    if (this.samples) this.samples = { wait: [], sql: [], commit: [] };
+  }
+
+  add(phase: 'wait' | 'sql' | 'commit', ms: number, times = 1): void {
+    const list = this.samples?.[phase];
+    for (let i = 0; list && i < times; i++) list.push(ms);
+  }
+
+  summary(): Record<string, { p50Ms: number; p99Ms: number; count: number }> {
+    const out: Record<string, { p50Ms: number; p99Ms: number; count: number }> = {};
+    for (const [phase, list] of Object.entries(this.samples ?? {})) {
+      const sorted = [...list].sort((a, b) => a - b);
+      const at = (q: number) =>
+        sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
+      out[phase] = { p50Ms: at(0.5), p99Ms: at(0.99), count: sorted.length };
+    }
+    return out;
+  }
+}
+
+export const transferPhases = new PhaseRecorder();
 
 const SAVEPOINT = CompiledQuery.raw('savepoint grouped');
 const RELEASE = CompiledQuery.raw('release savepoint grouped');
@@ -33,7 +74,8 @@ export class GroupCommit {
 
   run<T>(work: Work<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      this.queue.push({ work, resolve, reject });
+      const queuedAt = transferPhases.enabled ? performance.now() : 0;
+      this.queue.push({ work, queuedAt, resolve, reject });
       this.schedule();
     });
   }
@@ -64,12 +106,16 @@ export class GroupCommit {
 
     const outcomes: ({ ok: true; value: unknown } | { ok: false; error: unknown })[] = [];
     let broken: unknown;
+    const timed = transferPhases.enabled;
     for (const item of group) {
       const single = group.length === 1;
       try {
+        const started = timed ? performance.now() : 0;
+        if (timed) transferPhases.add('wait', started - item.queuedAt);
         if (!single) await trx.executeQuery(SAVEPOINT);
         const value = await item.work(trx);
         if (!single) await trx.executeQuery(RELEASE);
+        if (timed) transferPhases.add('sql', performance.now() - started);
         outcomes.push({ ok: true, value });
       } catch (error) {
         outcomes.push({ ok: false, error });
@@ -101,7 +147,9 @@ export class GroupCommit {
     }
     if (broken === undefined) {
       try {
+        const committing = timed ? performance.now() : 0;
         await trx.commit().execute();
+        if (timed) transferPhases.add('commit', performance.now() - committing, group.length);
       } catch (error) {
         broken = error;
       }

@@ -1,0 +1,50 @@
+/*
+ * What a bench target reports of its own process, asked for between loads: its resident
+ * memory and its event loop's delay since the last reset (perf_hooks.monitorEventLoopDelay),
+ * and where its durable transfers spent their time (see src/db/group-commit.ts).
+ */
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
+import { transferPhases } from '../src/db/group-commit.ts';
+
+export const STATS_PATH = '/__bench/stats';
+
+export interface TargetStats {
+  rssBytes: number;
+  loopDelayP99Ms: number;
+  phases: Record<string, { p50Ms: number; p99Ms: number; count: number }>;
+}
+
+/**
+ * Answers the stats on a port of their own (the service's app is closed to new routes once
+ * built), printed as "stats <port>" before the target's "ready".
+ */
+export async function serveStats(): Promise<void> {
+  const loop = monitorEventLoopDelay({ resolution: 1 });
+  loop.enable();
+  transferPhases.enable();
+  const server = createServer((request, response) => {
+    const stats: TargetStats = {
+      rssBytes: process.memoryUsage.rss(),
+      loopDelayP99Ms: loop.percentile(99) / 1e6,
+      phases: transferPhases.summary(),
+    };
+    if (request.url?.endsWith('?reset=1')) {
+      loop.reset();
+      transferPhases.reset();
+    }
+    response.setHeader('content-type', 'application/json');
+    response.end(JSON.stringify(stats));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  server.unref();
+  console.log(`stats ${(server.address() as AddressInfo).port}`);
+}
+
+/** The stats of the target on `port`; with `reset`, its counters start again afterwards. */
+export async function statsOf(statsPort: number, reset = false): Promise<TargetStats> {
+  const reply = await fetch(`http://127.0.0.1:${statsPort}${STATS_PATH}${reset ? '?reset=1' : ''}`);
+  if (!reply.ok) throw new Error(`bench stats on ${statsPort}: ${reply.status}`);
+  return (await reply.json()) as TargetStats;
+}
