@@ -63,8 +63,14 @@ export function StatementSheet({ isShow, onBackPress, expiredToken_logout }: Sta
     });
   };
 
+  // A failure is about the last attempt: the sheet opens afresh without it.
+  const close = () => {
+    setFailure('');
+    onBackPress();
+  };
+
   return (
-    <SheetFrame isShow={isShow} onBackPress={onBackPress} place="edge" testID="statement-sheet">
+    <SheetFrame isShow={isShow} onBackPress={close} place="edge" testID="statement-sheet">
       <View style={styles.sheet}>
         <LanguageText accessibilityRole="header" style={styles.title}>
           {t('monthly_statement')}

@@ -177,6 +177,19 @@ describe('monthly statement on the wallet screen', () => {
     if (sheetTakes) expect(fakeShareSheet.documents.calls).toEqual([]);
   });
 
+  it('opens afresh after a failure once the member has closed it', async () => {
+    await openStatementSheet({ status: 400, body: { msg: 'Refused.' } });
+    press('Get Statement (PDF)');
+    await screen.findByRole('alert');
+    fireEvent.press(
+      within(screen.getByTestId('statement-sheet')).getByRole('button', { name: 'Back' }),
+    );
+    await waitFor(() => expect(screen.queryByTestId('statement-sheet')).toBeNull());
+    press('Monthly Statement');
+    await screen.findByTestId('statement-sheet');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('hands an expired session to the root', async () => {
     const { callbacks } = await openStatementSheet({ status: 514, body: { msg: 'Expired' } });
     press('Get Statement (PDF)');
