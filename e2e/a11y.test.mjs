@@ -235,7 +235,7 @@ function signedInWalk(walk) {
 // wait on animations and the service far more than on the processor.
 const concurrency =
   Number(process.env.A11Y_CONCURRENCY) ||
-  Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3)));
+  Math.max(2, Math.min(4, Math.floor(availableParallelism() / 3)));
 
 describe('every screen a member reaches', { concurrency }, () => {
   for (const language of Object.keys(languages)) {
