@@ -20,6 +20,7 @@ export const accountOperations = {
       ...open,
       summary: 'Register a referred member; a code is sent to verify the phone',
       reply: withResponse(Type.Object({ userToken: Type.String(), authSession: Type.String() })),
+      refusals: [429],
     },
   ),
   otp: post(
@@ -75,6 +76,7 @@ export const accountOperations = {
       ...open,
       summary: 'Send a password reset code to the member’s phone',
       reply: withResponse(Type.Object({ userToken: Type.String() })),
+      refusals: [429],
     },
   ),
   changePassword: post(

@@ -32,6 +32,7 @@ export const pinOperations = {
       tag: 'pin',
       summary: 'Send a PIN reset code to the member’s phone',
       reply: Message,
+      refusals: [429],
     },
   ),
 };
