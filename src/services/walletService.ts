@@ -1,6 +1,6 @@
 import type { ReplyOf } from '@merrowgate/protocol';
 
-import { call, send, type ServiceBody, type ServiceReply } from '../core/api/client';
+import { call, send, type ServiceReply } from '../core/api/client';
 import { readFileAsBase64 } from '../platform/fileBase64';
 
 // The money side of the member service apart from transfers and interest accounts. Amounts go
@@ -10,10 +10,7 @@ import { readFileAsBase64 } from '../platform/fileBase64';
 /** An amount as the service sends it: a number or a decimal text. */
 export type Amount = number | string;
 
-export type BalanceReply = {
-  response: { walletBalance: Amount; interestBalance: Amount; coinBalance?: Amount };
-  msg?: string;
-};
+export type BalanceReply = ReplyOf<'walletBalance'>;
 
 export type TopUpOrder = {
   topup_id: string | number;
@@ -37,12 +34,8 @@ export type WithdrawOrder = {
   bank_account_number?: string;
 };
 
-export type WithdrawAvailability = {
-  minWithdraw: Amount;
-  maxWithdraw: Amount;
-  withdrawLimit: Amount;
-  availableWithdrawAmount: Amount;
-};
+/** The withdrawal limits; `withdrawLimit` counts the withdrawals left today, -1 for no limit. */
+export type WithdrawAvailability = ReplyOf<'availableWithdraw'>['response'];
 
 /** A picture the device could not read; no request was sent for it. */
 export class ReceiptReadError extends Error {
@@ -65,7 +58,7 @@ export function getWalletBalance(authToken: string): Promise<BalanceReply> {
 }
 
 /** A GET with only the Authorization header; no screen uses it. */
-export function loadBalance(authToken: string): Promise<ServiceBody> {
+export function loadBalance(authToken: string): Promise<ReplyOf<'loadBalance'>> {
   return call('loadBalance', authToken);
 }
 
@@ -79,9 +72,9 @@ export async function uploadReceiptTopUp(location: string, authToken: string): P
   const body = await call('uploadReceiptImage', authToken, {
     imageData,
   });
-  const imgUrl = body?.return?.imgUrl;
+  const imgUrl = body.return.imgUrl;
   // Without an address there is no stored receipt, and no top-up may be filed against it.
-  if (typeof imgUrl !== 'string' || imgUrl === '') throw new ReceiptNotStoredError();
+  if (imgUrl === '') throw new ReceiptNotStoredError();
   return imgUrl;
 }
 
@@ -91,31 +84,28 @@ export function uploadTopUpValue(
   topUpAmount: string,
   imageUrl: string,
   topUpBankId: string | number,
-): Promise<ServiceReply> {
+): Promise<ServiceReply<ReplyOf<'uploadTopUp'>>> {
   return send('uploadTopUp', authToken, { topUpAmount, imageUrl, topUpBankId });
 }
 
 /** Files the withdrawal request; the whole reply, which callers do not read. */
-export function withdrawValue(authToken: string, withdrawAmount: string): Promise<ServiceReply> {
+export function withdrawValue(
+  authToken: string,
+  withdrawAmount: string,
+): Promise<ServiceReply<ReplyOf<'requestWithdraw'>>> {
   return send('requestWithdraw', authToken, { withdrawAmount });
 }
 
 /** The limits; a failure with status 303 means no bank account is bound. */
-export function getAvailableWithdraw(
-  authToken: string,
-): Promise<{ response: WithdrawAvailability }> {
+export function getAvailableWithdraw(authToken: string): Promise<ReplyOf<'availableWithdraw'>> {
   return call('availableWithdraw', authToken);
 }
 
-export function getTopUpHistory(
-  authToken: string,
-): Promise<{ response: { topUpHistory: TopUpOrder[] } }> {
+export function getTopUpHistory(authToken: string): Promise<ReplyOf<'topUpHistory'>> {
   return call('topUpHistory', authToken);
 }
 
-export function getWithdrawHistory(
-  authToken: string,
-): Promise<{ response: { withdrawHistory: WithdrawOrder[] } }> {
+export function getWithdrawHistory(authToken: string): Promise<ReplyOf<'withdrawHistory'>> {
   return call('withdrawHistory', authToken);
 }
 
@@ -123,7 +113,7 @@ export function getWalletTransaction(
   authToken: string,
   fromDate: string,
   toDate: string,
-): Promise<ServiceBody> {
+): Promise<ReplyOf<'walletTransaction'>> {
   return call('walletTransaction', authToken, { fromDate, toDate });
 }
 
@@ -132,18 +122,21 @@ export function allWalletTransaction(
   authToken: string,
   date: string,
   type: string,
-): Promise<ServiceBody> {
+): Promise<ReplyOf<'allWalletTransaction'>> {
   return call('allWalletTransaction', authToken, { fromDate: date, toDate: date, type });
 }
 
-export function onCancelTopUp(authToken: string, topupId: string | number): Promise<ServiceBody> {
+export function onCancelTopUp(
+  authToken: string,
+  topupId: string | number,
+): Promise<ReplyOf<'cancelTopUp'>> {
   return call('cancelTopUp', authToken, { topupId });
 }
 
 export function onCancelWithdraw(
   authToken: string,
   transactionId: string | number,
-): Promise<ServiceBody> {
+): Promise<ReplyOf<'cancelWithdraw'>> {
   return call('cancelWithdraw', authToken, { transactionId });
 }
 

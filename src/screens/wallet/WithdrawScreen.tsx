@@ -31,11 +31,7 @@ import { WithdrawSuccModal } from './WithdrawSuccModal';
 /** Status of the limits request when the member has no bank account to pay out to. */
 const NO_BANK_BOUND = 303;
 
-function limitsFrom(reply: unknown): WithdrawAvailability {
-  const response = (reply as { response?: unknown } | null)?.response;
-  if (!response || typeof response !== 'object') throw new TypeError('no limits in the reply');
-  return response as WithdrawAvailability;
-}
+const limitsFrom = (reply: { response: WithdrawAvailability }) => reply.response;
 
 /** A payout from the cash wallet to the member's bound bank account, behind the PIN. */
 export default function WithdrawScreen({ navigation, route, expiredToken_logout }: ScreenProps) {
