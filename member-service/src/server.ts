@@ -107,10 +107,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   installCors(app, options.settings);
   await installSecurityHeaders(app, options.settings);
 
-  const authorized = {
-    onRequest: memberAuth(ctx),
-    preHandler: installMemberShare(app, options.settings.memberShare),
-  };
+  const authorized = installMemberShare(app, options.settings.memberShare, memberAuth(ctx));
   const deps = { ...ctx, authorized };
   installOpenApi(app, ctx.urls.origin);
   if (options.checkReplies) checkReplies(app);

@@ -2,6 +2,7 @@ import type {
   FastifyInstance,
   FastifyReply,
   FastifyRequest,
+  onRequestAsyncHookHandler,
   onSendHookHandler,
   preHandlerAsyncHookHandler,
 } from 'fastify';
@@ -13,6 +14,11 @@ import { Refusal } from '../domain/refusal.ts';
  * database's connections from everyone else. So a member has at most `inFlight` requests
  * being worked on; the next `queued` wait their turn in order, and any beyond those are
  * refused with 429 before any work is done. Other members are never affected by the count.
+ *
+ * The turn is taken before the session is even looked up, so that a flood's waiting requests
+ * take no database connection either: it is counted by the session token, which names one
+ * member (signing in ends the member's other sessions). A request without one is not counted;
+ * the session check refuses it.
  */
 
 export interface ShareLimits {
@@ -27,9 +33,9 @@ interface Member {
   waiting: (() => void)[];
 }
 
-/** The counts behind the cap, by member id. */
+/** The counts behind the cap, by session token. */
 export class MemberShares {
-  private readonly members = new Map<number, Member>();
+  private readonly members = new Map<string, Member>();
 
   constructor(readonly limits: ShareLimits) {}
 
@@ -37,30 +43,25 @@ export class MemberShares {
    * A turn for the member: at once, after the requests ahead of it, or `false` when the
    * member's queue is full. Every turn granted must be given back with `leave`.
    */
-  enter(memberId: number): true | false | Promise<true> {
-    const member = this.members.get(memberId) ?? { running: 0, waiting: [] };
+  enter(token: string): true | false | Promise<true> {
+    const member = this.members.get(token) ?? { running: 0, waiting: [] };
     if (member.running < this.limits.inFlight) {
       member.running += 1;
-      this.members.set(memberId, member);
+      this.members.set(token, member);
       return true;
     }
     if (member.waiting.length >= this.limits.queued) return false;
     return new Promise<true>((resolve) => member.waiting.push(() => resolve(true)));
   }
 
-  leave(memberId: number): void {
-    const member = this.members.get(memberId);
+  leave(token: string): void {
+    const member = this.members.get(token);
     if (!member) return;
     // The turn passes straight to the next in line, so the count never goes over the cap.
     const next = member.waiting.shift();
     if (next) return next();
     member.running -= 1;
-    if (member.running === 0) this.members.delete(memberId);
-  }
-
-  /** Requests of the member being worked on now. */
-  running(memberId: number): number {
-    return this.members.get(memberId)?.running ?? 0;
+    if (member.running === 0) this.members.delete(token);
   }
 }
 
@@ -83,17 +84,34 @@ function holdTurn(request: FastifyRequest, reply: FastifyReply, leave: () => voi
   turns.set(request, one);
 }
 
-/** Hook of every authorized route, after the session check has named the member. */
-export function memberShare(shares: MemberShares): preHandlerAsyncHookHandler {
+const overQueue = new WeakSet<FastifyRequest>();
+
+/**
+ * The onRequest hook of every authorized route: waits for the member's turn, then runs the
+ * session check. A request past the queue skips the check and is refused once its body has
+ * been read (see refuseOverQueue), so that the refusal is in the request's language.
+ */
+function awaitTurnThenAuth(
+  shares: MemberShares,
+  auth: onRequestAsyncHookHandler,
+): onRequestAsyncHookHandler {
   return async function awaitTurn(request, reply) {
-    const memberId = request.member?.id;
-    if (memberId === undefined || shares.limits.inFlight <= 0) return;
-    const turn = shares.enter(memberId);
-    if (turn === false) throw new Refusal(429, 'tooManyRequests');
-    if (turn !== true) await turn;
-    holdTurn(request, reply, () => shares.leave(memberId));
+    const token = request.headers.authorization;
+    if (typeof token === 'string' && shares.limits.inFlight > 0) {
+      const turn = shares.enter(token);
+      if (turn === false) {
+        overQueue.add(request);
+        return;
+      }
+      if (turn !== true) await turn;
+      holdTurn(request, reply, () => shares.leave(token));
+    }
+    await auth.call(this, request, reply);
   };
 }
+
+const refuseOverQueue: preHandlerAsyncHookHandler = (request) =>
+  overQueue.has(request) ? Promise.reject(new Refusal(429, 'tooManyRequests')) : Promise.resolve();
 
 /** Marks a request's reply as handed over (see holdTurn); the payload goes on unchanged. */
 const replyHandedOver: onSendHookHandler = (request, _reply, _payload, done) => {
@@ -105,11 +123,15 @@ const replyHandedOver: onSendHookHandler = (request, _reply, _payload, done) => 
   done();
 };
 
-/** The cap for the service's authorized routes: their preHandler hook. */
+/** The hooks of the service's authorized routes: the cap around the session check `auth`. */
 export function installMemberShare(
   app: FastifyInstance,
   limits: ShareLimits,
-): preHandlerAsyncHookHandler {
+  auth: onRequestAsyncHookHandler,
+): { onRequest: onRequestAsyncHookHandler; preHandler: preHandlerAsyncHookHandler } {
   app.addHook('onSend', replyHandedOver);
-  return memberShare(new MemberShares(limits));
+  return {
+    onRequest: awaitTurnThenAuth(new MemberShares(limits), auth),
+    preHandler: refuseOverQueue,
+  };
 }
