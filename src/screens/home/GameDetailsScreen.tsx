@@ -26,6 +26,7 @@ import {
   getAvailableCredit,
   launchGame,
   type CreditRecord,
+  type LaunchReply,
   type ProductRecord,
 } from '../../services/gameService';
 import { onGoBackOf } from '../account/callbackParams';
@@ -34,20 +35,13 @@ import { GameDetailsHeaderContainer } from './game/GameHeaders';
 
 type GameDetailsParams = { value?: ProductRecord; isInGame?: boolean; onGoBack?: () => void };
 
-/** A reply without the record it should carry is no success the screen can show. */
-function creditOf(reply: { response?: CreditRecord } | null | undefined): CreditRecord {
-  const record = reply?.response;
-  if (typeof record !== 'object' || record === null) throw new TypeError('no credit record');
-  return record;
-}
-
 /**
  * The game page's address. Only a web address is opened: in the browser build the page is a
  * frame of the app itself, where a `javascript:` or `data:` address would run as the app.
  */
-function gameAddressOf(reply: { response?: { gameDetails?: { Url?: unknown } } } | null): string {
-  const url = reply?.response?.gameDetails?.Url;
-  if (typeof url !== 'string' || !/^https?:\/\//i.test(url.trim())) {
+function gameAddressOf(reply: LaunchReply): string {
+  const url = reply.response.gameDetails.Url;
+  if (!/^https?:\/\//i.test(url.trim())) {
     throw new TypeError('no game address');
   }
   return url;
@@ -111,7 +105,7 @@ export default function GameDetailsScreen({ navigation, route, expiredToken_logo
     let loaded = false;
     await run(() => getAvailableCredit(sessionStore.getState().authToken, productID), {
       onSuccess: (reply) => {
-        const record = creditOf(reply);
+        const record = reply.response;
         setAmount(record.avaiableTransfer ?? '');
         setAvailableData(record);
         loaded = true;

@@ -1,7 +1,11 @@
 import type { SelectionEntry } from '../../../components/BottomSelectionModal';
 import type { StringKey } from '../../../core/strings';
-import type { GameTransactionRecord, ProductRecord } from '../../../services/gameService';
-import type { WalletMovement } from '../../../services/walletHistoryService';
+import type {
+  GameTransactionRecord,
+  GameTransactionReply,
+  ProductRecord,
+} from '../../../services/gameService';
+import type { WalletMovement, WalletMovementReply } from '../../../services/walletHistoryService';
 
 /** Names longer than 15 characters show their first 12 and "..." in the selector. */
 export function selectorName(name: string): string {
@@ -37,17 +41,11 @@ export const walletKinds: readonly { id: number; value: string; label: StringKey
   { id: 8, value: 'penalty', label: 'penalty' },
 ];
 
-/** A reply's rows; a list that is missing or null is a day without rows. */
-function rowsOf<Row extends { transaction_id?: unknown }>(list: unknown): Row[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((row): row is Row => typeof row === 'object' && row !== null);
-}
+export const gameRowsOf = (reply: GameTransactionReply): GameTransactionRecord[] =>
+  reply.response.transactions;
 
-export const gameRowsOf = (reply: { response?: { transactions?: unknown } } | null | undefined) =>
-  rowsOf<GameTransactionRecord>(reply?.response?.transactions);
-
-export const walletRowsOf = (reply: { response?: { transactions?: unknown } } | null | undefined) =>
-  rowsOf<WalletMovement>(reply?.response?.transactions);
+export const walletRowsOf = (reply: WalletMovementReply): WalletMovement[] =>
+  reply.response.transactions;
 
 /** A row's list key: its id from the service, or its place when the service sent none. */
 export const rowKey = (row: { transaction_id?: unknown }, index: number) =>
