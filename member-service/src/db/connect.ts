@@ -1,6 +1,7 @@
 import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect, type LogEvent } from 'kysely';
 import pg from 'pg';
 import { offThreadReader, type OffThreadRead } from './off-thread.ts';
+import { nameStatements } from './pg-named.ts';
 import type { Database } from './schema.ts';
 import {
   cachedStatements,
@@ -76,6 +77,7 @@ export function pgPool(databaseUrl: string, max: number, connectTimeoutMs = 3000
   // query fails instead (answered 503), and the pool then replaces it.
   pool.on('error', () => {});
   pool.on('connect', (client) => client.on('error', () => {}));
+  nameStatements(pool);
   return pool;
 }
 
