@@ -41,7 +41,11 @@ const READ_ONLY = /^\s*(select|pragma)\b/i;
  * first write, and another process writing in between makes that upgrade fail at once
  * instead of waiting for the busy timeout.
  */
-export function cachedStatements(db: BetterSqlite3.Database): {
+export function cachedStatements(
+  db: BetterSqlite3.Database,
+  /** Called after each statement that committed a write (see log-flush.ts). */
+  onCommit?: () => void,
+): {
   database: SqliteDatabase;
   changeStamp: ChangeStamp;
   inTransaction: () => boolean;
@@ -59,6 +63,7 @@ export function cachedStatements(db: BetterSqlite3.Database): {
           return statement.all(...parameters);
         } finally {
           writes++;
+          if (!db.inTransaction) onCommit?.();
         }
       },
       run(parameters) {
@@ -66,6 +71,7 @@ export function cachedStatements(db: BetterSqlite3.Database): {
           return statement.run(...parameters);
         } finally {
           writes++;
+          if (!db.inTransaction) onCommit?.();
         }
       },
       iterate(parameters) {
