@@ -1,7 +1,6 @@
 import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect, type LogEvent } from 'kysely';
 import pg from 'pg';
 import { offThreadReader, type OffThreadRead } from './off-thread.ts';
-import { nameStatements } from './pg-named.ts';
 import { FlushedSqliteDialect, LogFlusher } from './log-flush.ts';
 import type { Database } from './schema.ts';
 import {
@@ -78,7 +77,6 @@ export function pgPool(databaseUrl: string, max: number, connectTimeoutMs = 3000
   // query fails instead (answered 503), and the pool then replaces it.
   pool.on('error', () => {});
   pool.on('connect', (client) => client.on('error', () => {}));
-  nameStatements(pool);
   return pool;
 }
 
@@ -98,8 +96,7 @@ export function openDb(options: DbOptions): Db {
   const path = options.sqlitePath ?? ':memory:';
   // A durable file flushes its log off the request thread (see log-flush.ts).
   const synchronous = options.sqliteSynchronous ?? 'full';
-  const flusher =
-    path !== ':memory:' && synchronous === 'full' ? new LogFlusher(`${path}-wal`) : undefined;
+  const flusher = path !== ':memory:' && synchronous === 'full' ? new LogFlusher(path) : undefined;
   const sqlite = openSqliteFile(path, flusher ? 'normal' : synchronous);
   const { database, changeStamp, inTransaction } = cachedStatements(sqlite, () =>
     flusher?.noteCommit(),
