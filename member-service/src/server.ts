@@ -3,7 +3,7 @@ import { capConnectionsPerAddress, connectionOptions } from './connections.ts';
 import { createContext, type ServiceContext } from './context.ts';
 import type { Db } from './db/connect.ts';
 import type { CodeSender } from './domain/sender.ts';
-import { memberAuth } from './http/auth.ts';
+import { memberAuth, refuseReplacedSession } from './http/auth.ts';
 import { installCors } from './http/cors.ts';
 import { frameworkErrors, installErrorHandling } from './http/errors.ts';
 import { installMemberShare } from './http/memberShare.ts';
@@ -107,7 +107,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   installCors(app, options.settings);
   await installSecurityHeaders(app, options.settings);
 
-  const authorized = installMemberShare(app, options.settings.memberShare, memberAuth(ctx));
+  const authorized = {
+    ...installMemberShare(app, options.settings.memberShare, memberAuth(ctx)),
+    preValidation: refuseReplacedSession,
+  };
   const deps = { ...ctx, authorized };
   installOpenApi(app, ctx.urls.origin);
   if (options.checkReplies) checkReplies(app);

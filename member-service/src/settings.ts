@@ -24,6 +24,11 @@ export interface Settings {
   seedDemo: boolean;
   demo: { username: string; password: string; pin: string; phone: string };
   sessionIdleMinutes: number;
+  /**
+   * Days the service remembers that a sign-in on another device ended a session, so that the
+   * signed-out device is told so rather than "session expired"; 0 turns this off.
+   */
+  sessionReplacedKeepDays: number;
   /** 32-byte key for the transaction PINs, which must be readable again (the sign-in reply carries them). */
   pinKey: Buffer;
   /** Cost of password hashing; lowered only by tests. */
@@ -195,6 +200,7 @@ export function loadSettings(env: Env = process.env): Settings {
       phone: env.DEMO_PHONE?.trim() || '0123456789',
     },
     sessionIdleMinutes: int(env, 'SESSION_IDLE_MINUTES', 30, 1),
+    sessionReplacedKeepDays: int(env, 'SESSION_REPLACED_NOTICE_DAYS', 7, 0),
     pinKey: pinKeyRaw ? parseKey(pinKeyRaw) : DEV_PIN_KEY,
     scryptCost: int(env, 'SCRYPT_COST', 16384, 1024),
     utcOffsetMinutes: parseOffset(env.UTC_OFFSET),

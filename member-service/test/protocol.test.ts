@@ -70,7 +70,14 @@ describe(`protocol rules across endpoints (${dialectName})`, () => {
           sent,
         );
         assert.equal(response.statusCode, 514, `${endpoint.path} with ${label}`);
-        assert.equal(response.json().msg, 'Expired session, please log in again.');
+        // The session the second sign-in ended is told so; every other token hears the same.
+        const body = response.json() as { msg: string; replacedBy?: { device: string } };
+        if (label === 'ended session') {
+          assert.match(body.msg, /signed in on another device/, endpoint.path);
+          assert.equal(body.replacedBy?.device, 'unknown', endpoint.path);
+        } else {
+          assert.deepEqual(body, { msg: 'Expired session, please log in again.' });
+        }
       }
     }
   });

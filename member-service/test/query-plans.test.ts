@@ -16,6 +16,7 @@ import { dialectName, login, newService, post } from './helpers.ts';
 const GROWING = new Set([
   'members',
   'sessions',
+  'session_replacements',
   'one_time_codes',
   'code_outbox',
   'throttles',

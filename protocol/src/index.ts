@@ -17,6 +17,14 @@ import { walletOperations } from './operations/wallet.ts';
 
 export { MAX_ID, amountText, envelope, identifier, isoDate, text } from './fields.ts';
 export { Message, tags, type Operation, type RefusalStatus, type Tag } from './operation.ts';
+export {
+  DEVICE_KINDS,
+  DeviceKindSchema,
+  ReplacedBy,
+  SessionEnded,
+  type DeviceKind,
+  type ReplacedByRecord,
+} from './sessionEnded.ts';
 
 /**
  * Every operation of the member service the app calls, by the name the app calls it. A new

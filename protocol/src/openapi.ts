@@ -1,5 +1,6 @@
 import { BASE_PATH, operations, type OperationName } from './index.ts';
 import { Message, tags, type Operation, type RefusalStatus } from './operation.ts';
+import { SessionEnded } from './sessionEnded.ts';
 
 /*
  * The OpenAPI 3.1 document of the protocol, written from the operations table: nothing in it is
@@ -34,7 +35,14 @@ function responses(name: OperationName, operation: Operation): Json {
         : message(refusalReplies[status]);
   }
   if (operation.method === 'POST') replies[413] = message('The body is larger than allowed');
-  if (operation.auth) replies[514] = message('The session expired, or the token is unknown');
+  if (operation.auth) {
+    replies[514] = {
+      description:
+        'The session expired, or the token is unknown. When a sign-in on another device ended ' +
+        'the session, `replacedBy` says when and on what kind of device',
+      content: json(SessionEnded),
+    };
+  }
   return replies;
 }
 

@@ -2,6 +2,7 @@
 
 import { areaMessages } from './areaMessages.ts';
 import { playLimitMessages } from './playLimitMessages.ts';
+import { sessionMessages } from './sessionMessages.ts';
 import { statementMessages } from './statementMessages.ts';
 
 export type Language = 'EN' | 'CH' | 'BM';
@@ -292,6 +293,7 @@ export const messages = {
   ...areaMessages,
   ...playLimitMessages,
   ...statementMessages,
+  ...sessionMessages,
 } satisfies Record<string, Texts>;
 
 export type MessageKey = keyof typeof messages;

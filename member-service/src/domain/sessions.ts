@@ -2,6 +2,7 @@ import type { ServiceContext } from '../context.ts';
 import type { Member } from '../db/schema.ts';
 import { inTransaction } from './ledger.ts';
 import { userRecord, type UserRecord } from './members.ts';
+import { noteReplacedSessions } from './sessionReplacements.ts';
 import { hashToken, newToken } from './tokens.ts';
 
 export interface DeviceInfo {
@@ -17,7 +18,7 @@ export interface SignInReply {
 
 /**
  * Opens a session and ends every other one of the member: a sign-in elsewhere signs the
- * older device out (its next call gets 514).
+ * older device out (its next call gets 514, which says it was signed in on another device).
  */
 export async function startSession(
   ctx: ServiceContext,
@@ -30,6 +31,7 @@ export async function startSession(
   // Both in one transaction: never every session ended and none opened, and on SQLite one
   // shared commit rather than two flushes.
   await inTransaction(ctx.db, async (trx) => {
+    await noteReplacedSessions(ctx, trx, member.id, device.platform);
     await trx
       .updateTable('sessions')
       .set({ ended_at: now })

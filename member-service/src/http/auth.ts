@@ -1,10 +1,15 @@
-import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
+import type {
+  FastifyRequest,
+  onRequestAsyncHookHandler,
+  preValidationAsyncHookHandler,
+} from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { prepare } from '../db/prepared.ts';
 import { ReadCache, requestStamp } from '../db/read-cache.ts';
 import type { Member } from '../db/schema.ts';
 import { hashToken } from '../domain/tokens.ts';
 import { Refusal } from '../domain/refusal.ts';
+import { replacedSessionRefusal } from '../domain/sessionReplacements.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -28,6 +33,9 @@ const touchSession = prepare(2, (db, at: number, id: number) =>
 
 type SessionRow = Member & { session_id: number; last_seen_at: number; ended_at: number | null };
 
+/** Sessions a sign-in elsewhere ended, refused once the body is read (refuseReplacedSession). */
+const replacedSessions = new WeakMap<FastifyRequest, Refusal>();
+
 /** Writing the last-seen time on every request would turn reads into writes. */
 const TOUCH_EVERY_MS = 30_000;
 
@@ -50,7 +58,15 @@ export function memberAuth(ctx: ServiceContext): onRequestAsyncHookHandler {
       requestStamp(ctx.db, request),
     );
     const now = ctx.now();
-    if (!row || row.ended_at !== null || now - Number(row.last_seen_at) > idleMs) {
+    if (row && row.ended_at !== null) {
+      // Only the holder of an ended token can learn that a sign-in elsewhere ended it. That
+      // refusal waits for the body, so that it is in the request's language.
+      const replaced = await replacedSessionRefusal(ctx, tokenHash);
+      if (!replaced) throw new Refusal(514, 'sessionExpired');
+      replacedSessions.set(request, replaced);
+      return;
+    }
+    if (!row || now - Number(row.last_seen_at) > idleMs) {
       throw new Refusal(514, 'sessionExpired');
     }
     if (now - Number(row.last_seen_at) > Math.min(TOUCH_EVERY_MS, idleMs / 10)) {
@@ -65,6 +81,12 @@ export function memberAuth(ctx: ServiceContext): onRequestAsyncHookHandler {
     request.sessionId = row.session_id;
   };
 }
+
+/** The preValidation hook of every authorized route: see replacedSessions. */
+export const refuseReplacedSession: preValidationAsyncHookHandler = (request) => {
+  const refusal = replacedSessions.get(request);
+  return refusal ? Promise.reject(refusal) : Promise.resolve();
+};
 
 export function memberOf(request: FastifyRequest): Member {
   if (!request.member) throw new Refusal(514, 'sessionExpired');

@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import {
   BASE_PATH,
   Message,
+  SessionEnded,
   operations,
   type Operation,
   type OperationName,
@@ -41,7 +42,7 @@ export function replySchemas(operation: Operation): Record<number, TSchema> {
     schemas[status] = status === 302 && operation.unverified ? operation.unverified : Message;
   }
   if (operation.method === 'POST') schemas[413] = Message;
-  if (operation.auth) schemas[514] = Message;
+  if (operation.auth) schemas[514] = SessionEnded;
   return schemas;
 }
 

@@ -14,6 +14,7 @@ import { burnPasswordCheck, verifyPassword } from '../domain/passwords.ts';
 import { displayPhone, normalisePhone } from '../domain/phone.ts';
 import { createMember, isUniqueViolation } from '../domain/registration.ts';
 import { endSession, endSessions, liveSessionOf, signIn } from '../domain/sessions.ts';
+import { purgeSessionReplacements } from '../domain/sessionReplacements.ts';
 import { newToken } from '../domain/tokens.ts';
 import { guessLimits } from '../domain/throttle.ts';
 import { refuseActingCharacters } from '../domain/plainText.ts';
@@ -23,6 +24,7 @@ import {
   withdrawRegistration,
 } from '../domain/expiredRegistrations.ts';
 import { fieldsOf, serve } from '../http/operation.ts';
+import { everyFewSeconds } from './housekeeping.ts';
 import type { RouteDeps } from './types.ts';
 
 const SIX_DIGITS = /^\d{6}$/;
@@ -41,6 +43,8 @@ function phoneOrRefuse(typed: string): string {
 
 export function accountRoutes(app: FastifyInstance, deps: RouteDeps): void {
   const { db, codes, throttle, settings } = deps;
+  // What a sign-in elsewhere left for the signed-out device is kept only so long.
+  everyFewSeconds(app, settings.rules.housekeepingSeconds, () => purgeSessionReplacements(deps));
 
   serve(app, deps, 'register', async (request) => {
     const data = fieldsOf(request);

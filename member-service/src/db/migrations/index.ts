@@ -7,6 +7,7 @@ import { pagesSchema } from './0006_pages.ts';
 import { playLimitsSchema } from './0007_play_limits.ts';
 import { lookupIndexes } from './0008_lookup_indexes.ts';
 import { throttleSlots } from './0009_throttle_slots.ts';
+import { sessionReplacements } from './0010_session_replacements.ts';
 import type { Migration } from './helpers.ts';
 
 /**
@@ -23,4 +24,5 @@ export const migrations: Record<string, Migration> = {
   '0007_play_limits': playLimitsSchema,
   '0008_lookup_indexes': lookupIndexes,
   '0009_throttle_slots': throttleSlots,
+  '0010_session_replacements': sessionReplacements,
 };
