@@ -331,6 +331,40 @@ describe(`demo game rounds (${dialectName})`, () => {
     assert.doesNotMatch(page.body, /(src|href)="(https?:)?\/\//);
   });
 
+  // The app's browser build cannot leave its language cookie on the service's origin, and a
+  // phone's own language may differ from the one the member chose in the app.
+  const launchLanguages = [
+    ['EN', 'en', /<title>Demo game<\/title>/],
+    ['CH', 'zh-Hans', /<title>演示游戏<\/title>/],
+    ['BM', 'ms', /<title>Permainan demo<\/title>/],
+  ] as const;
+  for (const [language, tag, title] of launchLanguages) {
+    it(`opens the game page of a launch in ${language}, the language of the request`, async () => {
+      const m = await member(service, `lang${language}`, 100_00);
+      const launched = await post(
+        service.app,
+        'game/launch',
+        { productId: id('lucky_dice'), amountTransfer: '10', language },
+        m.token,
+      );
+      assert.equal(launched.status, 200, JSON.stringify(launched.body));
+      const address = new URL(launched.body.response.gameDetails.Url);
+      const page = await service.app.inject({
+        method: 'GET',
+        url: `${address.pathname}${address.search}`,
+        headers: { accept: 'text/html', 'accept-language': language === 'EN' ? 'zh-CN' : 'en-US' },
+      });
+      assert.equal(page.statusCode, 200);
+      assert.match(page.body, new RegExp(`<html lang="${tag}">`));
+      assert.match(page.body, title);
+      // The launch token still rides after '#', and the page redeems it as before.
+      const session = await pagePost(service.app, 'session', {
+        launchToken: address.hash.slice(1),
+      });
+      assert.equal(session.status, 200, JSON.stringify(session.body));
+    });
+  }
+
   it('redeems a launch address once, and not after it went stale', async () => {
     const m = await member(service, 'redeem', 100_00);
     const launched = await post(

@@ -131,7 +131,9 @@ describe(`the one-command platform (${dialectName})`, () => {
         { productId: lucky, amountTransfer: '10' },
         token,
       );
-      assert.ok(launch.body.response.gameDetails.Url.startsWith(`${ORIGIN}/Member/game/demo#`));
+      assert.ok(
+        launch.body.response.gameDetails.Url.startsWith(`${ORIGIN}/Member/game/demo?lang=EN#`),
+      );
       const boards = await call(first.origin, 'leaderboard/getLeaderboards', {}, token);
       const ranks = await call(
         first.origin,

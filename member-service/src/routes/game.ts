@@ -75,11 +75,12 @@ export function gameRoutes(app: FastifyInstance, deps: RouteDeps): void {
     if (!amount.ok) throw new Refusal(400, 'amountInvalid');
     const launch = await launchGame(deps, member, idOf(data.productId), amount.sen);
     // The token travels after '#': browsers never send that part, so no log or proxy sees it.
+    // The member's language goes in the address: the page is on the service's origin, where
+    // the app's browser build cannot leave its language cookie.
+    const page = `/Member/game/demo?lang=${data.language}#${launch.launchToken}`;
     return {
       msg: message('ok', data.language),
-      response: {
-        gameDetails: { Url: urls.absolute(`/Member/game/demo#${launch.launchToken}`) },
-      },
+      response: { gameDetails: { Url: urls.absolute(page) } },
     };
   });
 
