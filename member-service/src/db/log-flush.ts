@@ -1,5 +1,4 @@
 import { closeSync, fdatasyncSync, openSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { Worker } from 'node:worker_threads';
 import {
   SqliteDialect,
@@ -19,42 +18,17 @@ import {
  * it is on disk, and a flush covers every commit written before it started, so commits that
  * land together share one. (SQLite itself flushes the log before each checkpoint under NORMAL,
  * so a checkpoint never copies pages that are not yet durable.)
- *
- * Checkpoints copy the log into the database and flush both, inside a commit now and then.
- * The same thread runs passive ones on a connection of its own, at most every
- * CHECKPOINT_EVERY_MS, so that the commit's own checkpoint (which alone may start the log
- * over, as SQLite restarts it only once a checkpoint has caught up with the writer) finds
- * little left to copy.
  */
 
-const CHECKPOINT_EVERY_MS = 50;
-
 const FLUSHER = `
-const { parentPort, workerData } = require('node:worker_threads');
+const { parentPort } = require('node:worker_threads');
 const { fdatasyncSync } = require('node:fs');
-let db;
-let checkpointed = 0;
 parentPort.on('message', ({ id, fd }) => {
   try {
     fdatasyncSync(fd);
     parentPort.postMessage({ id });
   } catch (error) {
     parentPort.postMessage({ id, error: String((error && error.message) || error) });
-    return;
-  }
-  if (Date.now() - checkpointed < workerData.everyMs) return;
-  checkpointed = Date.now();
-  try {
-    if (!db) {
-      const Database = require(workerData.module);
-      db = new Database(workerData.path, { fileMustExist: true });
-      db.pragma('busy_timeout = 5000');
-      db.pragma('synchronous = NORMAL');
-    }
-    // PASSIVE: copies what it can without waiting for the writer or the readers.
-    db.pragma('wal_checkpoint(PASSIVE)');
-  } catch {
-    // Left for the next one; the log only grows meanwhile.
   }
 });
 `;
@@ -68,11 +42,7 @@ export class LogFlusher {
   private readonly waiting = new Map<number, { resolve(): void; reject(error: Error): void }>();
   private nextId = 0;
 
-  private readonly logPath: string;
-
-  constructor(private readonly databasePath: string) {
-    this.logPath = `${databasePath}-wal`;
-  }
+  constructor(private readonly logPath: string) {}
 
   /** A commit (or a write outside a transaction) has put log pages in the file. */
   noteCommit(): void {
@@ -106,14 +76,7 @@ export class LogFlusher {
 
   private thread(): Worker {
     if (this.worker) return this.worker;
-    const worker = new Worker(FLUSHER, {
-      eval: true,
-      workerData: {
-        module: createRequire(import.meta.url).resolve('better-sqlite3'),
-        path: this.databasePath,
-        everyMs: CHECKPOINT_EVERY_MS,
-      },
-    });
+    const worker = new Worker(FLUSHER, { eval: true });
     worker.unref();
     worker.on('message', ({ id, error }: { id: number; error?: string }) => {
       const waiter = this.waiting.get(id);
