@@ -1,7 +1,6 @@
 import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect, type LogEvent } from 'kysely';
 import pg from 'pg';
 import { offThreadReader, type OffThreadRead } from './off-thread.ts';
-import { FlushedSqliteDialect, LogFlusher } from './log-flush.ts';
 import type { Database } from './schema.ts';
 import {
   cachedStatements,
@@ -93,18 +92,10 @@ export function openDb(options: DbOptions): Db {
       close: () => kysely.destroy(),
     };
   }
+  const sqlite = openSqliteFile(options.sqlitePath ?? ':memory:', options.sqliteSynchronous);
+  const { database, changeStamp, inTransaction } = cachedStatements(sqlite);
+  const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database }), log });
   const path = options.sqlitePath ?? ':memory:';
-  // A durable file flushes its log off the request thread (see log-flush.ts).
-  const synchronous = options.sqliteSynchronous ?? 'full';
-  const flusher = path !== ':memory:' && synchronous === 'full' ? new LogFlusher(path) : undefined;
-  const sqlite = openSqliteFile(path, flusher ? 'normal' : synchronous);
-  const { database, changeStamp, inTransaction } = cachedStatements(sqlite, () =>
-    flusher?.noteCommit(),
-  );
-  const dialect = flusher
-    ? new FlushedSqliteDialect({ database }, flusher)
-    : new SqliteDialect({ database });
-  const kysely = new Kysely<Database>({ dialect, log });
   const reader = path === ':memory:' ? undefined : offThreadReader(path);
   return {
     kysely,
@@ -116,7 +107,6 @@ export function openDb(options: DbOptions): Db {
     backup: (file) => backupSqlite(sqlite, file),
     async close() {
       await reader?.close();
-      await flusher?.close();
       await kysely.destroy();
     },
   };

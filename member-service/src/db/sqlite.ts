@@ -41,11 +41,7 @@ const READ_ONLY = /^\s*(select|pragma)\b/i;
  * first write, and another process writing in between makes that upgrade fail at once
  * instead of waiting for the busy timeout.
  */
-export function cachedStatements(
-  db: BetterSqlite3.Database,
-  /** Called after each statement that committed a write (see log-flush.ts). */
-  onCommit?: () => void,
-): {
+export function cachedStatements(db: BetterSqlite3.Database): {
   database: SqliteDatabase;
   changeStamp: ChangeStamp;
   inTransaction: () => boolean;
@@ -63,7 +59,6 @@ export function cachedStatements(
           return statement.all(...parameters);
         } finally {
           writes++;
-          if (!db.inTransaction) onCommit?.();
         }
       },
       run(parameters) {
@@ -71,7 +66,6 @@ export function cachedStatements(
           return statement.run(...parameters);
         } finally {
           writes++;
-          if (!db.inTransaction) onCommit?.();
         }
       },
       iterate(parameters) {
