@@ -170,8 +170,10 @@ export default function TopUpScreen({ navigation, route, expiredToken_logout }: 
           <Pressable
             onPress={() => setToShowPicker((shown) => !shown)}
             accessibilityRole="button"
-            accessibilityLabel={`${BANK}: ${bankLabel}`}
+            // No label of its own: the row is named by what it shows ("Bank", then the chosen
+            // bank or "Select Bank"), so a screen reader and voice control meet the same words.
             style={styles.bankRow}
+            testID="top-up-bank-row"
           >
             <LanguageText style={styles.bankTitle}>{BANK}</LanguageText>
             <LanguageText style={styles.bankLabel}>{bankLabel}</LanguageText>

@@ -81,11 +81,18 @@ const tick = () => fireEvent.press(screen.getByRole('checkbox', { name: 'I have 
 const typeAmount = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('Top Up (RM)'), text);
 
+const bankRow = () => screen.findByTestId('top-up-bank-row');
+
 async function chooseBank(name = 'Harbour Bank') {
-  await screen.findByRole('button', { name: 'Bank: Select Bank' });
-  press('Bank: Select Bank');
+  fireEvent.press(await bankRow());
   fireEvent.press(within(screen.getByTestId('pick-top-up-modal')).getByRole('button', { name }));
 }
+
+/** What the bank row shows, in the order drawn. */
+const shownIn = (row: Awaited<ReturnType<typeof bankRow>>) =>
+  within(row)
+    .getAllByText(/\S/)
+    .map((text) => text.props.children);
 
 /** Fills the form and brings the confirm sheet up with a picture from the gallery. */
 async function upToConfirm(amount = '100') {
@@ -102,7 +109,7 @@ async function upToConfirm(amount = '100') {
 describe('top-up form', () => {
   it('shows only the bank row until a bank is chosen, then the account, amount and lines', async () => {
     renderTopUp();
-    await screen.findByRole('button', { name: 'Bank: Select Bank' });
+    await bankRow();
     expect(screen.queryByLabelText('Top Up (RM)')).toBeNull();
     expect(screen.queryByText('Account Name')).toBeNull();
     expect(screen.queryByRole('checkbox')).toBeNull();
@@ -120,11 +127,24 @@ describe('top-up form', () => {
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
   });
 
+  it('names the bank row by what it shows, before and after a bank is chosen', async () => {
+    renderTopUp();
+    const row = await bankRow();
+    // No label of its own: a label that says more or other than the row shows would not be the
+    // name a member sees and speaks to voice control.
+    expect(row).toHaveProp('accessibilityRole', 'button');
+    expect(row.props.accessibilityLabel).toBeUndefined();
+    expect(shownIn(row)).toEqual(['Bank', 'Select Bank']);
+    await chooseBank('Ridge Savings');
+    expect(shownIn(await bankRow())).toEqual(['Bank', 'Ridge Savings']);
+    expect((await bankRow()).props.accessibilityLabel).toBeUndefined();
+  });
+
   it('replaces the account when another bank is chosen and keeps the typed amount', async () => {
     renderTopUp();
     await chooseBank();
     typeAmount('75');
-    press('Bank: Harbour Bank');
+    fireEvent.press(await bankRow());
     fireEvent.press(
       within(screen.getByTestId('pick-top-up-modal')).getByRole('button', {
         name: 'Ridge Savings',
