@@ -78,6 +78,7 @@ export function DateRangeHistory<Reply, Row extends DatedTransaction>({
         </View>
       </View>
       <HistoryList
+        label={title}
         rows={toShowArray}
         keyOf={keyOf}
         testID={testID}

@@ -6,9 +6,12 @@ import { fontDimen, HeightDimen } from '../core/theme/dimens';
 import { FontSecondaryColor } from '../core/theme/palette';
 import { BusyIndicator } from './BusyIndicator';
 import { ColumnHeadings } from './ColumnHeadings';
+import { scrollRegion } from './scrollRegion';
 import { useScaledStyles } from './useScaledStyles';
 
 export type HistoryListProps<Row> = {
+  /** What the list is, in the member's language: the name of its tab stop. */
+  label: string;
   rows: readonly Row[];
   /** A key that stays with its row across reloads (an id from the service where there is one). */
   keyOf: (row: Row, index: number) => string;
@@ -36,9 +39,11 @@ const ROOM_FOR_STICKY_BAND = 3;
 
 /**
  * The list under every history screen. Virtualised: a day with thousands of rows draws only
- * what is near the screen.
+ * what is near the screen. The list itself is a named tab stop: rows of figures are no buttons,
+ * and a keyboard member could not scroll to them otherwise.
  */
 export function HistoryList<Row>({
+  label,
   rows,
   keyOf,
   renderRow,
@@ -67,6 +72,7 @@ export function HistoryList<Row>({
   const bandStays = windowHeight === 0 || windowHeight >= bandHeight * ROOM_FOR_STICKY_BAND;
   return (
     <FlatList
+      {...scrollRegion(label)}
       testID={testID}
       onLayout={heightOf(setWindowHeight)}
       data={rows}

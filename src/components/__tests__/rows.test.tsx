@@ -22,6 +22,25 @@ describe('OrderHistoryCard', () => {
 });
 
 describe('HistoryList', () => {
+  it.each([
+    ['rows', ['a', 'b']],
+    ['no rows yet', []],
+  ])('with %s is a tab stop of its own, named for what it lists', async (_, rows) => {
+    render(
+      <HistoryList
+        label="Coin History"
+        rows={rows}
+        keyOf={(row) => row}
+        renderRow={(row) => <Text>{row}</Text>}
+        emptyText="No transactions"
+      />,
+    );
+    // Rows of figures are no buttons: the list's own stop is how a keyboard scrolls them.
+    const list = screen.getByLabelText('Coin History');
+    expect(list).toHaveProp('focusable', true);
+    expect(list).toHaveProp('role', 'region');
+  });
+
   const layout = (height: number) => ({
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
   });
@@ -35,6 +54,7 @@ describe('HistoryList', () => {
     async (_, window, band, sticky) => {
       render(
         <HistoryList
+          label="Game Transaction"
           testID="list"
           rows={['a', 'b', 'c']}
           keyOf={(row) => row}

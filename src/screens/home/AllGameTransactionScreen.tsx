@@ -75,6 +75,7 @@ export default function AllGameTransactionScreen({ navigation, expiredToken_logo
             disabled={history.isLoading}
           />
           <GameHistoryTable
+            label={t('game_transaction')}
             rows={history.rows}
             isLoading={history.isLoading}
             hasLoaded={history.hasLoaded}

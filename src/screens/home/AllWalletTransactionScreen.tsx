@@ -77,6 +77,7 @@ export default function AllWalletTransactionScreen({
           disabled={history.isLoading}
         />
         <HistoryList
+          label={t('wallet_transaction')}
           testID="wallet-history"
           rows={history.rows}
           isLoading={history.isLoading}

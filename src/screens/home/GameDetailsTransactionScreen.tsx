@@ -34,6 +34,8 @@ export default function GameDetailsTransactionScreen({
     void query(todayText(), product_id);
   }, [query, product_id]);
 
+  const title = `${t('game_transaction')} (${product_desc})`;
+
   const chooseDate = (date: string) => {
     setSelectedDate(date);
     setShowDatePicker(false);
@@ -41,10 +43,7 @@ export default function GameDetailsTransactionScreen({
   };
 
   return (
-    <MainFlowHeaderContainerNoFeedback
-      title={`${t('game_transaction')} (${product_desc})`}
-      onBackPress={() => navigation.goBack()}
-    >
+    <MainFlowHeaderContainerNoFeedback title={title} onBackPress={() => navigation.goBack()}>
       <View style={styles.body}>
         <HistorySelectors
           selectedDate={selectedDate}
@@ -52,6 +51,7 @@ export default function GameDetailsTransactionScreen({
           disabled={history.isLoading}
         />
         <GameHistoryTable
+          label={title}
           rows={history.rows}
           isLoading={history.isLoading}
           hasLoaded={history.hasLoaded}

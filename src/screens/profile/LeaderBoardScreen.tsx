@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { MainFlowHeaderContainerNoFeedback } from '../../components';
 import { BusyIndicator } from '../../components/BusyIndicator';
+import { scrollRegion } from '../../components/scrollRegion';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
@@ -62,6 +63,8 @@ export default function LeaderBoardScreen({ navigation, route, expiredToken_logo
         <BusyIndicator style={styles.busy} testID="busy" />
       ) : (
         <FlatList
+          // Ranking cards are no buttons: the list is the keyboard's stop for scrolling them.
+          {...scrollRegion(t('leaderboard'))}
           data={topBoardArr}
           keyExtractor={(rank, index) => keyOf(rank.rank_id, index)}
           ListHeaderComponent={banner}

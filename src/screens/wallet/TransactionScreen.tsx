@@ -128,6 +128,7 @@ export default function TransactionScreen({ navigation, expiredToken_logout }: S
           </View>
           {tab === 1 ? (
             <HistoryList
+              label={t('withdraw_history')}
               rows={withdrawOrders}
               keyOf={(order, index) => `${replyText(order?.transaction_id)}:${index}`}
               emptyText={t('no_orders_yet')}
@@ -144,6 +145,7 @@ export default function TransactionScreen({ navigation, expiredToken_logout }: S
             />
           ) : (
             <HistoryList
+              label={t('top_up_history')}
               rows={topUpOrders}
               keyOf={(order, index) => `${replyText(order?.topup_id)}:${index}`}
               emptyText={t('no_orders_yet')}

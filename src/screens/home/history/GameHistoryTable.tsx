@@ -5,6 +5,8 @@ import { rowKey } from './filters';
 import { GameHistoryCard } from './GameHistoryCard';
 
 type GameHistoryTableProps = {
+  /** What the list is, in the member's language: the name of its tab stop. */
+  label: string;
   rows: readonly GameTransactionRecord[];
   isLoading: boolean;
   hasLoaded: boolean;

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../../core/navigation/types';
 import { Images } from '../../../Resources/Images';
+import { set_language } from '../../../core/stores/preferenceStore';
 import { resetAppState } from '../../../testing/appState';
 import { ok, type RowOf } from '../../../testing/replies';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
@@ -153,6 +154,23 @@ describe('leaderboard ranking', () => {
       uri: 'https://cdn.example/b7.png',
     });
   });
+
+  it.each([
+    ['en', 'Leaderboard'],
+    ['ch', '排行榜'],
+  ] as const)(
+    'lets the keyboard reach and scroll the ranking, named in the language (%s)',
+    async (language, name) => {
+      await openRanking(ranks(rank(1, 'alice', '150.00'), rank(4, 'dan', '20.00')));
+      await screen.findAllByTestId('bottom-card');
+      await act(() => set_language(language));
+      // The cards are no buttons: without a stop of its own the list is out of the keyboard's reach.
+      const list = screen.getByLabelText(name);
+      expect(list).toHaveProp('focusable', true);
+      expect(list).toHaveProp('role', 'region');
+      expect(within(list).getAllByTestId('bottom-card')).toHaveLength(1);
+    },
+  );
 
   it('gives place 0 a top3 medal card', async () => {
     await openRanking(ranks(rank(0, 'zero', '5.00')));
