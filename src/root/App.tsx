@@ -14,6 +14,8 @@ import { initialRootState, rootReducer, selectStack } from '../core/rootFlow';
 import { getSettings, InsecureOriginError } from '../core/settings';
 import { StartupScreen } from './startup/StartupScreen';
 import { popToast } from '../core/toast';
+import { raiseSignedInElsewhere } from '../core/sessionEnding';
+import { sessionStore } from '../core/stores/sessionStore';
 import { UpdateModal } from './UpdateModal';
 
 // The browser variant of the status bar takes no props (and draws nothing); the phones' one does.
@@ -75,7 +77,10 @@ export default function App() {
       isLogout_Ready: () => dispatch({ type: 'isLogout_Ready' }),
       expiredToken_logout: () => {
         dispatch({ type: 'expiredToken_logout' });
-        popToast(EXPIRED_SESSION_TEXT);
+        // Signed in on another device: the log-in screen says so, with when and on what.
+        if (!raiseSignedInElsewhere(sessionStore.getState().authToken)) {
+          popToast(EXPIRED_SESSION_TEXT);
+        }
       },
     }),
     [],

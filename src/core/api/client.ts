@@ -2,6 +2,7 @@ import type { Operation, ReplyOf, RequestFields } from '@merrowgate/protocol';
 
 import { isOffline } from '../connectivity';
 import { t } from '../localization';
+import { noteSessionEnded } from '../sessionEnding';
 import { get_selected_language } from '../stores/preferenceStore';
 import { addressOf, type EndpointKey } from './endpoints';
 
@@ -147,6 +148,8 @@ export async function sendWithin<K extends EndpointKey>(
   }
 
   if (response.status < 200 || response.status > 299) {
+    // Whether a sign-in elsewhere ended the session is kept for the root, with the token asked.
+    if (response.status === 514) noteSessionEnded(headers.Authorization, body);
     throw new ServiceError({ status: response.status, data: isBody(body) ? body : null });
   }
   // A 2xx whose body is not JSON, or not the reply the operation describes, is no success a

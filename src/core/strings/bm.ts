@@ -257,4 +257,17 @@ export const bm: StringTable = {
   statement_ready: 'Penyata anda sudah sedia.',
   statement_failed: 'Penyata tidak dapat disediakan. Sila cuba lagi.',
   statement_share_failed: 'Penyata tidak dapat disimpan atau dikongsi pada peranti ini.',
+  signed_in_elsewhere_title: 'Dilog masuk pada peranti lain',
+  signed_in_elsewhere_body:
+    'Akaun anda telah dilog masuk pada {device} pada {time}, jadi peranti ini telah dilog keluar.',
+  signed_in_elsewhere_not_you:
+    'Jika ini bukan anda, tukar kata laluan anda sekarang dengan "Tukar kata laluan" (sama seperti "Lupa Kata Laluan?" pada skrin log masuk).',
+  signed_in_elsewhere_change: 'Tukar kata laluan',
+  signed_in_elsewhere_ok: 'OK',
+  device_android: 'peranti Android',
+  device_ios: 'iPhone atau iPad',
+  device_web: 'pelayar web',
+  device_windows: 'peranti Windows',
+  device_macos: 'komputer Mac',
+  device_unknown: 'peranti lain',
 };

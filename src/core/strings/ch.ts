@@ -252,4 +252,16 @@ export const ch: StringTable = {
   statement_ready: '您的月结单已生成。',
   statement_failed: '无法生成月结单，请重试。',
   statement_share_failed: '无法在此设备上保存或分享月结单。',
+  signed_in_elsewhere_title: '已在另一台设备上登录',
+  signed_in_elsewhere_body: '您的账号于 {time} 在{device}上登录，本设备已退出登录。',
+  signed_in_elsewhere_not_you:
+    '如果这不是您本人操作，请立即点击“修改密码”更改密码（与登录页面的“忘记密码？”相同）。',
+  signed_in_elsewhere_change: '修改密码',
+  signed_in_elsewhere_ok: '确定',
+  device_android: '安卓设备',
+  device_ios: 'iPhone 或 iPad',
+  device_web: '网页浏览器',
+  device_windows: 'Windows 设备',
+  device_macos: 'Mac 电脑',
+  device_unknown: '另一台设备',
 };

@@ -257,6 +257,19 @@ export const en = {
   statement_ready: 'Your statement is ready.',
   statement_failed: 'The statement could not be prepared. Please try again.',
   statement_share_failed: 'The statement could not be saved or shared on this device.',
+  signed_in_elsewhere_title: 'Signed in on another device',
+  signed_in_elsewhere_body:
+    'Your account was signed in on {device} at {time}, so this device was signed out.',
+  signed_in_elsewhere_not_you:
+    'If this was not you, change your password now with "Change password" (the same as "Forgot Password?" on the log-in screen).',
+  signed_in_elsewhere_change: 'Change password',
+  signed_in_elsewhere_ok: 'OK',
+  device_android: 'an Android device',
+  device_ios: 'an iPhone or iPad',
+  device_web: 'a web browser',
+  device_windows: 'a Windows device',
+  device_macos: 'a Mac',
+  device_unknown: 'another device',
 } as const;
 
 export type StringKey = keyof typeof en;

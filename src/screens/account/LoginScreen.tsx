@@ -23,6 +23,7 @@ import { HeightDimen } from '../../core/theme/dimens';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { login, type SignedIn } from '../../services/accountService';
 import { toastServiceMessage } from './failure';
+import { SignedInElsewhereNotice } from './SignedInElsewhereNotice';
 import { TextLink } from './TextLink';
 import { useAccountAction } from './useAccountAction';
 
@@ -122,6 +123,7 @@ export default function LoginScreen({
           />
         </View>
       </ScrollView>
+      <SignedInElsewhereNotice onChangePassword={() => navigation.navigate('Recover')} />
     </LoginFlowHeaderContainer>
   );
 }
