@@ -1,7 +1,7 @@
 // Builds the browser version of the app into dist/ (or the folder given as the first argument),
 // with source maps and a brotli and a gzip copy of every text file for the app server to send.
 import { spawnSync } from 'node:child_process';
-import { dirname, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureDependencies } from './lib/ensure-deps.mjs';
@@ -35,6 +35,16 @@ export function exportWeb(outputDir = resolve(root, 'dist'), { cwd = root, quiet
     throw new Error(`expo export failed in ${cwd}`);
   }
   finishEntryPage(outputDir);
+  // The manifest and the service worker, whose precache lists the finished entry page; both
+  // before the compressed copies, which are made of every file as it is served.
+  const offline = spawnSync(
+    process.execPath,
+    [join(root, 'scripts/lib/offlineStart.mjs'), outputDir],
+    {
+      stdio: 'inherit',
+    },
+  );
+  if (offline.status !== 0) throw new Error(`writing the service worker in ${outputDir} failed`);
   precompressSync(outputDir);
   return outputDir;
 }

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { keepScreenAwake } from '../platform/keepAwake';
+import { offlineStart } from '../platform/offlineStart';
 import { toast } from '../platform/toast';
 import { updates } from '../platform/updates';
 import { AppErrorBoundary } from './AppErrorBoundary';
@@ -60,6 +61,8 @@ export default function App() {
 
   useEffect(() => {
     keepScreenAwake();
+    // The browser build keeps itself for visits without a connection; it waits for the page's load.
+    void offlineStart.start();
     // Runs for the life of the app; every outcome, a failure too, arrives as a status.
     void updates.sync((status) => {
       // Only the status name: nothing the update client reports is secret.
