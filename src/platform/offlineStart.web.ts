@@ -61,7 +61,8 @@ function afterLoad(): Promise<void> {
 
 export const offlineStart = {
   async start() {
-    if (typeof window === 'undefined' || !('serviceWorker' in navigator)) return;
+    // The development server writes no worker: only exported builds carry one.
+    if (__DEV__ || typeof window === 'undefined' || !('serviceWorker' in navigator)) return;
     await startWorker({
       container: navigator.serviceWorker,
       location: window.location,
