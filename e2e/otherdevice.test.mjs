@@ -8,15 +8,7 @@ import { test } from 'node:test';
 import { bm } from '../src/core/strings/bm.ts';
 import { ch } from '../src/core/strings/ch.ts';
 import { en } from '../src/core/strings/en.ts';
-import {
-  button,
-  heading,
-  newMember,
-  openPhone,
-  post,
-  signIn,
-  startPlatform,
-} from './support/journey.mjs';
+import { heading, newMember, openPhone, post, signIn, startPlatform } from './support/journey.mjs';
 import { tap } from './support/member.mjs';
 
 const platform = startPlatform();
