@@ -43,9 +43,11 @@ function heldRoute() {
   return { state, register, reset };
 }
 
+/** Waits for `condition`, up to 5 s: the session lookup may wait on the database meanwhile. */
 async function until(condition: () => boolean, what: string) {
-  for (let turn = 0; turn < 2000 && !condition(); turn++) {
-    await new Promise((resolve) => setImmediate(resolve));
+  const deadline = Date.now() + 5_000;
+  while (!condition() && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
   }
   assert.ok(condition(), what);
 }
