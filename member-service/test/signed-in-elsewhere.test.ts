@@ -72,6 +72,18 @@ describe(`a session ended by a sign-in on another device (${dialectName})`, () =
     assert.equal((await balance(service, newer)).status, 200, 'the new sign-in works');
   });
 
+  it('lets sign-ins that come at once all through, and tells the session they ended', async () => {
+    const phone = await member(service, 'crowded');
+    const replies = await Promise.all(
+      Array.from({ length: 6 }, () => signInFrom(service, 'crowded', { platform: 'ios' })),
+    );
+    assert.deepEqual(
+      replies.map((reply) => reply.status),
+      replies.map(() => 200),
+    );
+    assert.equal((await balance(service, phone.token)).body.replacedBy?.device, 'ios');
+  });
+
   it('answers the plain 514 to a token it never handed out, however it looks', async () => {
     await member(service, 'bystander');
     await signInElsewhere(service, 'bystander', 'ios');

@@ -62,9 +62,11 @@ export async function noteReplacedSessions(
     .execute();
   if (live.length === 0) return;
   const device = deviceKindOf(platform);
+  // Two sign-ins at once may both find the same session in use: the first one names it.
   await trx
     .insertInto('session_replacements')
     .values(live.map(({ token_hash }) => ({ token_hash, replaced_at: now, device })))
+    .onConflict((conflict) => conflict.column('token_hash').doNothing())
     .execute();
 }
 
