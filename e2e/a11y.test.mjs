@@ -237,12 +237,18 @@ const concurrency =
   Number(process.env.A11Y_CONCURRENCY) ||
   Math.max(2, Math.min(4, Math.floor(availableParallelism() / 3)));
 
+// A11Y_ONLY=<pattern> keeps the walks whose names match it ("ch at", "busy histories"), to
+// look again at a few while fixing them.
+const only = process.env.A11Y_ONLY ? new RegExp(process.env.A11Y_ONLY) : undefined;
+
 describe('every screen a member reaches', { concurrency }, () => {
   for (const language of Object.keys(languages)) {
     for (const size of sizes) {
       for (const { name, sizes: at, permissions, walk } of walks) {
         if (!at.includes(size.name)) continue;
-        test(`${language} at ${size.name}: ${name}`, async () => {
+        const title = `${language} at ${size.name}: ${name}`;
+        if (only && !only.test(title)) continue;
+        test(title, async () => {
           const found = await findings(await walk(), { language, size, permissions, name });
           assert.deepEqual(found, []);
         });

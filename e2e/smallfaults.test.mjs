@@ -99,7 +99,7 @@ test("a sheet over a header draws its back arrow right over the header's, so it 
 
   await tap(button(page, 'Top Up ( Bank Transfer )'));
   await heading(page, 'Top Up').waitFor();
-  await tap(button(page, 'Bank: Select Bank'));
+  await tap(page.getByTestId('top-up-bank-row'));
   await page.getByTestId('pick-top-up-modal').waitFor();
   await shot(page, 'pick-top-up-bank');
   await assertArrowCovered(page, 'the top-up bank picker');

@@ -85,7 +85,7 @@ async function startBankTopUp(page, amount) {
   await tap(button(page, 'Top Up'));
   await tap(button(page, 'Top Up ( Bank Transfer )'));
   await heading(page, 'Top Up').waitFor();
-  await tap(button(page, 'Bank: Select Bank'));
+  await tap(page.getByTestId('top-up-bank-row'));
   const picker = page.getByTestId('pick-top-up-modal');
   await tap(picker.getByRole('button').nth(1));
   await typeInto(page.getByLabel('Top Up (RM)', { exact: true }), amount);

@@ -37,6 +37,34 @@ async function checkTypeSheet(page, check, name) {
   );
 }
 
+/**
+ * A list whose rows are no buttons, as a keyboard member scrolls it: Tab reaches the list
+ * itself, which says what it is, and Page Down moves its rows.
+ */
+async function scrollWithKeys(page, list, name) {
+  const state = () =>
+    list.evaluate((node) => ({
+      focused: node === document.activeElement,
+      label: node.getAttribute('aria-label'),
+      top: node.scrollTop,
+    }));
+  for (let stop = 0; stop < 40 && !(await state()).focused; stop += 1) {
+    await page.keyboard.press('Tab');
+  }
+  const reached = await state();
+  if (!reached.focused) throw new Error(`40 presses of Tab never reached the list "${name}"`);
+  if (reached.label !== name) throw new Error(`the list "${name}" is named "${reached.label}"`);
+  await page.keyboard.press('PageDown');
+  await page
+    .waitForFunction(
+      ([node, top]) => node.scrollTop > top,
+      [await list.elementHandle(), reached.top],
+    )
+    .catch(() => {
+      throw new Error(`Page Down did not scroll the list "${name}"`);
+    });
+}
+
 /** Wallet, game, interest and coin histories with rows, their sheets and a row's details. */
 export async function walkBusyHistories(opened, t, check, member) {
   const { page } = opened;
@@ -62,6 +90,7 @@ export async function walkBusyHistories(opened, t, check, member) {
   await page.getByTestId('game-history-row').first().waitFor();
   await settled(page);
   await check('Game Transaction, busy');
+  await scrollWithKeys(page, page.getByTestId('game-history'), t.game_transaction);
   await checkTypeSheet(page, check, 'Game Transaction, game sheet');
   await page.getByTestId('game-history-row').first().waitFor();
   await checkDateDialog(page, check, 'Game Transaction, date dialog');
@@ -133,7 +162,7 @@ async function topUpAndWithdraw(page, t, check, member, receipt) {
   await heading(page, t.top_up).waitFor();
   await settled(page);
   await check('Top Up');
-  await tap(page.getByRole('button', { name: /^Bank: / }));
+  await tap(page.getByRole('button', { name: 'Bank Select Bank', exact: true }));
   await checkSheet(page, check, 'Top Up, bank sheet', 'pick-top-up-modal', (sheet) =>
     tap(sheet.getByRole('button').nth(1)),
   );
