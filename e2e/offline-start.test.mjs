@@ -228,6 +228,51 @@ test('a visit after a new build runs only the new build, and offline it opens th
   }
 });
 
+test('a build exported with the worker off removes the one an earlier build installed', async () => {
+  const first = await startAppServer({ distDir: distA });
+  const port = Number(new URL(first.origin).port);
+  const distOff = mkdtempSync(join(tmpdir(), 'merrowgate-web-off-'));
+  scratch.push(distOff);
+  process.env.EXPO_PUBLIC_SERVICE_WORKER = 'off';
+  try {
+    exportWeb(distOff, { quiet: true });
+  } finally {
+    delete process.env.EXPO_PUBLIC_SERVICE_WORKER;
+  }
+  const { context, page, pageErrors } = await openPage(browser);
+  let second;
+  try {
+    await page.goto(first.origin);
+    await logIn(page).waitFor({ timeout: 30_000 });
+    await waitForWorkerControl(page);
+    first.close();
+    second = await startAppServer({ distDir: distOff, port });
+    await page.reload();
+    await logIn(page).waitFor({ timeout: 30_000 });
+    // waitForFunction takes a returned promise for a truthy answer: ask the page in turns instead.
+    const workerLeft = () =>
+      page.evaluate(async () => ({
+        registrations: (await navigator.serviceWorker.getRegistrations()).length,
+        precaches: (await caches.keys()).filter((name) => name.startsWith('workbox-precache')),
+      }));
+    let left = await workerLeft();
+    for (
+      let turn = 0;
+      turn < 100 && (left.registrations > 0 || left.precaches.length > 0);
+      turn++
+    ) {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      left = await workerLeft();
+    }
+    assert.deepEqual(left, { registrations: 0, precaches: [] });
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+    first.close();
+    second?.close();
+  }
+});
+
 test('EXPO_PUBLIC_SERVICE_WORKER=off leaves the worker out and keeps the manifest', async () => {
   for (const [setting, carriesWorker] of [
     [undefined, true],
