@@ -19,6 +19,7 @@ import { coinRoutes } from './routes/coin.ts';
 import { gameRoutes } from './routes/game.ts';
 import { historyRoutes } from './routes/history.ts';
 import { statementRoutes } from './routes/statement.ts';
+import { chartRoutes } from './routes/charts.ts';
 import { interestRoutes } from './routes/interest.ts';
 import { leaderboardRoutes } from './routes/leaderboard.ts';
 import { pageRoutes } from './routes/pages.ts';
@@ -51,6 +52,7 @@ export const routeModules: RouteModule[] = [
   withdrawRoutes,
   historyRoutes,
   statementRoutes,
+  chartRoutes,
   transferRoutes,
   avatarRoutes,
   pictureRoutes,

@@ -70,3 +70,10 @@ export function allGameTransaction(
 ): Promise<GameTransactionReply> {
   return call('allGameTransaction', authToken, { fromDate: date, toDate: date, productId });
 }
+
+export type GameChartDay = ReplyOf<'gameChart'>['response']['days'][number];
+
+/** Stake and result of the bets of each of the last 30 days, oldest first. */
+export async function getGameChart(authToken: string): Promise<GameChartDay[]> {
+  return (await call('gameChart', authToken)).response.days;
+}

@@ -149,3 +149,10 @@ export async function getWalletStatement(
 ): Promise<WalletStatement> {
   return (await call('walletStatement', authToken, { month })).response;
 }
+
+export type WalletChartDay = ReplyOf<'walletChart'>['response']['days'][number];
+
+/** Money in, out and the closing balance of each of the last 30 days, oldest first. */
+export async function getWalletChart(authToken: string): Promise<WalletChartDay[]> {
+  return (await call('walletChart', authToken)).response.days;
+}

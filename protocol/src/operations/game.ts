@@ -4,6 +4,15 @@ import { post, withResponse } from '../operation.ts';
 import { Amount, GameTransaction, Product } from '../records.ts';
 
 const game = { auth: true, tag: 'game' } as const;
+/** One day of the game chart, on the members' clock. */
+const StakeDay = Type.Object({
+  date: Type.String({ description: '"YYYY-MM-DD"' }),
+  /** The valid stake of that day's bets. */
+  stake: Amount,
+  /** What the bets won less what they staked: negative on a losing day. */
+  result: Amount,
+});
+
 const transactions = withResponse(Type.Object({ transactions: Type.Array(GameTransaction) }));
 
 export const gameOperations = {
@@ -70,6 +79,15 @@ export const gameOperations = {
       ...game,
       summary: 'Bets and credit moved in and out of one game, or all, between two days',
       reply: transactions,
+    },
+  ),
+  gameChart: post(
+    'user/gameChart',
+    {},
+    {
+      ...game,
+      summary: 'Stake and result of the bets of each of the last 30 days',
+      reply: withResponse(Type.Object({ days: Type.Array(StakeDay) })),
     },
   ),
 };

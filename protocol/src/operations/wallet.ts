@@ -27,6 +27,17 @@ const WithdrawOrder = Type.Object({
   bank_account_number: Type.String(),
 });
 
+/** One day of the wallet chart, on the members' clock. */
+const CashDay = Type.Object({
+  date: Type.String({ description: '"YYYY-MM-DD"' }),
+  /** Money that came into the wallet that day. */
+  in: Amount,
+  /** Money that left the wallet that day, as a positive amount. */
+  out: Amount,
+  /** The wallet balance at the end of the day. */
+  balance: Amount,
+});
+
 const movements = withResponse(Type.Object({ transactions: Type.Array(WalletMovement) }));
 
 export const walletOperations = {
@@ -160,6 +171,15 @@ export const walletOperations = {
           pdfBase64: Type.String(),
         }),
       ),
+    },
+  ),
+  walletChart: post(
+    'user/walletChart',
+    {},
+    {
+      ...wallet,
+      summary: 'Money in and out and the closing wallet balance of each of the last 30 days',
+      reply: withResponse(Type.Object({ days: Type.Array(CashDay) })),
     },
   ),
 };

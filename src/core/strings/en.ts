@@ -250,6 +250,17 @@ export const en = {
   avatar: 'avatar',
   share: 'share',
   // The monthly wallet statement.
+  // The charts of the last 30 days.
+  chart_last_30_days: 'Last 30 days',
+  chart_in: 'In',
+  chart_out: 'Out',
+  chart_balance: 'Cash balance',
+  chart_stake: 'Stake',
+  chart_result: 'Result',
+  chart_wallet_summary:
+    'Last 30 days: RM {in} in, RM {out} out; cash balance between RM {low} and RM {high}.',
+  chart_game_summary: 'Last 30 days: RM {stake} staked, result RM {result}.',
+  chart_quiet: 'No movements in the last 30 days.',
   monthly_statement: 'Monthly Statement',
   statement_pick_month: 'Choose a month',
   statement_get: 'Get Statement (PDF)',

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomSelectionModal, type SelectionEntry } from '../../components/BottomSelectionModal';
@@ -16,6 +16,9 @@ import { gameFilterOf, selectorName } from './history/filters';
 import { GameHistoryTable } from './history/GameHistoryTable';
 import { HistorySelectors } from './history/HistorySelectors';
 import { useGameHistory } from './history/useGameHistory';
+
+// Loaded with the screen's first open, so the drawing library stays out of the start-up bundle.
+const GameChart = lazy(() => import('./history/GameChart'));
 
 /** One day of bets and transfers, of every game or of the one chosen in the sheet. */
 export default function AllGameTransactionScreen({ navigation, expiredToken_logout }: ScreenProps) {
@@ -74,6 +77,9 @@ export default function AllGameTransactionScreen({ navigation, expiredToken_logo
             onDatePress={() => setShowDatePicker(true)}
             disabled={history.isLoading}
           />
+          <Suspense fallback={null}>
+            <GameChart expiredToken_logout={expiredToken_logout} />
+          </Suspense>
           <GameHistoryTable
             label={t('game_transaction')}
             rows={history.rows}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MainFlowHeaderContainerNoFeedback, ProfileCard } from '../../components';
@@ -19,6 +19,9 @@ import { StatementSheet } from './StatementSheet';
 import { TopUpModal } from './TopUpModal';
 import { balanceFrom } from './walletRules';
 
+// The chart brings the drawing library: it loads when the wallet is first opened, not at start.
+const WalletChart = lazy(() => import('./WalletChart'));
+
 /** The cash balance and the way to every money operation. */
 export default function WalletScreen({ navigation, route, expiredToken_logout }: ScreenProps) {
   useStrings();
@@ -28,6 +31,7 @@ export default function WalletScreen({ navigation, route, expiredToken_logout }:
   const [toShowStatement, setToShowStatement] = useState(false);
   const [isLoading, setIsLoading] = useState(true);
   const [walletBalance, setWalletBalance] = useState('');
+  const [chartKey, setChartKey] = useState(0);
 
   // Replies land in the order they arrive, so the last one to come back is what shows. A failure
   // keeps the balance shown before.
@@ -49,6 +53,7 @@ export default function WalletScreen({ navigation, route, expiredToken_logout }:
 
   const loadBalance = () => {
     setIsLoading(true);
+    setChartKey((key) => key + 1);
     void requestBalance();
   };
 
@@ -113,6 +118,9 @@ export default function WalletScreen({ navigation, route, expiredToken_logout }:
                 onPress={() => setToShowStatement(true)}
               />
             </View>
+            <Suspense fallback={null}>
+              <WalletChart expiredToken_logout={expiredToken_logout} reloadKey={chartKey} />
+            </Suspense>
           </>
         )}
       </ScrollView>

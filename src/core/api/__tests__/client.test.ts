@@ -11,8 +11,8 @@ beforeEach(() => {
 const balances = { walletBalance: '10.00', interestBalance: '0.00', coinBalance: '0.00' };
 
 describe('endpoint table', () => {
-  it('has the 44 operations, the 3 of play limits, the referral-link check, sign-out and the wallet statement, under Member/', async () => {
-    expect(Object.keys(operations)).toHaveLength(44 + 3 + 1 + 1 + 1);
+  it('has the 44 operations, the 3 of play limits, the referral-link check, sign-out, the wallet statement and the 2 charts, under Member/', async () => {
+    expect(Object.keys(operations)).toHaveLength(44 + 3 + 1 + 1 + 1 + 2);
     const { requests } = scriptFetch({ status: 200, body: { response: { list: [] } } });
     await call('getAnouncement', 't');
     expect(requests[0].url).toBe('http://127.0.0.1:8787/Member/Announcement/list');

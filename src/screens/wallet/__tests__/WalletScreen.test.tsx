@@ -28,6 +28,9 @@ dropCallbackParamsWarning();
 const balances = (walletBalance: string, interestBalance = '0.00'): ScriptedReply =>
   ok('walletBalance', { response: { walletBalance, interestBalance, coinBalance: '3.00' } });
 
+const chartOf = (days: { date: string; in: string; out: string; balance: string }[]) =>
+  ok('walletChart', { response: { days } });
+
 const others = [
   'Withdraw',
   'TransferManual',
@@ -106,7 +109,10 @@ describe('wallet screen', () => {
       { status: 400, body: { msg: 'busy' } },
       { status: 514, body: {} },
     ];
-    scriptFetch(() => answers.shift() ?? balances('0'));
+    // The chart below the entries asks on its own; the script is for the balance.
+    scriptFetch((request) =>
+      request.url.endsWith('user/walletChart') ? chartOf([]) : (answers.shift() ?? balances('0')),
+    );
     const { callbacks } = renderWallet();
     await screen.findByText('RM 7.00');
     press('Withdraw');
@@ -117,6 +123,27 @@ describe('wallet screen', () => {
     press('Withdraw');
     press('report yes');
     await waitFor(() => expect(callbacks.expiredToken_logout).toHaveBeenCalledTimes(1));
+  });
+
+  it('draws the last 30 days under the entries, named by their totals, and follows a reload', async () => {
+    const { requests } = scriptFetch({
+      'user/walletBalance': balances('10.00'),
+      'user/walletChart': chartOf([
+        { date: '2025-03-09', in: '100.00', out: '0.00', balance: '110.00' },
+        { date: '2025-03-10', in: '0.00', out: '100.00', balance: '10.00' },
+      ]),
+    });
+    renderWallet();
+    const chart = await screen.findByRole('image');
+    expect(chart).toHaveProp(
+      'accessibilityLabel',
+      'Last 30 days: RM 100.00 in, RM 100.00 out; cash balance between RM 10.00 and RM 110.00.',
+    );
+    press('Withdraw');
+    press('report yes');
+    await screen.findByText('RM 10.00');
+    await settle();
+    expect(callsTo(requests, 'user/walletChart')).toBe(2);
   });
 
   it.each(MALFORMED)('survives %s: busy clears and "RM " stands alone', async (_case, reply) => {
