@@ -16,6 +16,7 @@ import { fakeKeepAwake } from './keepAwake';
 import { fakeLocalAuth } from './localAuth';
 import { fakeKeyValueStore, fakeSecureStore } from './memoryStorage';
 import { fakeNetwork } from './network';
+import { fakeOfflineStart } from './offlineStart';
 import { fakePhotoLibrary } from './photoLibrary';
 import { fakePictureChooser } from './pictureChooser';
 import { fakeQrCamera } from './qrCamera';
@@ -45,6 +46,9 @@ jest.mock('../toast', () => ({ toast: jest.requireActual('./toast').fakeToast.co
 jest.mock('../updates', () => ({ updates: jest.requireActual('./updates').fakeUpdates.client }));
 jest.mock('../keepAwake', () => ({
   keepScreenAwake: () => jest.requireActual('./keepAwake').fakeKeepAwake.keepScreenAwake(),
+}));
+jest.mock('../offlineStart', () => ({
+  offlineStart: jest.requireActual('./offlineStart').fakeOfflineStart.contract,
 }));
 jest.mock('../cameraPermission', () =>
   mockAdapterModule(
@@ -108,6 +112,7 @@ export function resetPlatformFakes(): void {
   fakeToast.reset();
   fakeUpdates.reset();
   fakeKeepAwake.reset();
+  fakeOfflineStart.reset();
   fakeCameraPermission.reset();
   fakeQrCamera.reset();
   fakeStillCamera.reset();
