@@ -122,14 +122,10 @@ function proxy(req, res, serviceOrigin) {
     host: target.host,
     'x-forwarded-for': req.socket.remoteAddress ?? '',
   };
-  const upstream = httpRequest(
-    target,
-    { method: req.method, headers },
-    (reply) => {
-      res.writeHead(reply.statusCode ?? 502, reply.headers);
-      reply.pipe(res);
-    },
-  );
+  const upstream = httpRequest(target, { method: req.method, headers }, (reply) => {
+    res.writeHead(reply.statusCode ?? 502, reply.headers);
+    reply.pipe(res);
+  });
   upstream.on('error', () => {
     res.writeHead(502, { 'content-type': 'application/json' });
     res.end(JSON.stringify({ msg: 'member service unreachable' }));
