@@ -223,7 +223,8 @@ test('the service serves an OpenAPI document of the protocol', async () => {
   const doc = await reply.json();
   assert.match(doc.openapi, /^3\./);
   assert.ok(doc.paths['/Member/user/login']?.post?.requestBody);
-  assert.deepEqual(doc.paths['/Member/user/setDailyGameLimit']?.post?.security, [
-    { memberToken: [] },
-  ]);
+  // An operation's own security, or the document's default when it names none.
+  const limit = doc.paths['/Member/user/setDailyGameLimit']?.post;
+  assert.deepEqual(limit?.security ?? doc.security, [{ memberToken: [] }]);
+  assert.deepEqual(doc.paths['/Member/user/login']?.post?.security, []);
 });

@@ -247,6 +247,14 @@ test('a build exported with the worker off removes the one an earlier build inst
     await waitForWorkerControl(page);
     first.close();
     second = await startAppServer({ distDir: distOff, port });
+    // The first server's open connections end in their own time; a reload that met one of them
+    // going away would fall back to the kept shell of the first build. Reload once the address
+    // answers with the build that has no worker.
+    for (let turn = 0; turn < 50; turn++) {
+      const reply = await fetch(new URL('/sw.js', second.origin)).catch(() => undefined);
+      if (reply && !(reply.headers.get('content-type') ?? '').includes('javascript')) break;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
     await page.reload();
     await logIn(page).waitFor({ timeout: 30_000 });
     // waitForFunction takes a returned promise for a truthy answer: ask the page in turns instead.
