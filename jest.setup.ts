@@ -8,8 +8,9 @@ import { installSettledCleanup } from './src/testing/settledCleanup';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 
-// The first render of a suite loads navigation and screens cold; give it room on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+// The first render of a suite loads navigation and screens cold, and `npm test` runs these suites
+// beside the browser journeys and the service suites: give a wait room on a busy machine.
+configure({ asyncUtilTimeout: 15_000 });
 
 // Unmounting comes first, so what a screen writes while it is taken down counts for its test.
 installSettledCleanup();
