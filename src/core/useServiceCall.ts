@@ -1,11 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useLatestCallback } from '../platform/latestCallback';
-import { messageOf, statusOf } from './api/client';
+import { messageOf, SESSION_EXPIRED, statusOf } from './api/client';
 import { popToast } from './toast';
 
-/** Status 514: the session the call carried has expired. */
-export const SESSION_EXPIRED = 514;
+export { SESSION_EXPIRED };
 
 export type ServiceCallHandlers<T> = {
   /** The reply arrived. A throw in here (a reply not of the expected shape) counts as a failure. */

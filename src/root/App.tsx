@@ -9,6 +9,7 @@ import { toast } from '../platform/toast';
 import { updates } from '../platform/updates';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { ConnectivityBanner } from '../core/connectivityBanner';
+import { MemberQueries } from '../core/query';
 import { RootNavigator } from './RootNavigator';
 import type { RootCallbacks } from '../core/navigation/types';
 import { initialRootState, rootReducer, selectStack } from '../core/rootFlow';
@@ -110,7 +111,9 @@ export default function App() {
       ) : (
         <>
           <AppErrorBoundary key={stack}>
-            <RootNavigator stack={stack} callbacks={callbacks} />
+            <MemberQueries onSessionExpired={callbacks.expiredToken_logout}>
+              <RootNavigator stack={stack} callbacks={callbacks} />
+            </MemberQueries>
           </AppErrorBoundary>
           <UpdateModal visible={state.installingUpdate} />
         </>

@@ -1,16 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useMemo } from 'react';
+import { Suspense, useMemo, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { screenComponents } from '../screens';
-import { referralLinking } from '../core/referralLinking';
+import { linkingFor } from '../core/navigation/linking';
 import type { StackName } from '../core/rootFlow';
 import { MainColor } from '../core/theme/palette';
 import { stacks, type RouteSpec } from '../core/navigation/routes';
-import type { RootCallbacks, ScreenProps } from '../core/navigation/types';
+import type { AnyScreenProps, RootCallbacks, RootStackParamList } from '../core/navigation/types';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type Props = { stack: Exclude<StackName, 'startup'>; callbacks: RootCallbacks };
 
@@ -20,14 +20,17 @@ function pickCallbacks(spec: RouteSpec, callbacks: RootCallbacks): Partial<RootC
 
 /**
  * One stack at a time. The navigator is keyed by the stack so that switching stacks throws the
- * old history away and the new stack opens at its first route.
+ * old history away and the new stack opens at its first route (or, in the browser, at the
+ * screen the address names).
  */
 export function RootNavigator({ stack, callbacks }: Props) {
   const routes = stacks[stack];
   const screens = useMemo(
     () =>
       routes.map((spec) => {
-        const Screen = screenComponents[spec.name];
+        // Each route's component takes that route's props, which the navigator hands it; the
+        // registry's type cannot say "the props of the route being rendered" for a mapped name.
+        const Screen = screenComponents[spec.name] as ComponentType<AnyScreenProps>;
         const extra = {
           ...pickCallbacks(spec, callbacks),
           ...(spec.isFromInfo && { isFromInfo: true }),
@@ -40,7 +43,7 @@ export function RootNavigator({ stack, callbacks }: Props) {
           >
             {(props) => (
               <Suspense fallback={<View style={{ flex: 1, backgroundColor: MainColor }} />}>
-                <Screen {...(props as ScreenProps)} {...extra} />
+                <Screen {...props} {...extra} />
               </Suspense>
             )}
           </Stack.Screen>
@@ -50,7 +53,7 @@ export function RootNavigator({ stack, callbacks }: Props) {
   );
 
   return (
-    <NavigationContainer key={stack} linking={referralLinking(stack)}>
+    <NavigationContainer key={stack} linking={linkingFor(stack)}>
       <Stack.Navigator
         key={stack}
         initialRouteName={routes[0].name}

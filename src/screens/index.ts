@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { ScreenProps } from '../core/navigation/types';
+import type { RouteName, ScreenProps } from '../core/navigation/types';
 import { lazyScreen } from './lazyScreen';
 import { prefetchWhenIdle } from './prefetch';
 
@@ -82,7 +82,13 @@ const WithdrawScreen = screen(() => import('./wallet/WithdrawScreen'));
 const PlayLimitsScreen = screen(() => import('./extras/PlayLimitsScreen'));
 const JoinScreen = screen(() => import('./extras/JoinScreen'));
 
-export const screenComponents: Record<string, ComponentType<ScreenProps>> = {
+/** The component of every route, each taking the props of its own route. */
+export type ScreenComponents = {
+  // TRANSITION: the untyped alternative goes once every screen names its route.
+  [Name in RouteName]: ComponentType<ScreenProps<Name>> | ComponentType<ScreenProps>;
+};
+
+export const screenComponents: ScreenComponents = {
   Info: InfoScreen,
   QRCodes: QRCodeScreen,
   QRCode: QRCodeScreen,

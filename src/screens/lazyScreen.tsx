@@ -1,13 +1,12 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../core/navigation/types';
 import { MainColor } from '../core/theme/palette';
 
-type ScreenModule = { default: ComponentType<ScreenProps> };
+type ScreenModule<Props> = { default: ComponentType<Props> };
 
 /** A screen that loads on first use, and can be asked to fetch its module ahead of that. */
-export type LazyScreen = ComponentType<ScreenProps> & {
+export type LazyScreen<Props extends object = object> = ComponentType<Props> & {
   /** Fetches the screen's module now; later calls and the first showing share the same load. */
   preload(): Promise<unknown>;
 };
@@ -24,13 +23,13 @@ type Options = {
  * screen that long however fast its chunk arrives. A module that fails to load is thrown from
  * render, to the error boundary, as a lazy component would; the next mount tries again.
  */
-export function lazyScreen(
-  load: () => Promise<ScreenModule>,
+export function lazyScreen<Props extends object>(
+  load: () => Promise<ScreenModule<Props>>,
   { onFirstShown }: Options = {},
-): LazyScreen {
-  let loaded: ComponentType<ScreenProps> | undefined;
+): LazyScreen<Props> {
+  let loaded: ComponentType<Props> | undefined;
   let shown = false;
-  let pending: Promise<ComponentType<ScreenProps>> | undefined;
+  let pending: Promise<ComponentType<Props>> | undefined;
   const start = () => {
     pending ??= load().then(
       (module) => (loaded = module.default),
@@ -42,7 +41,7 @@ export function lazyScreen(
     return pending;
   };
 
-  function LazyScreen(props: ScreenProps) {
+  function LazyScreen(props: Props) {
     const [, setArrived] = useState(false);
     const [failure, setFailure] = useState<{ error: unknown }>();
     // Started while rendering, not in the effect: the effect runs only after the frame with

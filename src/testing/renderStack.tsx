@@ -8,32 +8,46 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { RootCallbacks, ScreenProps } from '../core/navigation/types';
+import { MemberQueries } from '../core/query';
 
 export type StackRoute = {
   name: string;
-  component: ComponentType<ScreenProps>;
+  // The screens under test name their own routes; the stand-in routes beside them need not.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
   /** Extra inputs the root would hand this route (callbacks, `isFromInfo`). */
   extra?: Partial<RootCallbacks> & { isFromInfo?: boolean };
   initialParams?: object;
 };
 
+export type StackOptions = {
+  /** What the root does when the member's session has expired (a 514 met by any call). */
+  onSessionExpired?: () => void;
+};
+
 /**
  * Renders screens in a real native stack, first route first, the way the root registers them,
- * and gives the test a handle on the navigation state to see which route is on top.
+ * inside a member's query cache of their own, and gives the test a handle on the navigation
+ * state to see which route is on top.
  */
-export function renderStack(routes: readonly StackRoute[]) {
+export function renderStack(
+  routes: readonly StackRoute[],
+  { onSessionExpired = () => undefined }: StackOptions = {},
+) {
   const Stack = createNativeStackNavigator();
   const navigation = createNavigationContainerRef<ParamListBase>();
   const utils = render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {routes.map(({ name, component: Screen, extra, initialParams }) => (
-          <Stack.Screen key={name} name={name} initialParams={initialParams}>
-            {(props) => <Screen {...(props as ScreenProps)} {...extra} />}
-          </Stack.Screen>
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <MemberQueries onSessionExpired={onSessionExpired}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {routes.map(({ name, component: Screen, extra, initialParams }) => (
+            <Stack.Screen key={name} name={name} initialParams={initialParams}>
+              {(props) => <Screen {...(props as ScreenProps)} {...extra} />}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </MemberQueries>,
   );
   return {
     ...utils,

@@ -65,6 +65,12 @@ export const isServiceError = (error: unknown): error is ServiceError =>
 /** Status of a failure, or undefined when nothing answered (or it was not a call failure). */
 export const statusOf = (error: unknown) => (isServiceError(error) ? error.status : undefined);
 
+/** Status 514: the session the call carried has expired. */
+export const SESSION_EXPIRED = 514;
+
+/** The failure says the member's session has ended (expired, or replaced by a sign-in elsewhere). */
+export const isSessionExpired = (error: unknown) => statusOf(error) === SESSION_EXPIRED;
+
 /** The body's `msg`, when the failure had a reply that carried one. */
 export const messageOf = (error: unknown): string | undefined => {
   const msg = isServiceError(error) ? error.data?.msg : undefined;
@@ -149,7 +155,7 @@ export async function sendWithin<K extends EndpointKey>(
 
   if (response.status < 200 || response.status > 299) {
     // Whether a sign-in elsewhere ended the session is kept for the root, with the token asked.
-    if (response.status === 514) noteSessionEnded(headers.Authorization, body);
+    if (response.status === SESSION_EXPIRED) noteSessionEnded(headers.Authorization, body);
     throw new ServiceError({ status: response.status, data: isBody(body) ? body : null });
   }
   // A 2xx whose body is not JSON, or not the reply the operation describes, is no success a

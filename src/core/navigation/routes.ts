@@ -1,4 +1,5 @@
 import type { StackName } from '../rootFlow';
+import type { RouteName } from './params';
 
 /** The root callbacks a route may be handed; a route receives only those its row names. */
 export type RootCallbackName =
@@ -10,7 +11,7 @@ export type RootCallbackName =
   | 'expiredToken_logout';
 
 export type RouteSpec = {
-  name: string;
+  name: RouteName;
   callbacks?: readonly RootCallbackName[];
   isFromInfo?: true;
   /** false: the platform's swipe-back gesture is off on this route. */

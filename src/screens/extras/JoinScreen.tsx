@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { messageOf } from '../../core/api/client';
 import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
-import { referrerOfLink } from '../../core/referralLinking';
+import { referrerOfLink } from '../../core/navigation/linking';
 import { sessionStore } from '../../core/stores';
 import { MainColor, SecondaryColor } from '../../core/theme/palette';
 import { popToast } from '../../core/toast';
