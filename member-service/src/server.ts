@@ -22,6 +22,7 @@ import { statementRoutes } from './routes/statement.ts';
 import { chartRoutes } from './routes/charts.ts';
 import { interestRoutes } from './routes/interest.ts';
 import { leaderboardRoutes } from './routes/leaderboard.ts';
+import { liveRoutes } from './routes/live.ts';
 import { pageRoutes } from './routes/pages.ts';
 import { pictureRoutes } from './routes/pictures.ts';
 import { pinRoutes } from './routes/pin.ts';
@@ -64,6 +65,7 @@ export const routeModules: RouteModule[] = [
   announcementRoutes,
   playLimitRoutes,
   referralRoutes,
+  liveRoutes,
 ];
 
 export interface ServerOptions {

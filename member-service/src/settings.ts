@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { readEnvironment, type Env } from './environment.ts';
+import { loadLiveSettings, type LiveSettings } from './live/settings.ts';
 import { loadRules, type Rules } from './rules.ts';
 
 /** Everything the service can be told from outside. Read once at start. */
@@ -85,6 +86,7 @@ export interface Settings {
   logLevel: string;
   /** Games, coins, commission, interest accounts and the embedded pages. */
   rules: Rules;
+  live: LiveSettings;
 }
 
 export class SettingsError extends Error {}
@@ -243,5 +245,6 @@ export function loadSettings(env: Env = process.env): Settings {
     pageThreads: int(env, 'PAGE_THREADS', Math.min(2, Math.max(1, availableParallelism() - 1)), 0),
     logLevel: env.LOG_LEVEL?.trim() || 'info',
     rules: loadRules(env, settingsError),
+    live: loadLiveSettings(env, settingsError),
   };
 }

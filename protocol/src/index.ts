@@ -18,6 +18,16 @@ import { walletOperations } from './operations/wallet.ts';
 export { MAX_ID, amountText, envelope, identifier, isoDate, text } from './fields.ts';
 export { Message, tags, type Operation, type RefusalStatus, type Tag } from './operation.ts';
 export {
+  LIVE_CHANGE_KINDS,
+  LiveChange,
+  LiveEnd,
+  LiveReady,
+  streams,
+  type EventStream,
+  type LiveChangeKind,
+  type StreamName,
+} from './operations/live.ts';
+export {
   DEVICE_KINDS,
   DeviceKindSchema,
   ReplacedBy,

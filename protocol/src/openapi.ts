@@ -1,5 +1,6 @@
 import { BASE_PATH, operations, type OperationName } from './index.ts';
 import { Message, tags, type Operation, type RefusalStatus } from './operation.ts';
+import { streams, type EventStream } from './operations/live.ts';
 import { SessionEnded } from './sessionEnded.ts';
 
 /*
@@ -69,6 +70,48 @@ function describe(name: OperationName, operation: Operation): Json {
   };
 }
 
+/**
+ * An event stream's one reply. OpenAPI 3.1 has no word for the messages of a stream, so the
+ * schema is that of one message, its SSE fields as properties: the event's name, its number
+ * and the JSON its `data:` line holds.
+ */
+function describeStream(name: string, stream: EventStream): Json {
+  const eventMessage = (event: string, data: unknown) => ({
+    type: 'object',
+    required: ['event', 'data'],
+    properties: {
+      event: { const: event },
+      id: { type: 'string', description: 'The event’s number (`change` only)' },
+      data: JSON.parse(JSON.stringify(data)) as Json,
+    },
+  });
+  return {
+    operationId: name,
+    summary: stream.summary,
+    description: stream.description,
+    tags: [stream.tag],
+    responses: {
+      200: {
+        description: 'The stream: one message per event, until the session ends',
+        content: {
+          'text/event-stream': {
+            schema: {
+              oneOf: Object.entries(stream.events).map(([event, data]) =>
+                eventMessage(event, data),
+              ),
+            },
+          },
+        },
+      },
+      429: message('Too many streams of this member or from this address; try again later'),
+      514: {
+        description: 'The session expired, or the token is unknown',
+        content: json(SessionEnded),
+      },
+    },
+  };
+}
+
 export interface DocumentOptions {
   /** Where the service answers, e.g. "https://members.example.com". */
   servers: { url: string; description: string }[];
@@ -79,6 +122,9 @@ export function openApiDocument({ servers }: DocumentOptions): Json {
   for (const [name, operation] of Object.entries(operations) as [OperationName, Operation][]) {
     const path = `${BASE_PATH}${operation.path}`;
     paths[path] = { ...paths[path], [operation.method.toLowerCase()]: describe(name, operation) };
+  }
+  for (const [name, stream] of Object.entries(streams)) {
+    paths[`${BASE_PATH}${stream.path}`] = { get: describeStream(name, stream) };
   }
   return {
     openapi: '3.1.0',

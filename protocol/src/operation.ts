@@ -46,6 +46,7 @@ export const tags = {
   leaderboard: 'Leaderboards',
   announcement: 'Announcements',
   playLimits: 'Play limits and cool-off periods',
+  live: 'Live updates of the member’s own money and orders',
 } as const;
 
 export type Tag = keyof typeof tags;

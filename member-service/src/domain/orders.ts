@@ -1,5 +1,6 @@
 import type { Db } from '../db/connect.ts';
 import { inTransaction, moveWithin } from './ledger.ts';
+import { tellDecision } from './liveEvents.ts';
 import { cashOf, holdOf } from './members.ts';
 
 /*
@@ -50,6 +51,7 @@ export async function approveTopUp(db: Db, id: number, at: number): Promise<Deci
       reference: `topup:${id}`,
       at,
     });
+    await tellDecision(trx, 'topUpApproved', order, at);
     return true;
   });
   return done ? 'done' : statusOf(db, 'topup_orders', id);
@@ -57,18 +59,23 @@ export async function approveTopUp(db: Db, id: number, at: number): Promise<Deci
 
 /** Rejection by the operator, or cancellation by the member; nothing was credited yet. */
 export async function rejectTopUp(db: Db, id: number, options: DecideOptions): Promise<Decision> {
-  let update = db.kysely
-    .updateTable('topup_orders')
-    .set({
-      status: REJECTED,
-      decided_at: options.at,
-      cancelled_by_member: options.memberId === undefined ? 0 : 1,
-    })
-    .where('id', '=', id)
-    .where('status', '=', PENDING);
-  if (options.memberId !== undefined) update = update.where('member_id', '=', options.memberId);
-  const result = await update.executeTakeFirst();
-  return result.numUpdatedRows > 0n ? 'done' : statusOf(db, 'topup_orders', id, options.memberId);
+  const done = await inTransaction(db, async (trx) => {
+    let update = trx
+      .updateTable('topup_orders')
+      .set({
+        status: REJECTED,
+        decided_at: options.at,
+        cancelled_by_member: options.memberId === undefined ? 0 : 1,
+      })
+      .where('id', '=', id)
+      .where('status', '=', PENDING);
+    if (options.memberId !== undefined) update = update.where('member_id', '=', options.memberId);
+    const order = await update.returning(['member_id', 'amount']).executeTakeFirst();
+    if (order && options.memberId === undefined)
+      await tellDecision(trx, 'topUpRejected', order, options.at);
+    return order !== undefined;
+  });
+  return done ? 'done' : statusOf(db, 'topup_orders', id, options.memberId);
 }
 
 /** Paid out: the held amount leaves the platform. */
@@ -90,6 +97,7 @@ export async function approveWithdrawal(db: Db, id: number, at: number): Promise
       reference: `withdrawal:${id}`,
       at,
     });
+    await tellDecision(trx, 'withdrawalApproved', order, at);
     return true;
   });
   return done ? 'done' : statusOf(db, 'withdrawal_orders', id);
@@ -122,6 +130,8 @@ export async function rejectWithdrawal(
       reference: `withdrawal:${id}`,
       at: options.at,
     });
+    if (options.memberId === undefined)
+      await tellDecision(trx, 'withdrawalRejected', order, options.at);
     return true;
   });
   return done ? 'done' : statusOf(db, 'withdrawal_orders', id, options.memberId);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { balanceOf, move } from '../domain/ledger.ts';
+import { balanceOf } from '../domain/ledger.ts';
+import { moveAndTell } from '../domain/liveEvents.ts';
 import { cashOf, memberByKey, memberByUsername } from '../domain/members.ts';
 import { text as message } from '../domain/messages.ts';
 import { formatRinggitForText, formatSen, parseAmount } from '../domain/money.ts';
@@ -45,13 +46,17 @@ export function transferRoutes(app: FastifyInstance, deps: RouteDeps): void {
     const target = await memberByKey(db.kysely, data.targetUniqueKey);
     if (!target || !target.phone_verified) throw new Refusal(400, 'memberNotFound');
     if (target.id === self.id) throw new Refusal(400, 'transferSelf');
-    await move(db, {
-      from: cashOf(self.id),
-      to: cashOf(target.id),
-      amountSen: amount.sen,
-      kind: 'transfer',
-      at: deps.now(),
-    });
+    await moveAndTell(
+      db,
+      {
+        from: cashOf(self.id),
+        to: cashOf(target.id),
+        amountSen: amount.sen,
+        kind: 'transfer',
+        at: deps.now(),
+      },
+      { kind: 'transferReceived', detail: self.username },
+    );
     return {
       msg: message('transferOk', data.language),
       response: { amount: formatSen(amount.sen) },

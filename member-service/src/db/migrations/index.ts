@@ -8,6 +8,7 @@ import { playLimitsSchema } from './0007_play_limits.ts';
 import { lookupIndexes } from './0008_lookup_indexes.ts';
 import { throttleSlots } from './0009_throttle_slots.ts';
 import { sessionReplacements } from './0010_session_replacements.ts';
+import { liveEvents } from './0011_live_events.ts';
 import type { Migration } from './helpers.ts';
 
 /**
@@ -25,4 +26,5 @@ export const migrations: Record<string, Migration> = {
   '0008_lookup_indexes': lookupIndexes,
   '0009_throttle_slots': throttleSlots,
   '0010_session_replacements': sessionReplacements,
+  '0011_live_events': liveEvents,
 };
