@@ -2,42 +2,36 @@ import { useState } from 'react';
 
 import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
+import { useMemberAction } from '../../core/query';
 import { sessionStore, setUserPin } from '../../core/stores';
 import { popToast } from '../../core/toast';
 import { changePin } from '../../services/pinService';
-import { onGoBackOf, type OnGoBack } from './callbackParams';
 import { PinChangeForm } from './PinChangeForm';
 import { checkPinChange, OLD_PIN_NOT_MATCH } from './pinFields';
-import { useAccountAction } from './useAccountAction';
 
 /** Second step of a PIN recovery: the code sent to the phone and the new PIN. */
-export default function ChangePinOTPScreen({ navigation, route }: ScreenProps) {
+export default function ChangePinOTPScreen({ navigation }: ScreenProps<'ChangePinOTP'>) {
   const [code, setCode] = useState('');
   const [newPin, setNewPin] = useState('');
   const [confirmPin, setConfirmPin] = useState('');
   const t = useStrings();
-  const { isBusy: isLoading, run } = useAccountAction();
+  // A failure shows nothing; the form keeps what was typed.
+  const { isBusy: isLoading, run } = useMemberAction({
+    send: (_token, pins: { code: string; newPin: string; confirmPin: string }) =>
+      changePin(sessionStore.getState().userToken, pins.code, '', pins.newPin, pins.confirmPin),
+    onSuccess: (reply, pins) => {
+      if (reply.msg === OLD_PIN_NOT_MATCH) {
+        popToast(t('old_pin_not_match'));
+        return;
+      }
+      setUserPin(pins.newPin);
+      // Its "Back" closes the recovery's three screens, back to where the PIN was asked for.
+      navigation.navigate('SuccChangePinOTP');
+    },
+  });
 
   const onNext = () => {
-    if (!checkPinChange(code, newPin, confirmPin)) return;
-    const { userToken } = sessionStore.getState();
-    // A failure shows nothing; the form keeps what was typed.
-    return run(() => changePin(userToken, code, '', newPin, confirmPin), { onSuccess: onChanged });
-  };
-
-  const onChanged = (reply: { msg?: unknown } | null) => {
-    if (reply?.msg === OLD_PIN_NOT_MATCH) {
-      popToast(t('old_pin_not_match'));
-      return;
-    }
-    setUserPin(newPin);
-    // Closes "RecoverPin" (through its own callback) and then this form, so with the success
-    // screen's own step the member is back on the screen whose PIN prompt offered the recovery.
-    const onGoBack: OnGoBack = () => {
-      onGoBackOf(route.params)?.();
-      navigation.goBack();
-    };
-    navigation.navigate('SuccChangePinOTP', { onGoBack });
+    if (checkPinChange(code, newPin, confirmPin)) run({ code, newPin, confirmPin });
   };
 
   return (
@@ -48,7 +42,7 @@ export default function ChangePinOTPScreen({ navigation, route }: ScreenProps) {
         { title: 'confirm_new_pin', value: confirmPin, set: setConfirmPin },
       ]}
       isLoading={isLoading}
-      onNext={() => void onNext()}
+      onNext={onNext}
       onBack={() => navigation.goBack()}
     />
   );

@@ -3,26 +3,31 @@ import { useState } from 'react';
 import { LoginFlowHeaderContainer, RecoverTextInput } from '../../components';
 import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
+import { useMemberAction } from '../../core/query';
 import { clear_all_data, sessionStore } from '../../core/stores';
 import { change_password } from '../../services/accountService';
 import { toastServiceMessage } from './failure';
 import { NewPasswordForm } from './NewPasswordForm';
-import { useAccountAction } from './useAccountAction';
 
 /** Second step of a password recovery: the code from the text message and the new password. */
-export default function ChangeScreen({ navigation }: ScreenProps) {
+export default function ChangeScreen({ navigation }: ScreenProps<'Change'>) {
   const t = useStrings();
   const [code, setCode] = useState('');
-  const { isBusy: isLoading, run } = useAccountAction();
-
-  const onSubmit = (newPassword: string, newPasswordAgain: string) => {
-    const { userToken } = sessionStore.getState();
+  const { isBusy: isLoading, run } = useMemberAction({
     // No old password: the recovery token and its code prove the member.
-    return run(() => change_password(userToken, code, '', newPassword, newPasswordAgain), {
-      onSuccess: () => navigation.navigate('Succ'),
-      onFailure: toastServiceMessage,
-    });
-  };
+    send: (_token, change: { code: string; newPassword: string; again: string }) =>
+      change_password(
+        sessionStore.getState().userToken,
+        change.code,
+        '',
+        change.newPassword,
+        change.again,
+      ),
+    onSuccess: () => navigation.navigate('Succ'),
+    onFailure: toastServiceMessage,
+  });
+
+  const onSubmit = (newPassword: string, again: string) => run({ code, newPassword, again });
 
   const onBack = () => {
     clear_all_data();

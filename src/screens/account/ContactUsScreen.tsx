@@ -11,7 +11,7 @@ import { WebPage } from '../../platform/webPage';
  * The operator's support page, for a member who cannot sign in; it carries no member data, only
  * the language to show it in.
  */
-export default function ContactUsScreen({ navigation }: ScreenProps) {
+export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>) {
   const t = useStrings();
   return (
     <MainFlowHeaderContainerNoFeedback

@@ -7,15 +7,18 @@ import { CODE_LENGTH } from '../../core/digitEntry';
 import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { HeightDimen } from '../../core/theme/dimens';
+import { pinSetUp } from './pinSetUp';
 
 /** First entry of a new member's transaction PIN; there is no way back out of the set-up. */
-export default function CreatePinScreen({ navigation }: ScreenProps) {
+export default function CreatePinScreen({ navigation }: ScreenProps<'CreatePin'>) {
   const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   const [pin, setPin] = useState('');
 
   const onNext = () => {
-    if (pin.length === CODE_LENGTH) navigation.navigate('CreatePinSecond', { value: pin });
+    if (pin.length !== CODE_LENGTH) return;
+    pinSetUp.keepFirstEntry(pin);
+    navigation.navigate('CreatePinSecond');
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CodeBoxes, LoginFlowHeaderContainer, PinPad, TextButton } from '../../components';
@@ -6,21 +6,37 @@ import { useScaledStyles } from '../../components/useScaledStyles';
 import { CODE_LENGTH } from '../../core/digitEntry';
 import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
-import { sessionStore, setUserPin } from '../../core/stores';
+import { useMemberAction } from '../../core/query';
+import { setUserPin } from '../../core/stores';
 import { HeightDimen } from '../../core/theme/dimens';
 import { popToast } from '../../core/toast';
 import { setPin } from '../../services/pinService';
-import { useAccountAction } from './useAccountAction';
-
-type Params = { value?: string } | undefined;
+import { pinSetUp } from './pinSetUp';
 
 /** The PIN again; once both entries agree the service stores it and the main screens open. */
-export default function CreatePinSecondScreen({ navigation, route, isLogin_Ready }: ScreenProps) {
+export default function CreatePinSecondScreen({
+  navigation,
+  isLogin_Ready,
+}: ScreenProps<'CreatePinSecond'>) {
   const t = useStrings();
   const styles = useScaledStyles(buildStyles);
-  const [firstEntry] = useState(() => (route.params as Params)?.value ?? '');
+  const [firstEntry] = useState(() => pinSetUp.firstEntry());
   const [pin, setPinEntry] = useState('');
-  const { isBusy: isLoading, run } = useAccountAction();
+  const { isBusy: isLoading, run } = useMemberAction({
+    send: (token, entry: string) => setPin(token, firstEntry, entry),
+    onSuccess: (_reply, entry) => {
+      pinSetUp.forget();
+      setUserPin(entry);
+      isLogin_Ready?.();
+    },
+    // The member stays with the digits kept and may confirm again.
+    onFailure: () => popToast(t('error_please_try_again')),
+  });
+
+  // Opened by a reload or a typed address, there is no first entry to compare with.
+  useEffect(() => {
+    if (firstEntry === '') navigation.reset({ index: 0, routes: [{ name: 'CreatePin' }] });
+  }, [firstEntry, navigation]);
 
   const onConfirm = () => {
     if (pin.length < CODE_LENGTH) return;
@@ -28,14 +44,7 @@ export default function CreatePinSecondScreen({ navigation, route, isLogin_Ready
       popToast(t('pin_dont_match'));
       return;
     }
-    return run(() => setPin(sessionStore.getState().authToken, firstEntry, pin), {
-      onSuccess: () => {
-        setUserPin(pin);
-        isLogin_Ready?.();
-      },
-      // The member stays with the digits kept and may confirm again.
-      onFailure: () => popToast(t('error_please_try_again')),
-    });
+    run(pin);
   };
 
   return (
@@ -50,12 +59,7 @@ export default function CreatePinSecondScreen({ navigation, route, isLogin_Ready
         <View>
           <CodeBoxes value={pin} />
           <View style={styles.button}>
-            <TextButton
-              label={t('confirm')}
-              size={5}
-              isLoading={isLoading}
-              onPress={() => void onConfirm()}
-            />
+            <TextButton label={t('confirm')} size={5} isLoading={isLoading} onPress={onConfirm} />
           </View>
         </View>
         <View style={styles.keypad}>

@@ -10,7 +10,7 @@ import { MainColor } from '../../core/theme/palette';
 import { Images } from '../../Resources/Images';
 
 /** The welcome screen of every start without a usable session. */
-export default function InfoScreen({ navigation, isInfo_Ready }: ScreenProps) {
+export default function InfoScreen({ navigation, isInfo_Ready }: ScreenProps<'Info'>) {
   const t = useStrings();
   const styles = useScaledStyles(buildStyles);
 

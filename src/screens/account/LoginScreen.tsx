@@ -11,6 +11,7 @@ import { useScaledStyles } from '../../components/useScaledStyles';
 import { statusOf, type ServiceError } from '../../core/api/client';
 import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
+import { useMemberAction } from '../../core/query';
 import {
   preferenceStore,
   sessionStore,
@@ -25,41 +26,34 @@ import { login, type SignedIn } from '../../services/accountService';
 import { toastServiceMessage } from './failure';
 import { SignedInElsewhereNotice } from './SignedInElsewhereNotice';
 import { TextLink } from './TextLink';
-import { useAccountAction } from './useAccountAction';
 
 /** What the service answers a member whose phone number still waits for its code. */
 const PHONE_NOT_VERIFIED = 302;
+
+type Credentials = { userName: string; password: string };
 
 export default function LoginScreen({
   navigation,
   isLogin_Ready,
   isLogin_Ready_set_pin,
-}: ScreenProps) {
+}: ScreenProps<'Login'>) {
   const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   // A member who signed in before, signed out or whose session expired finds both fields filled.
   const [userName, setUserName] = useState(() => preferenceStore.getState().saved_userName);
   const [password, setPassword] = useState(() => preferenceStore.getState().saved_password);
-  const { isBusy: isLoading, run } = useAccountAction();
   // Read when the screen is first shown; the version name is at hand, the device id is not.
   const [appVersion] = useState(() => deviceInfo.getVersionName());
   // Asked for once when the screen is first shown; a sign-in pressed before the answer came waits
   // for it, so the request always names the device.
   const [deviceId] = useState(() => deviceInfo.getUniqueId().catch(() => null));
 
-  const onLogin = () => {
-    if (userName === '' || password === '') return;
-    return run(async () => login(userName, password, await deviceId, appVersion), {
-      onSuccess: onSignedIn,
-      onFailure: onLoginRefused,
-    });
-  };
-
-  const onSignedIn = (reply: SignedIn) => {
+  // The credentials the request was sent with: the fields may have changed while it was out.
+  const onSignedIn = (reply: SignedIn, sent: Credentials) => {
     setUp(reply);
     // Memory holds the credentials at once; the root is not kept waiting for storage, which
     // would also give a second press of the re-enabled button room to sign in again.
-    void set_username_add_password(userName, password, reply.response.authSession);
+    void set_username_add_password(sent.userName, sent.password, reply.response.authSession);
     if (reply.response.user.pin_status === 'false') {
       isLogin_Ready_set_pin?.();
     } else {
@@ -78,6 +72,18 @@ export default function LoginScreen({
       return;
     }
     toastServiceMessage(error);
+  };
+
+  const { isBusy: isLoading, run } = useMemberAction({
+    send: async (_token, sent: Credentials) =>
+      login(sent.userName, sent.password, await deviceId, appVersion),
+    onSuccess: onSignedIn,
+    onFailure: onLoginRefused,
+  });
+
+  const onLogin = () => {
+    if (userName === '' || password === '') return;
+    run({ userName, password });
   };
 
   return (
@@ -110,12 +116,7 @@ export default function LoginScreen({
           />
         </View>
         <View style={styles.actions}>
-          <TextButton
-            label={t('login_text')}
-            size={2.5}
-            isLoading={isLoading}
-            onPress={() => void onLogin()}
-          />
+          <TextButton label={t('login_text')} size={2.5} isLoading={isLoading} onPress={onLogin} />
           <TextLink
             label={t('signUp_text')}
             disabled={isLoading}

@@ -12,6 +12,7 @@ import { useScaledStyles } from '../../components/useScaledStyles';
 import { CODE_LENGTH } from '../../core/digitEntry';
 import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
+import { useMemberAction } from '../../core/query';
 import {
   clear_all_data,
   flowFlags,
@@ -25,9 +26,6 @@ import { popToast } from '../../core/toast';
 import { resendOTP, sendOTP, type SignedIn } from '../../services/accountService';
 import { isUnreadableReply } from './failure';
 import { TextLink } from './TextLink';
-import { useAccountAction } from './useAccountAction';
-
-type Params = { phoneNumber?: string } | undefined;
 
 /**
  * Phone verification after a registration or after a sign-in refused for an unverified phone.
@@ -41,13 +39,11 @@ export default function OTPScreen({
   isLogin_Ready,
   isLogin_Ready_set_pin,
   isLogin_Ready_info,
-}: ScreenProps) {
+}: ScreenProps<'OTP' | 'OTPs'>) {
   const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   const [code, setCode] = useState('');
-  // One flag for both calls: "Proceed" and "Resend code" never run at the same time.
-  const { isBusy: isLoading, run } = useAccountAction();
-  const [phoneNumber, setPhoneNumber] = useState(() => (route.params as Params)?.phoneNumber ?? '');
+  const [phoneNumber, setPhoneNumber] = useState(() => route.params?.phoneNumber ?? '');
   const [isShowKeypad, setIsShowKeypad] = useState(true);
 
   // The digit keypad makes way for the platform keyboard while the phone field is being edited.
@@ -59,16 +55,6 @@ export default function OTPScreen({
       hidden.remove();
     };
   }, []);
-
-  const onProceed = () => {
-    if (code.length !== CODE_LENGTH) return;
-    return run(() => sendOTP(sessionStore.getState().userToken, code), {
-      onSuccess: onVerified,
-      onFailure: (error) =>
-        // The service's reason is not shown: a wrong, expired or used-up code all read the same.
-        popToast(t(isUnreadableReply(error) ? 'error_please_try_again' : 'invalid_otp_code')),
-    });
-  };
 
   const onVerified = (reply: SignedIn) => {
     const signUpFlow = flowFlags.getState().isFlow_SignUp;
@@ -86,15 +72,34 @@ export default function OTPScreen({
     }
   };
 
+  // The pending verification is named by the session's `userToken`, not the member's token.
+  const verifying = useMemberAction({
+    send: (_token, entered: string) => sendOTP(sessionStore.getState().userToken, entered),
+    onSuccess: onVerified,
+    onFailure: (error) =>
+      // The service's reason is not shown: a wrong, expired or used-up code all read the same.
+      popToast(t(isUnreadableReply(error) ? 'error_please_try_again' : 'invalid_otp_code')),
+  });
+  // A failure shows nothing: the member may simply ask again.
+  const resending = useMemberAction({
+    send: (_token, phone: string) => resendOTP(sessionStore.getState().userToken, phone),
+    onSuccess: () => popToast(t('otp_code_resended')),
+  });
+  // One busy state for both: "Proceed" and "Resend code" never run at the same time.
+  const isLoading = verifying.isBusy || resending.isBusy;
+
+  const onProceed = () => {
+    if (isLoading || code.length !== CODE_LENGTH) return;
+    verifying.run(code);
+  };
+
   const onResend = () => {
+    if (isLoading) return;
     if (phoneNumber === '') {
       popToast(t('invalid_data_input'));
       return;
     }
-    // A failure shows nothing: the member may simply ask again.
-    return run(() => resendOTP(sessionStore.getState().userToken, phoneNumber), {
-      onSuccess: () => popToast(t('otp_code_resended')),
-    });
+    resending.run(phoneNumber);
   };
 
   const onBack = () => {
@@ -121,10 +126,10 @@ export default function OTPScreen({
         />
         <CodeBoxes value={code} enablePress={!isShowKeypad} onPress={Keyboard.dismiss} />
         <View style={styles.proceed}>
-          <TextButton label={t('proceed')} isLoading={isLoading} onPress={() => void onProceed()} />
+          <TextButton label={t('proceed')} isLoading={isLoading} onPress={onProceed} />
         </View>
         <View style={styles.resend}>
-          <TextLink label={t('resend_code')} disabled={isLoading} onPress={() => void onResend()} />
+          <TextLink label={t('resend_code')} disabled={isLoading} onPress={onResend} />
         </View>
         {isShowKeypad && (
           <View style={styles.keypad}>

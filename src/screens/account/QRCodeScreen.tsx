@@ -6,7 +6,10 @@ import type { ScreenProps } from '../../core/navigation/types';
 import { sessionStore } from '../../core/stores';
 
 /** The referral scanner: a member signs up only by reading another member's QR code. */
-export default function QRCodeScreen({ navigation, isFromInfo }: ScreenProps) {
+export default function QRCodeScreen({
+  navigation,
+  isFromInfo,
+}: ScreenProps<'QRCode' | 'QRCodes'>) {
   const t = useStrings();
   // Reading stops while the form is on top, so a code still in view does not open it again.
   const isFocused = useIsFocused();

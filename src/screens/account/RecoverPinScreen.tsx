@@ -5,31 +5,28 @@ import { LoginFlowHeaderContainer, NormalTextInput, TextButton } from '../../com
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
+import { useMemberAction } from '../../core/query';
 import { HeightDimen } from '../../core/theme/dimens';
 import { popToast } from '../../core/toast';
 import { recoverPin } from '../../services/pinService';
-import type { OnGoBack } from './callbackParams';
-import { useAccountAction } from './useAccountAction';
 
 /** First step of a PIN recovery, opened from the PIN prompt's "Forgot transaction pin". */
-export default function RecoverPinScreen({ navigation }: ScreenProps) {
+export default function RecoverPinScreen({ navigation }: ScreenProps<'RecoverPin'>) {
   const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   const [phoneNumber, setPhoneNumber] = useState('');
-  const { isBusy: isLoading, run } = useAccountAction();
+  const { isBusy: isLoading, run } = useMemberAction({
+    send: (_token, phone: string) => recoverPin(phone),
+    onSuccess: () => navigation.navigate('ChangePinOTP'),
+    onFailure: () => popToast(t('invalid_phone_number')),
+  });
 
   const onNext = () => {
     if (phoneNumber === '') {
       popToast(t('invalid_data_input'));
       return;
     }
-    return run(() => recoverPin(phoneNumber), {
-      onSuccess: () => {
-        const onGoBack: OnGoBack = () => navigation.goBack();
-        navigation.navigate('ChangePinOTP', { onGoBack });
-      },
-      onFailure: () => popToast(t('invalid_phone_number')),
-    });
+    run(phoneNumber);
   };
 
   return (
@@ -46,12 +43,7 @@ export default function RecoverPinScreen({ navigation }: ScreenProps) {
         onChangeText={setPhoneNumber}
       />
       <View style={styles.next}>
-        <TextButton
-          label={t('next')}
-          size={5}
-          isLoading={isLoading}
-          onPress={() => void onNext()}
-        />
+        <TextButton label={t('next')} size={5} isLoading={isLoading} onPress={onNext} />
       </View>
     </LoginFlowHeaderContainer>
   );

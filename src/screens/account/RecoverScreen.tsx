@@ -5,30 +5,30 @@ import { LoginFlowHeaderContainer, NormalTextInput, TextButton } from '../../com
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
+import { useMemberAction } from '../../core/query';
 import { sessionStore } from '../../core/stores';
 import { HeightDimen } from '../../core/theme/dimens';
 import { popToast } from '../../core/toast';
 import { recoverPassword } from '../../services/accountService';
-import { useAccountAction } from './useAccountAction';
 
 /** First step of a password recovery: the registered phone number receives a reset code. */
-export default function RecoverScreen({ navigation }: ScreenProps) {
+export default function RecoverScreen({ navigation }: ScreenProps<'Recover'>) {
   const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   const [phoneNumber, setPhoneNumber] = useState('');
-  const { isBusy: isLoading, run } = useAccountAction();
+  const { isBusy: isLoading, run } = useMemberAction({
+    send: (_token, phone: string) => recoverPassword(phone),
+    onSuccess: (reply) => {
+      sessionStore.setState({ userToken: reply.response.userToken });
+      navigation.navigate('Change');
+    },
+    // Whatever the reason, the member hears only that the number did not work, so the screen
+    // does not tell which numbers are registered.
+    onFailure: () => popToast(t('invalid_phone_number')),
+  });
 
   const onNext = () => {
-    if (phoneNumber === '') return;
-    return run(() => recoverPassword(phoneNumber), {
-      onSuccess: (reply) => {
-        sessionStore.setState({ userToken: reply.response.userToken });
-        navigation.navigate('Change');
-      },
-      // Whatever the reason, the member hears only that the number did not work, so the screen
-      // does not tell which numbers are registered.
-      onFailure: () => popToast(t('invalid_phone_number')),
-    });
+    if (phoneNumber !== '') run(phoneNumber);
   };
 
   return (
@@ -45,7 +45,7 @@ export default function RecoverScreen({ navigation }: ScreenProps) {
         onChangeText={setPhoneNumber}
       />
       <View style={styles.next}>
-        <TextButton label={t('next')} isLoading={isLoading} onPress={() => void onNext()} />
+        <TextButton label={t('next')} isLoading={isLoading} onPress={onNext} />
       </View>
     </LoginFlowHeaderContainer>
   );

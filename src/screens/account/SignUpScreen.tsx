@@ -10,6 +10,7 @@ import {
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
+import { useMemberAction } from '../../core/query';
 import {
   sessionStore,
   set_flow_signup,
@@ -22,10 +23,13 @@ import { signUp } from '../../services/accountService';
 import { toastServiceMessage } from './failure';
 import { isAcceptablePassword } from './passwordRule';
 import { TextLink } from './TextLink';
-import { useAccountAction } from './useAccountAction';
 
 /** The sign-up form, reached only from the referral scanner. */
-export default function SignUpScreen({ navigation, isFromInfo, isInfo_Ready }: ScreenProps) {
+export default function SignUpScreen({
+  navigation,
+  isFromInfo,
+  isInfo_Ready,
+}: ScreenProps<'SignUp' | 'SignUps'>) {
   const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   const referrer = useSession((session) => session.receommender_name);
@@ -33,7 +37,27 @@ export default function SignUpScreen({ navigation, isFromInfo, isInfo_Ready }: S
   const [phoneNumber, setPhoneNumber] = useState('');
   const [password, setPassword] = useState('');
   const [passwordAgain, setPasswordAgain] = useState('');
-  const { isBusy: isLoading, run } = useAccountAction();
+  const { isBusy: isLoading, run } = useMemberAction({
+    send: (_token, form: { userName: string; password: string; phoneNumber: string }) =>
+      signUp(
+        form.userName,
+        form.password,
+        form.phoneNumber,
+        sessionStore.getState().receommender_name,
+      ),
+    onSuccess: (reply, form) => {
+      const { userToken, authSession } = reply.response;
+      sessionStore.setState({ userToken });
+      set_flow_signup();
+      // Stored before the phone is verified: a restart then tries these, and a refusal shows
+      // "Info". Memory holds them at once; the storage wrapper reports no failures.
+      void set_username_add_password(form.userName, form.password, authSession);
+      const phone = { phoneNumber: form.phoneNumber };
+      if (isFromInfo) navigation.navigate('OTPs', phone);
+      else navigation.navigate('OTP', phone);
+    },
+    onFailure: toastServiceMessage,
+  });
 
   const onSignUp = () => {
     if (userName === '' || phoneNumber === '' || password === '' || passwordAgain === '') {
@@ -44,19 +68,7 @@ export default function SignUpScreen({ navigation, isFromInfo, isInfo_Ready }: S
       popToast(t('invalid_password'));
       return;
     }
-    const { receommender_name } = sessionStore.getState();
-    return run(() => signUp(userName, password, phoneNumber, receommender_name), {
-      onSuccess: (reply) => {
-        const { userToken, authSession } = reply.response;
-        sessionStore.setState({ userToken });
-        set_flow_signup();
-        // Stored before the phone is verified: a restart then tries these, and a refusal shows
-        // "Info". Memory holds them at once; the storage wrapper reports no failures.
-        void set_username_add_password(userName, password, authSession);
-        navigation.navigate(isFromInfo ? 'OTPs' : 'OTP', { phoneNumber });
-      },
-      onFailure: toastServiceMessage,
-    });
+    run({ userName, password, phoneNumber });
   };
 
   // In the Info stack the way to sign in is the pre-login stack, not the welcome screen.
@@ -101,7 +113,7 @@ export default function SignUpScreen({ navigation, isFromInfo, isInfo_Ready }: S
             label={t('signUp_text')}
             size={2.5}
             isLoading={isLoading}
-            onPress={() => void onSignUp()}
+            onPress={onSignUp}
           />
           <TextLink label={t('login_text')} disabled={isLoading} onPress={onLogIn} />
         </View>

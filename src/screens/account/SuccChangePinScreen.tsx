@@ -1,22 +1,26 @@
 import type { ScreenProps } from '../../core/navigation/types';
-import { onGoBackOf } from './callbackParams';
 import { SuccessFrame } from './SuccessFrame';
 
 /**
- * The PIN was changed or recovered. Leaving runs the opener's finish step and then closes this
- * screen; the platform's back key only closes it, back to the still-filled form.
+ * The PIN was changed or recovered. Leaving closes the whole flow: a change goes back to the
+ * settings it was opened from; a recovery (recover, code, this) goes back to the screen whose
+ * PIN prompt offered it, with what that screen held. The platform's back key only closes this
+ * screen, back to the still-filled form.
  */
-export default function SuccChangePinScreen({ navigation, route }: ScreenProps) {
-  const onBack = () => {
-    onGoBackOf(route.params)?.();
-    navigation.goBack();
+export default function SuccChangePinScreen({
+  navigation,
+  route,
+}: ScreenProps<'SuccChangePin' | 'SuccChangePinOTP'>) {
+  const onLeave = () => {
+    if (route.name === 'SuccChangePinOTP') navigation.pop(3);
+    else navigation.popTo('Setting');
   };
   return (
     <SuccessFrame
       mainText="succ_pin_change"
       subText="congratulations_changed_pin"
       button="back"
-      onLeave={onBack}
+      onLeave={onLeave}
     />
   );
 }

@@ -3,7 +3,7 @@ import { clear_all_data } from '../../core/stores';
 import { SuccessFrame } from './SuccessFrame';
 
 /** End of a password recovery; the member signs in afresh with the new password. */
-export default function SuccScreen({ navigation }: ScreenProps) {
+export default function SuccScreen({ navigation }: ScreenProps<'Succ'>) {
   // The recovery token has done its job: nothing of the recovery is kept for the sign-in.
   const onLoginNow = () => {
     clear_all_data();

@@ -3,12 +3,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { messageOf } from '../../core/api/client';
 import { t, useStrings } from '../../core/localization';
-import type { ScreenProps } from '../../core/navigation/types';
 import { referrerOfLink } from '../../core/navigation/linking';
+import type { ScreenProps } from '../../core/navigation/types';
+import { queryKey, useMemberQuery } from '../../core/query';
 import { sessionStore } from '../../core/stores';
 import { MainColor, SecondaryColor } from '../../core/theme/palette';
 import { popToast } from '../../core/toast';
-import { runServiceCall } from '../../core/useServiceCall';
 import { checkReferrer } from '../../services/referralService';
 
 /**
@@ -17,32 +17,35 @@ import { checkReferrer } from '../../services/referralService';
  * anyone else is refused with the service's message and the member goes back where the stack
  * starts, before any form is shown.
  */
-export default function JoinScreen({ navigation, route, isFromInfo }: ScreenProps) {
+export default function JoinScreen({
+  navigation,
+  route,
+  isFromInfo,
+}: ScreenProps<'Join' | 'Joins'>) {
   useStrings();
   const referrer = referrerOfLink(route.params);
+  // No session is needed: the one asking is not a member yet.
+  const check = useMemberQuery(queryKey('checkReferrer', referrer), () => checkReferrer(referrer));
+  // Only this opening's answer counts: a name checked on an earlier visit may be refused now.
+  const answered = check.isFetchedAfterMount && !check.isFetching;
+  const name = answered && !check.isError ? check.data?.response.refUsername : undefined;
+  const error = answered ? check.error : null;
 
   useEffect(() => {
-    const leave = () => {
-      if (navigation.canGoBack()) navigation.goBack();
-      else navigation.replace(isFromInfo ? 'Info' : 'Login');
-    };
-    void runServiceCall(() => checkReferrer(referrer), {
-      toastMsg: true,
-      onSuccess: (reply) => {
-        const name = reply.response.refUsername;
-        if (typeof name !== 'string' || name === '') throw new Error('no recommender in reply');
-        sessionStore.setState({ receommender_name: name });
-        navigation.replace(isFromInfo ? 'SignUps' : 'SignUp');
-      },
-      onFailure: (error) => {
-        // A refusal (or being offline) has already shown its `msg`; anything else still needs saying.
-        if (messageOf(error) === undefined) {
-          popToast(t('error_please_try_again'));
-        }
-        leave();
-      },
-    });
-  }, [navigation, referrer, isFromInfo]);
+    if (!answered) return;
+    if (name) {
+      sessionStore.setState({ receommender_name: name });
+      navigation.replace(isFromInfo ? 'SignUps' : 'SignUp');
+      return;
+    }
+    // A reply without a name is no recommender either.
+    const msg = messageOf(error);
+    // A refusal (or being offline) says why in its `msg`; anything else still needs saying.
+    if (msg === undefined) popToast(t('error_please_try_again'));
+    else if (msg !== '') popToast(msg);
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace(isFromInfo ? 'Info' : 'Login');
+  }, [navigation, answered, name, error, isFromInfo]);
 
   return (
     <View style={styles.screen}>

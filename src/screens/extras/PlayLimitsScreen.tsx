@@ -1,23 +1,22 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MainFlowHeaderContainer, RecoverTextInput, TextButton } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
-import { useReloadWhenOnline } from '../../core/connectivity';
+import { isSessionExpired, messageOf } from '../../core/api/client';
 import { LanguageText } from '../../core/LanguageText';
 import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
-import { sessionStore } from '../../core/stores';
+import { queryKey, useMemberAction, useMemberQuery } from '../../core/query';
 import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import { FontMainColor, FontSecondaryColor, MainColor } from '../../core/theme/palette';
 import { popToast } from '../../core/toast';
-import { useServiceCall, useServiceCalls } from '../../core/useServiceCall';
 import {
   getPlayLimits,
   setDailyGameLimit,
   startCoolOff,
   type CoolOffPeriod,
-  type PlayLimitsRecord,
   type PlayLimitsReply,
 } from '../../services/playLimitService';
 import { limitLines } from './playLimitText';
@@ -31,80 +30,73 @@ const PERIODS: readonly {
   { period: '30d', label: 'cool_off_30d' },
 ];
 
+const LIMITS = queryKey('getPlayLimits');
+
+/** A failed load says the service's reason; an ended session is the root's to tell. */
+async function loadLimits(token: string): Promise<PlayLimitsReply> {
+  try {
+    return await getPlayLimits(token);
+  } catch (error) {
+    const msg = isSessionExpired(error) ? undefined : messageOf(error);
+    if (msg) popToast(msg);
+    throw error;
+  }
+}
+
 /**
  * The member's own limits on play: a daily limit on credit moved into games and a cool-off.
  * The service decides when a change counts and says so in its `msg`, which is shown as it
  * comes; this screen only shows what the service reports.
  */
-export default function PlayLimitsScreen({ navigation, expiredToken_logout }: ScreenProps) {
+export default function PlayLimitsScreen({ navigation }: ScreenProps<'PlayLimits'>) {
   useStrings();
   const styles = useScaledStyles(buildStyles);
-  const [record, setRecord] = useState<PlayLimitsRecord | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [limitText, setLimitText] = useState('');
+  const client = useQueryClient();
+  const limits = useMemberQuery(LIMITS, loadLimits);
+  const record = limits.data?.response;
+  // What the member typed; until then (and after a change lands) the field shows the limit.
+  const [typedLimit, setTypedLimit] = useState<string | null>(null);
+  const limitText = typedLimit ?? record?.dailyLimit ?? '';
   const [chosenPeriod, setChosenPeriod] = useState<CoolOffPeriod | null>(null);
-  const runLoad = useServiceCalls({ expiredToken_logout });
-  const saving = useServiceCall({ expiredToken_logout });
-  const coolingOff = useServiceCall({ expiredToken_logout });
 
-  const load = useCallback(() => {
-    void runLoad(() => getPlayLimits(sessionStore.getState().authToken), {
-      toastMsg: true,
-      onSuccess: (reply) => {
-        setIsLoading(false);
-        setLoadFailed(false);
-        setRecord(reply.response);
-        setLimitText(reply.response.dailyLimit);
-      },
-      onFailure: () => {
-        setIsLoading(false);
-        setLoadFailed(true);
-      },
-    });
-  }, [runLoad]);
-
-  useEffect(load, [load]);
-  const retry = useCallback(() => {
-    setIsLoading(true);
-    load();
-  }, [load]);
-  useReloadWhenOnline(loadFailed, retry);
-
+  // Every change answers with the whole record as it now stands.
   const applied = (reply: PlayLimitsReply) => {
-    setRecord(reply.response);
-    setLimitText(reply.response.dailyLimit);
+    client.setQueryData(LIMITS, reply);
+    setTypedLimit(null);
     popToast(reply.msg || t('limit_saved'));
   };
+  const saving = useMemberAction({
+    send: (token, dailyLimit: string) => setDailyGameLimit(token, dailyLimit),
+    changes: ['profile'],
+    onSuccess: applied,
+    toastMsg: true,
+  });
+  const coolingOff = useMemberAction({
+    send: (token, period: CoolOffPeriod) => startCoolOff(token, period),
+    changes: ['profile'],
+    onSuccess: (reply) => {
+      setChosenPeriod(null);
+      applied(reply);
+    },
+    toastMsg: true,
+  });
 
-  const onSaveLimit = () => {
-    void saving.run(() => setDailyGameLimit(sessionStore.getState().authToken, limitText.trim()), {
-      toastMsg: true,
-      onSuccess: applied,
-    });
-  };
+  const onSaveLimit = () => saving.run(limitText.trim());
 
   const onConfirmCoolOff = () => {
-    if (!chosenPeriod) return;
-    void coolingOff.run(() => startCoolOff(sessionStore.getState().authToken, chosenPeriod), {
-      toastMsg: true,
-      onSuccess: (reply) => {
-        setChosenPeriod(null);
-        applied(reply);
-      },
-    });
+    if (chosenPeriod) coolingOff.run(chosenPeriod);
   };
 
   return (
     <MainFlowHeaderContainer title={t('play_limits')} onBackPress={() => navigation.goBack()}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {isLoading && !record ? (
+        {limits.isFetching && !record ? (
           <ActivityIndicator color={MainColor} accessibilityLabel={t('play_limits')} />
         ) : null}
-        {loadFailed && !record ? (
+        {limits.isError && !record ? (
           <View style={styles.retry}>
             <LanguageText style={styles.note}>{t('error_please_try_again')}</LanguageText>
-            <TextButton label={t('confirm')} size={3} onPress={retry} />
+            <TextButton label={t('confirm')} size={3} onPress={() => void limits.refetch()} />
           </View>
         ) : null}
         {record ? (
@@ -122,7 +114,7 @@ export default function PlayLimitsScreen({ navigation, expiredToken_logout }: Sc
                 title={t('daily_game_limit')}
                 placeholder={t('daily_game_limit_none')}
                 value={limitText}
-                onChangeText={setLimitText}
+                onChangeText={setTypedLimit}
                 isNumber
                 top
                 bottom

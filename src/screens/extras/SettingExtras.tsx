@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 import { useStore } from 'zustand';
@@ -32,7 +30,10 @@ export const SWITCH_OFF_TRACK = '#8A8F94';
 // `thumbColor` for both states.
 const BROWSER_ON_THUMB = { activeThumbColor: MainColor } as object;
 
-export type SettingExtrasProps = { navigation: NativeStackNavigationProp<ParamListBase> };
+/** The two ways on from these rows; neither takes params. */
+export type SettingExtrasProps = {
+  navigation: { navigate(name: 'PlayLimits' | 'RecoverPin'): void };
+};
 
 /**
  * The rows "Setting" shows at the end of its list: the fingerprint or face switch for the PIN

@@ -1,9 +1,15 @@
 import type { ScreenPaths } from './paths';
 
+/**
+ * The sign-in, registration, password and PIN flows. Nothing secret rides in a param: the first
+ * PIN entry stays in memory (an address would keep it in the browser's history), and the
+ * pending verification is named by the session, not the address.
+ */
 export type AccountParams = {
   Info: undefined;
   QRCodes: undefined;
-  OTPs: undefined;
+  /** The number the code went to, filled in for a resend. */
+  OTPs: { phoneNumber?: string } | undefined;
   SignUps: undefined;
   CreatePin: undefined;
   CreatePinSecond: undefined;
@@ -12,7 +18,7 @@ export type AccountParams = {
   SignUp: undefined;
   Recover: undefined;
   Change: undefined;
-  OTP: undefined;
+  OTP: { phoneNumber?: string } | undefined;
   ContactUs: undefined;
   Succ: undefined;
   ChangeLoginPassword: undefined;

@@ -8,6 +8,7 @@ import { renderStack } from '../../../testing/renderStack';
 import CreatePinScreen from '../CreatePinScreen';
 import CreatePinSecondScreen from '../CreatePinSecondScreen';
 import OTPScreen from '../OTPScreen';
+import { pinSetUp } from '../pinSetUp';
 
 beforeEach(resetAppState);
 
@@ -32,10 +33,10 @@ const screens = {
   OTP: () =>
     renderStack([{ name: 'OTP', component: OTPScreen, initialParams: { phoneNumber: '' } }]),
   CreatePin: () => renderStack([{ name: 'CreatePin', component: CreatePinScreen }]),
-  CreatePinSecond: () =>
-    renderStack([
-      { name: 'CreatePinSecond', component: CreatePinSecondScreen, initialParams: { value: '' } },
-    ]),
+  CreatePinSecond: () => {
+    pinSetUp.keepFirstEntry('135790');
+    return renderStack([{ name: 'CreatePinSecond', component: CreatePinSecondScreen }]);
+  },
   // No PIN in the session, so no entry can match and the prompt keeps what was typed.
   'the PIN prompt': () =>
     render(

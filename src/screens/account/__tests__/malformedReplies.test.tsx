@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../../core/navigation/types';
 import { sessionStore, set_flow_signup } from '../../../core/stores';
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
-import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
 import { pressKeys } from '../../../testing/keypad';
-import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { mockRootCallbacks, renderStack, type StackRoute } from '../../../testing/renderStack';
 import { ok } from '../../../testing/replies';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
 import { RouteStandIn } from '../../../testing/RouteStandIn';
@@ -17,12 +15,12 @@ import ChangeScreen from '../ChangeScreen';
 import CreatePinSecondScreen from '../CreatePinSecondScreen';
 import LoginScreen from '../LoginScreen';
 import OTPScreen from '../OTPScreen';
+import { pinSetUp } from '../pinSetUp';
 import RecoverPinScreen from '../RecoverPinScreen';
 import RecoverScreen from '../RecoverScreen';
 import SignUpScreen from '../SignUpScreen';
 
 beforeEach(resetAppState);
-dropCallbackParamsWarning();
 
 const TRY_AGAIN = 'Error, please try again.';
 
@@ -52,14 +50,15 @@ const failures: [string, ScriptedReply][] = [
   ['an HTML 200 page', { status: 200, text: '<!doctype html><p>oops</p>' }],
   ['a 500 without JSON', { status: 500, text: 'Internal Server Error' }],
   ['an HTML 502 page', { status: 502, text: '<html>Bad gateway</html>' }],
-  ['a 514 without a body', { status: 514, text: '' }],
   ['no reply at all', 'no reply'],
 ];
 
 type Case = {
   screen: string;
-  component: (props: ScreenProps) => React.ReactNode;
+  component: StackRoute['component'];
   params?: object;
+  /** What the flow holds before the screen opens. */
+  before?: () => void;
   /** Fills the form and presses the action; the button's name is returned. */
   act: () => string;
   /** What the member is told on a reply that could not be read. */
@@ -147,7 +146,7 @@ const cases: Case[] = [
   {
     screen: 'CreatePinSecond',
     component: CreatePinSecondScreen,
-    params: { value: '135790' },
+    before: () => pinSetUp.keepFirstEntry('135790'),
     act: () => {
       pressKeys('135790');
       return 'Confirm';
@@ -207,6 +206,33 @@ const rows = cases.flatMap((c) =>
   ].map(([reply, answer, toast]) => [c.screen, reply, c, answer, toast] as const),
 );
 
+function openOn(
+  c: Case,
+  callbacks: ReturnType<typeof mockRootCallbacks>,
+  onSessionExpired: () => void,
+) {
+  c.before?.();
+  const stack = renderStack(
+    [
+      { name: 'Opener', component: ({ route }) => <RouteStandIn name={route.name} /> },
+      { name: c.screen, component: c.component, extra: callbacks },
+    ],
+    { onSessionExpired },
+  );
+  act(() => stack.navigation.navigate(c.screen, c.params));
+  return stack;
+}
+
+// The session is as the screen found it: no half-read reply was written into it.
+function expectSessionUntouched() {
+  expect(sessionStore.getState()).toMatchObject({
+    userToken: 'token-before',
+    authToken: 'auth-before',
+    member_username: '',
+    temp_json_object: '',
+  });
+}
+
 describe('account screens on a reply they cannot use', () => {
   it.each(rows)('%s on %s: failure path, button free again, nothing stored', async (...row) => {
     const [, , c, answer, toast] = row;
@@ -214,11 +240,8 @@ describe('account screens on a reply they cannot use', () => {
     set_flow_signup();
     sessionStore.setState({ userToken: 'token-before', authToken: 'auth-before' });
     const callbacks = mockRootCallbacks();
-    const stack = renderStack([
-      { name: 'Opener', component: ({ route }) => <RouteStandIn name={route.name} /> },
-      { name: c.screen, component: c.component, extra: callbacks },
-    ]);
-    act(() => stack.navigation.navigate(c.screen, c.params));
+    const onSessionExpired = jest.fn();
+    const stack = openOn(c, callbacks, onSessionExpired);
     const button = c.act();
     fireEvent.press(screen.getByRole('button', { name: button }));
 
@@ -227,14 +250,29 @@ describe('account screens on a reply they cannot use', () => {
     expect(fakeToast.shown).toEqual(toast);
     expect(stack.routeNames()).toEqual(['Opener', c.screen]);
     for (const callback of Object.values(callbacks)) expect(callback).not.toHaveBeenCalled();
-    // The session is as the screen found it: no half-read reply was written into it.
-    expect(sessionStore.getState()).toMatchObject({
-      userToken: 'token-before',
-      authToken: 'auth-before',
-      member_username: '',
-      temp_json_object: '',
-    });
+    expect(onSessionExpired).not.toHaveBeenCalled();
+    expectSessionUntouched();
   });
+
+  it.each(cases.map((c) => [c.screen, c] as const))(
+    '%s hands a 514 to the root and says nothing itself',
+    async (_screen, c) => {
+      const { requests } = scriptFetch({ status: 514, text: '' });
+      sessionStore.setState({ userToken: 'token-before', authToken: 'auth-before' });
+      const callbacks = mockRootCallbacks();
+      const onSessionExpired = jest.fn();
+      const stack = openOn(c, callbacks, onSessionExpired);
+      const button = c.act();
+      fireEvent.press(screen.getByRole('button', { name: button }));
+
+      await waitFor(() => expect(onSessionExpired).toHaveBeenCalledTimes(1));
+      expect(requests).toHaveLength(1);
+      expect(fakeToast.shown).toEqual([]);
+      expect(stack.routeNames()).toEqual(['Opener', c.screen]);
+      for (const callback of Object.values(callbacks)) expect(callback).not.toHaveBeenCalled();
+      expectSessionUntouched();
+    },
+  );
 
   it('lets the member try again after an unreadable reply and then goes on', async () => {
     let replies = 0;

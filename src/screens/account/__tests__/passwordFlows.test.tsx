@@ -7,7 +7,7 @@ import { RootNavigator } from '../../../root/RootNavigator';
 import { sessionStore, setUp } from '../../../core/stores';
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
-import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
+import { memberQueriesWrapper } from '../../../testing/memberQueries';
 import { startMemberServiceForFile, type TestMember } from '../../../testing/memberService';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
 import { scriptFetch } from '../../../testing/scriptedFetch';
@@ -20,7 +20,6 @@ import SuccScreen from '../SuccScreen';
 const service = startMemberServiceForFile();
 
 beforeEach(resetAppState);
-dropCallbackParamsWarning();
 
 const header = (name: string) => screen.findByRole('header', { name });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -29,7 +28,9 @@ const type = (label: string, text: string) =>
 
 function renderPreLogin() {
   const callbacks = mockRootCallbacks();
-  render(<RootNavigator stack="preLogin" callbacks={callbacks} />);
+  render(<RootNavigator stack="preLogin" callbacks={callbacks} />, {
+    wrapper: memberQueriesWrapper(),
+  });
   return callbacks;
 }
 
@@ -192,12 +193,15 @@ describe('"ChangeLoginPassword"', () => {
     setUp(member.signIn);
   });
 
-  function renderChangeLoginPassword() {
-    const utils = renderStack([
-      { name: 'Setting', component: ({ route }) => <RouteStandIn name={route.name} /> },
-      { name: 'ChangeLoginPassword', component: ChangeLoginPasswordScreen },
-      { name: 'SuccChangeLoginPassword', component: SuccChangeLoginPasswordScreen },
-    ]);
+  function renderChangeLoginPassword(onSessionExpired: () => void = jest.fn()) {
+    const utils = renderStack(
+      [
+        { name: 'Setting', component: ({ route }) => <RouteStandIn name={route.name} /> },
+        { name: 'ChangeLoginPassword', component: ChangeLoginPasswordScreen },
+        { name: 'SuccChangeLoginPassword', component: SuccChangeLoginPasswordScreen },
+      ],
+      { onSessionExpired },
+    );
     act(() => utils.navigation.navigate('ChangeLoginPassword'));
     return utils;
   }
@@ -272,7 +276,6 @@ describe('"ChangeLoginPassword"', () => {
 
   it.each([
     ['a refusal', { status: 400, body: { msg: 'Passwords do not match.' } }],
-    ['a 514', { status: 514, body: { msg: 'Session expired.' } }],
     ['no reply', 'no reply' as const],
   ])('says "Error, please try again." on %s', async (_case, reply) => {
     renderChangeLoginPasswordAndWait();
@@ -282,14 +285,24 @@ describe('"ChangeLoginPassword"', () => {
     expect(screen.getByRole('header', { name: 'Change Login Password' })).toBeTruthy();
   });
 
+  it('hands an expired session to the root without a word of its own', async () => {
+    const onSessionExpired = jest.fn();
+    const { routeNames } = renderChangeLoginPasswordAndWait(onSessionExpired);
+    scriptFetch({ status: 514, body: { msg: 'Session expired.' } });
+    fill(member.password, 'changed-pass-4', 'changed-pass-4');
+    await waitFor(() => expect(onSessionExpired).toHaveBeenCalledTimes(1));
+    expect(fakeToast.shown).toEqual([]);
+    expect(routeNames()).toEqual(['Setting', 'ChangeLoginPassword']);
+  });
+
   // The header arrow and the button are both named "Back"; the arrow comes first on the screen.
   function successButtons() {
     const [arrow, button] = screen.getAllByRole('button', { name: 'Back' });
     return { arrow, button };
   }
 
-  function renderChangeLoginPasswordAndWait() {
-    const utils = renderChangeLoginPassword();
+  function renderChangeLoginPasswordAndWait(onSessionExpired?: () => void) {
+    const utils = renderChangeLoginPassword(onSessionExpired);
     screen.getByRole('header', { name: 'Change Login Password' });
     return utils;
   }

@@ -11,21 +11,23 @@ import type { ScreenProps } from '../../../core/navigation/types';
 import { sessionStore, setUp, setUserPin } from '../../../core/stores';
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
-import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
 import { filledBoxes, pressKeys } from '../../../testing/keypad';
+import { memberQueriesWrapper } from '../../../testing/memberQueries';
 import { startMemberServiceForFile, type TestMember } from '../../../testing/memberService';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
 import { scriptFetch } from '../../../testing/scriptedFetch';
 import { RouteStandIn } from '../../../testing/RouteStandIn';
 import ChangePinOTPScreen from '../ChangePinOTPScreen';
 import ChangePinScreen from '../ChangePinScreen';
+import CreatePinScreen from '../CreatePinScreen';
+import CreatePinSecondScreen from '../CreatePinSecondScreen';
+import { pinSetUp } from '../pinSetUp';
 import RecoverPinScreen from '../RecoverPinScreen';
 import SuccChangePinScreen from '../SuccChangePinScreen';
 
 const service = startMemberServiceForFile();
 
 beforeEach(resetAppState);
-dropCallbackParamsWarning();
 
 const header = (name: string) => screen.findByRole('header', { name });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -40,9 +42,11 @@ async function signedIn(setUpMember: { pin?: string; prefix: string }): Promise<
 }
 
 describe('PIN set-up', () => {
-  function renderSetUp() {
+  function renderSetUp(onSessionExpired = jest.fn()) {
     const callbacks = mockRootCallbacks();
-    render(<RootNavigator stack="createPin" callbacks={callbacks} />);
+    render(<RootNavigator stack="createPin" callbacks={callbacks} />, {
+      wrapper: memberQueriesWrapper(onSessionExpired),
+    });
     return callbacks;
   }
 
@@ -90,10 +94,10 @@ describe('PIN set-up', () => {
 
   it.each([
     ['a refusal', { status: 400, body: { msg: 'Transaction pin is already set.' } }],
-    ['an expired session', { status: 514, body: { msg: 'Session expired.' } }],
     ['no reply', 'no reply' as const],
   ])('on %s says "Error, please try again." and keeps the digits', async (_case, reply) => {
-    const callbacks = renderSetUp();
+    const onSessionExpired = jest.fn();
+    const callbacks = renderSetUp(onSessionExpired);
     await firstEntry('135246');
     scriptFetch(reply);
     pressKeys('135246');
@@ -103,7 +107,42 @@ describe('PIN set-up', () => {
     expect(filledBoxes()).toBe(6);
     expect(sessionStore.getState().userPin).toBe('');
     expect(callbacks.isLogin_Ready).not.toHaveBeenCalled();
-    expect(callbacks.expiredToken_logout).not.toHaveBeenCalled();
+    expect(onSessionExpired).not.toHaveBeenCalled();
+  });
+
+  it('hands an expired session to the root, keeping the digits and the PIN unset', async () => {
+    const onSessionExpired = jest.fn();
+    const callbacks = renderSetUp(onSessionExpired);
+    await firstEntry('135246');
+    scriptFetch({ status: 514, body: { msg: 'Session expired.' } });
+    pressKeys('135246');
+    press('Confirm');
+    await waitFor(() => expect(onSessionExpired).toHaveBeenCalledTimes(1));
+    expect(fakeToast.shown).toEqual([]);
+    expect(filledBoxes()).toBe(6);
+    expect(sessionStore.getState().userPin).toBe('');
+    expect(callbacks.isLogin_Ready).not.toHaveBeenCalled();
+  });
+
+  function renderBothEntries() {
+    return renderStack([
+      { name: 'CreatePin', component: CreatePinScreen },
+      { name: 'CreatePinSecond', component: CreatePinSecondScreen },
+    ]);
+  }
+
+  it('keeps the first entry out of the route, where an address would show it', async () => {
+    const { currentRoute } = renderBothEntries();
+    await firstEntry('246802');
+    expect(currentRoute()).toMatchObject({ name: 'CreatePinSecond', params: undefined });
+  });
+
+  it('starts over at the first entry when opened without one, as after a reload', async () => {
+    pinSetUp.forget();
+    const { navigation, routeNames } = renderBothEntries();
+    act(() => navigation.navigate('CreatePinSecond'));
+    await waitFor(() => expect(routeNames()).toEqual(['CreatePin']));
+    await header('Create Transaction Pin');
   });
 
   it('goes back to the first entry, which still shows its digits', async () => {

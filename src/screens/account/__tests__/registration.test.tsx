@@ -14,6 +14,7 @@ import { fakeQrFromPicture } from '../../../platform/testing/qrFromPicture';
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
 import { freshIdentity, startMemberServiceForFile } from '../../../testing/memberService';
+import { memberQueriesWrapper } from '../../../testing/memberQueries';
 import { mockRootCallbacks } from '../../../testing/renderStack';
 import { scriptFetch } from '../../../testing/scriptedFetch';
 
@@ -25,7 +26,7 @@ const picture = { uri: 'file:///gallery/code.png', width: 360, height: 360 };
 
 function renderInfoStack() {
   const callbacks = mockRootCallbacks();
-  render(<RootNavigator stack="info" callbacks={callbacks} />);
+  render(<RootNavigator stack="info" callbacks={callbacks} />, { wrapper: memberQueriesWrapper() });
   return callbacks;
 }
 
@@ -131,7 +132,9 @@ describe('referral scanner', () => {
 
   it('in the pre-login stack opens the form of that stack, reached from "Login" without asking for the camera', async () => {
     const callbacks = mockRootCallbacks();
-    render(<RootNavigator stack="preLogin" callbacks={callbacks} />);
+    render(<RootNavigator stack="preLogin" callbacks={callbacks} />, {
+      wrapper: memberQueriesWrapper(),
+    });
     fireEvent.press(await screen.findByRole('link', { name: 'Sign Up' }));
     await screen.findByRole('header', { name: 'New Account' });
     expect(fakeCameraPermission.state.requests).toBe(0);

@@ -8,7 +8,8 @@ import { fakeNetwork } from '../../../platform/testing/network';
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
 import { startMemberServiceForFile } from '../../../testing/memberService';
-import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { renderStack } from '../../../testing/renderStack';
+import { RouteStandIn } from '../../../testing/RouteStandIn';
 import PlayLimitsScreen from '../PlayLimitsScreen';
 
 const service = startMemberServiceForFile();
@@ -20,15 +21,9 @@ beforeEach(async () => {
 });
 
 function renderScreen() {
-  const callbacks = mockRootCallbacks();
-  renderStack([
-    {
-      name: 'PlayLimits',
-      component: PlayLimitsScreen,
-      extra: { expiredToken_logout: callbacks.expiredToken_logout },
-    },
-  ]);
-  return callbacks;
+  const onSessionExpired = jest.fn();
+  renderStack([{ name: 'PlayLimits', component: PlayLimitsScreen }], { onSessionExpired });
+  return onSessionExpired;
 }
 
 const limitField = () => screen.getByLabelText('Daily limit on credit moved into games');
@@ -73,8 +68,13 @@ it('starts a cool-off only once it is confirmed', async () => {
 });
 
 it('fails at once while offline and loads by itself when the connection is back', async () => {
-  fakeNetwork.setOnline(false);
-  renderScreen();
+  // A signed-in member whose connection drops on the way to the screen.
+  const { navigation } = renderStack([
+    { name: 'Setting', component: ({ route }) => <RouteStandIn name={route.name} /> },
+    { name: 'PlayLimits', component: PlayLimitsScreen },
+  ]);
+  act(() => fakeNetwork.setOnline(false));
+  act(() => navigation.navigate('PlayLimits'));
   await waitFor(() =>
     expect(fakeToast.shown).toEqual(['You are offline. Check your connection and try again.']),
   );
@@ -85,6 +85,7 @@ it('fails at once while offline and loads by itself when the connection is back'
 
 it('hands an expired session to the root', async () => {
   sessionStore.setState({ authToken: 'not-a-session' });
-  const callbacks = renderScreen();
-  await waitFor(() => expect(callbacks.expiredToken_logout).toHaveBeenCalledTimes(1));
+  const onSessionExpired = renderScreen();
+  await waitFor(() => expect(onSessionExpired).toHaveBeenCalledTimes(1));
+  expect(fakeToast.shown).toEqual([]);
 });

@@ -10,6 +10,7 @@ import { fakeNetwork } from '../../../platform/testing/network';
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
 import { demoReferrer, startMemberServiceForFile } from '../../../testing/memberService';
+import { memberQueriesWrapper } from '../../../testing/memberQueries';
 import { mockRootCallbacks } from '../../../testing/renderStack';
 
 const service = startMemberServiceForFile();
@@ -20,7 +21,9 @@ afterEach(() => jest.restoreAllMocks());
 /** Starts the stack as the platform would when the app is opened by `url`. */
 function openByLink(url: string, stack: 'info' | 'preLogin' = 'info') {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
-  render(<RootNavigator stack={stack} callbacks={mockRootCallbacks()} />);
+  render(<RootNavigator stack={stack} callbacks={mockRootCallbacks()} />, {
+    wrapper: memberQueriesWrapper(),
+  });
 }
 
 const form = () => screen.findByText(/^Recommender user:/);
