@@ -3,37 +3,30 @@ import { Keyboard } from 'react-native';
 
 import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
-import { sessionStore } from '../../core/stores';
+import { useMemberAction } from '../../core/query';
 import { popToast } from '../../core/toast';
 import { usePinPrompt } from '../../components/usePinPrompt';
-import { useServiceCall } from '../../core/useServiceCall';
 import { createInterestAccount } from '../../services/interestService';
 import { AmountForm } from './AmountForm';
 import { toastInterestFailure } from './failureToast';
-import { callbackParam } from './routeParams';
 
 /**
  * Opens an interest account with the amount as typed. The cash balance is not checked here: the
  * service refuses what the wallet cannot cover, with its own words.
  */
-export default function CreateInterestScreen({
-  navigation,
-  route,
-  expiredToken_logout,
-}: ScreenProps) {
+export default function CreateInterestScreen({ navigation }: ScreenProps<'CreateInterest'>) {
   useStrings();
   const [amount, setAmount] = useState('');
-  const { isBusy, run } = useServiceCall({ expiredToken_logout });
+  const opening = useMemberAction({
+    send: (token, depositAmount: string) => createInterestAccount(token, depositAmount),
+    changes: ['money'],
+    onFailure: toastInterestFailure,
+    onSuccess: () => {
+      popToast(t('interest_account_created_succ'));
+      navigation.goBack();
+    },
+  });
   const { pinPrompt, askPin } = usePinPrompt(navigation);
-
-  const open = () =>
-    run(() => createInterestAccount(sessionStore.getState().authToken, amount), {
-      onFailure: toastInterestFailure,
-      onSuccess: () => {
-        callbackParam(route.params, 'onGoBack')?.();
-        navigation.goBack();
-      },
-    });
 
   const onNext = () => {
     if (amount === '') {
@@ -41,7 +34,9 @@ export default function CreateInterestScreen({
       return;
     }
     Keyboard.dismiss();
-    askPin(() => void open());
+    // The amount the member confirmed with the PIN is the one sent.
+    const typed = amount;
+    askPin(() => opening.run(typed));
   };
 
   return (
@@ -51,7 +46,7 @@ export default function CreateInterestScreen({
       amount={amount}
       setAmount={setAmount}
       onNext={onNext}
-      isLoading={isBusy}
+      isLoading={opening.isBusy}
       onBackPress={() => navigation.goBack()}
     >
       {pinPrompt}

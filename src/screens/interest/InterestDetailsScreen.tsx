@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ConfirmCancelModal } from '../../components/ConfirmCancelModal';
@@ -7,7 +7,7 @@ import { useScaledStyles } from '../../components/useScaledStyles';
 import { LanguageText } from '../../core/LanguageText';
 import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
-import { sessionStore } from '../../core/stores';
+import { useMemberAction } from '../../core/query';
 import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import {
   AlertTextColor,
@@ -17,16 +17,14 @@ import {
 } from '../../core/theme/palette';
 import { popToast } from '../../core/toast';
 import { usePinPrompt } from '../../components/usePinPrompt';
-import { useServiceCall } from '../../core/useServiceCall';
 import { Images } from '../../Resources/Images';
 import { cancelInterestAccount, type InterestAccount } from '../../services/interestService';
-import { balanceAfterWithdrawal, countdownHours, openingText } from './interestText';
-import { callbackParam } from './routeParams';
+import { accountIdOf, useInterestAccount } from './accounts';
+import { countdownHours, openingText } from './interestText';
 
 type Details = {
   amount: string;
   balance: string;
-  key: string;
   name: string;
   opening: string;
   countdown: string;
@@ -34,67 +32,59 @@ type Details = {
 
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-function detailsOf(value: Partial<InterestAccount> | undefined): Details {
-  const record = value ?? {};
+function detailsOf(record: InterestAccount | undefined): Details {
   return {
-    amount: shown(record.interest_account_amount),
-    balance: shown(record.interest_account_balance),
-    key: shown(record.interest_account_key),
-    name: `${t('interest')} ${shown(record.interest_account_id)}`,
-    opening: openingText(record.interest_account_created_datetime),
-    countdown: `${countdownHours(record.countdownHour)} ${t('hours')}`,
+    amount: shown(record?.interest_account_amount),
+    balance: shown(record?.interest_account_balance),
+    name: `${t('interest')} ${shown(record?.interest_account_id)}`,
+    opening: openingText(record?.interest_account_created_datetime),
+    countdown: `${countdownHours(record?.countdownHour)} ${t('hours')}`,
   };
 }
 
 /**
- * One account as the list last saw it. It never asks the service again: after a partial
- * withdrawal it works out the balance itself, and the list reloads once this screen is left.
+ * One account as the list last read it. Closing it and taking part of it out are money actions,
+ * so the accounts are asked again when one succeeds and this screen shows the service's balance.
+ * Opened with an id the member's accounts do not hold (a typed address, an account closed
+ * since), it sends the member Home.
  */
 export default function InterestDetailsScreen({
   navigation,
   route,
-  expiredToken_logout,
-}: ScreenProps) {
+}: ScreenProps<'InterestDetails'>) {
   useStrings();
   const styles = useScaledStyles(buildStyles);
-  const [details, setDetails] = useState(() =>
-    detailsOf((route.params as { value?: Partial<InterestAccount> } | undefined)?.value),
-  );
+  const accountId = accountIdOf(route.params);
+  const { account, isMissing } = useInterestAccount(accountId);
+  const details = detailsOf(account);
   const [isConfirmShown, setConfirmShown] = useState(false);
-  const [needsRefresh, setNeedsRefresh] = useState(false);
-  const removal = useServiceCall({ expiredToken_logout });
+  // Once the account is closed the list asked again no longer holds it: that is no reason to
+  // send the member Home on the way back.
+  const closed = useRef(false);
+  const removal = useMemberAction({
+    send: (token, accountKey: string) => cancelInterestAccount(token, accountKey),
+    changes: ['money'],
+    // A refused removal says nothing; "Remove" is simply usable again.
+    onSuccess: () => {
+      closed.current = true;
+      popToast(t('interest_account_removed'));
+      navigation.goBack();
+    },
+  });
   const { pinPrompt, askPin } = usePinPrompt(navigation);
 
-  const remove = () =>
-    removal.run(() => cancelInterestAccount(sessionStore.getState().authToken, details.key), {
-      // A refused removal says nothing; "Remove" is simply usable again.
-      onSuccess: () => {
-        callbackParam(route.params, 'onGoBack')?.();
-        navigation.goBack();
-      },
-    });
+  useEffect(() => {
+    if (isMissing && !closed.current) navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+  }, [isMissing, navigation]);
 
   const onConfirm = () => {
     setConfirmShown(false);
-    askPin(() => void remove());
-  };
-
-  const afterWithdrawal = useCallback((withdrawn: unknown) => {
-    popToast(t('withdraw_succ'));
-    setDetails((current) => ({
-      ...current,
-      balance: balanceAfterWithdrawal(current.balance, withdrawn) ?? current.balance,
-    }));
-    setNeedsRefresh(true);
-  }, []);
-
-  const onBackPress = () => {
-    callbackParam<[boolean]>(route.params, 'onGoBackRefresh')?.(needsRefresh);
-    navigation.goBack();
+    const accountKey = account?.interest_account_key;
+    if (accountKey !== undefined) askPin(() => removal.run(accountKey));
   };
 
   return (
-    <MainFlowHeaderContainer title={details.name} onBackPress={onBackPress}>
+    <MainFlowHeaderContainer title={details.name} onBackPress={() => navigation.goBack()}>
       <View style={styles.body}>
         <View style={styles.times}>
           <View style={styles.time}>
@@ -127,12 +117,9 @@ export default function InterestDetailsScreen({
         <ProfileCard
           src={Images.icon_history}
           label={t('partial_withdraw')}
-          onPress={() =>
-            navigation.navigate('PartialWithdraw', {
-              value: details.key,
-              onGoBack: afterWithdrawal,
-            })
-          }
+          onPress={() => {
+            if (accountId !== undefined) navigation.navigate('PartialWithdraw', { accountId });
+          }}
           top
           bottom
         />

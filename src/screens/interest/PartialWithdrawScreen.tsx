@@ -1,16 +1,17 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
-import { sessionStore } from '../../core/stores';
+import { useMemberAction } from '../../core/query';
 import { popToast } from '../../core/toast';
 import { usePinPrompt } from '../../components/usePinPrompt';
-import { useServiceCall } from '../../core/useServiceCall';
 import { partialWithdrawInterestAccount } from '../../services/interestService';
+import { accountIdOf, useInterestAccount, useSetAccountBalance } from './accounts';
 import { AmountForm } from './AmountForm';
 import { toastInterestFailure } from './failureToast';
-import { callbackParam } from './routeParams';
+
+type Withdrawal = { accountKey: string; amount: string };
 
 /**
  * Takes part of an account's balance back to the wallet. No amount is compared with the balance
@@ -19,39 +20,41 @@ import { callbackParam } from './routeParams';
 export default function PartialWithdrawScreen({
   navigation,
   route,
-  expiredToken_logout,
-}: ScreenProps) {
+}: ScreenProps<'PartialWithdraw'>) {
   useStrings();
-  // The key is taken once, as the screen first shows.
-  const [accountKey] = useState(() => {
-    const value = (route.params as { value?: unknown } | undefined)?.value;
-    return typeof value === 'string' ? value : String(value ?? '');
-  });
+  const { account, isMissing } = useInterestAccount(accountIdOf(route.params));
   const [amount, setAmount] = useState('');
-  const { isBusy, run } = useServiceCall({ expiredToken_logout });
+  const setBalance = useSetAccountBalance();
+  const done = useRef(false);
+  const withdrawal = useMemberAction({
+    send: (token, { accountKey, amount: typed }: Withdrawal) =>
+      partialWithdrawInterestAccount(token, accountKey, typed),
+    changes: ['money'],
+    onFailure: toastInterestFailure,
+    onSuccess: (reply, { accountKey }) => {
+      done.current = true;
+      setBalance(accountKey, reply.data.response.interest_account_balance);
+      popToast(t('withdraw_succ'));
+      navigation.goBack();
+    },
+  });
   const { pinPrompt, askPin } = usePinPrompt(navigation);
 
-  const withdraw = (typed: string) =>
-    run(
-      () => partialWithdrawInterestAccount(sessionStore.getState().authToken, accountKey, typed),
-      {
-        onFailure: toastInterestFailure,
-        onSuccess: () => {
-          callbackParam<[string]>(route.params, 'onGoBack')?.(typed);
-          navigation.goBack();
-        },
-      },
-    );
+  useEffect(() => {
+    if (isMissing && !done.current) navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+  }, [isMissing, navigation]);
 
   const onNext = () => {
     if (amount === '') {
       popToast(t('invalid_data_input'));
       return;
     }
+    const accountKey = account?.interest_account_key;
+    if (accountKey === undefined) return;
     Keyboard.dismiss();
-    // The amount the member confirmed with the PIN is the one sent and reported back.
+    // The amount the member confirmed with the PIN is the one sent.
     const typed = amount;
-    askPin(() => void withdraw(typed));
+    askPin(() => withdrawal.run({ accountKey, amount: typed }));
   };
 
   return (
@@ -61,7 +64,7 @@ export default function PartialWithdrawScreen({
       amount={amount}
       setAmount={setAmount}
       onNext={onNext}
-      isLoading={isBusy}
+      isLoading={withdrawal.isBusy}
       onBackPress={() => navigation.goBack()}
     >
       {pinPrompt}

@@ -1,7 +1,6 @@
-import { messageOf } from '../../core/api/client';
+import { messageOf, statusOf } from '../../core/api/client';
 import { t } from '../../core/localization';
 import { popToast } from '../../core/toast';
-import { failureStatus } from '../../core/useServiceCall';
 
 /** The service's refusal of an amount: its `msg` says what is wrong, in the member's language. */
 const REFUSED = 400;
@@ -13,7 +12,7 @@ const REFUSED = 400;
  * answered at all there is no toast: the connection banner already says so.
  */
 export function toastInterestFailure(error: unknown): void {
-  const status = failureStatus(error);
+  const status = statusOf(error);
   if (status === undefined) return;
   const refusal = status === REFUSED ? messageOf(error) : undefined;
   popToast(refusal || t('error_please_try_again'));

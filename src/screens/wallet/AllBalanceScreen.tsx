@@ -1,75 +1,56 @@
-import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { MainFlowHeaderContainerNoFeedback } from '../../components';
+import { BusyBody } from '../../components/BusyIndicator';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
-import { sessionStore } from '../../core/stores';
+import { queryKey, useMemberQuery } from '../../core/query';
 import { HeightDimen } from '../../core/theme/dimens';
-import { useServiceCalls } from '../../core/useServiceCall';
 import { Images } from '../../Resources/Images';
-import { getWalletBalance } from '../../services/walletService';
+import { getWalletBalance, type BalanceReply } from '../../services/walletService';
 import { AllBalanceCard } from './AllBalanceCard';
-import { BusyBody } from '../../components/BusyIndicator';
-import type { OnGoBack } from './routeParams';
-import { balanceFrom } from './walletRules';
 
-/** The member's cash and interest balances, each leading to its own screen. */
-export default function AllBalanceScreen({ navigation }: ScreenProps) {
+const balancesOf = (reply: BalanceReply) => ({
+  cash: reply.response.walletBalance,
+  interest: reply.response.interestBalance,
+});
+
+/**
+ * The member's cash and interest balances, each leading to its own screen. The money actions
+ * behind them ask the balances again when they succeed; a failed read keeps the screen busy
+ * until a later one succeeds.
+ */
+export default function AllBalanceScreen({ navigation }: ScreenProps<'AllBalance'>) {
   const t = useStrings();
   const styles = useScaledStyles(buildStyles);
-  const run = useServiceCalls();
-  const [isLoading, setIsLoading] = useState(true);
-  const [walletBalance, setWalletBalance] = useState('');
-  const [interestBalance, setInterestBalance] = useState('');
-
-  // A failure is ignored: the busy indicator stays until a later load succeeds.
-  const requestBalances = useCallback(
-    () =>
-      run(() => getWalletBalance(sessionStore.getState().authToken), {
-        onSuccess: (reply) => {
-          const cash = balanceFrom(reply, 'walletBalance');
-          const interest = balanceFrom(reply, 'interestBalance');
-          setWalletBalance(cash);
-          setInterestBalance(interest);
-          setIsLoading(false);
-        },
-      }),
-    [run],
-  );
-
-  useEffect(() => {
-    void requestBalances();
-  }, [requestBalances]);
-
-  // Every return reloads, whatever it reports.
-  const reload: OnGoBack = () => {
-    setIsLoading(true);
-    void requestBalances();
-  };
+  const balances = useMemberQuery(queryKey('walletBalance'), getWalletBalance, {
+    select: balancesOf,
+  });
 
   return (
     <MainFlowHeaderContainerNoFeedback title={t('wallet')} onBackPress={() => navigation.goBack()}>
       <ScrollView
         contentContainerStyle={styles.body}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={() => void balances.refetch()} />
+        }
       >
-        {isLoading ? (
+        {balances.data === undefined ? (
           <BusyBody />
         ) : (
           <>
             <AllBalanceCard
               title={t('cash')}
-              balance={walletBalance}
+              balance={balances.data.cash}
               image={Images.Wallet.icon_with}
-              onPress={() => navigation.navigate('Wallet', { onGoBack: reload })}
+              onPress={() => navigation.navigate('Wallet')}
             />
             <AllBalanceCard
               title={t('interest')}
-              balance={interestBalance}
+              balance={balances.data.interest}
               image={Images.Wallet.icon_with}
-              onPress={() => navigation.navigate('Interest', { onGoBack: reload })}
+              onPress={() => navigation.navigate('Interest')}
             />
           </>
         )}

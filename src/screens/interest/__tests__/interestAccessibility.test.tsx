@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 import { set_language } from '../../../core/stores/preferenceStore';
 import { contrastRatio } from '../../../core/theme/contrast';
 import { resetAppState } from '../../../testing/appState';
-import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { ok } from '../../../testing/replies';
+import { renderStack } from '../../../testing/renderStack';
+import { scriptFetch } from '../../../testing/scriptedFetch';
 import { InterestAccountCard } from '../InterestAccountCard';
 import InterestDetailsScreen from '../InterestDetailsScreen';
 
@@ -42,14 +44,31 @@ describe('an interest account card', () => {
 
 describe('the interest details', () => {
   it('draws "Remove" at 4.5:1 or better on the white screen', async () => {
+    scriptFetch(
+      ok('getInterestAccount', {
+        response: {
+          interestAccount: [
+            {
+              interest_account_id: 7,
+              interest_account_key: 'key-7',
+              interest_account_status: 'running',
+              interest_account_amount: '100.00',
+              interest_account_balance: '100.00',
+              interest_account_created_datetime: '2020-03-03 07:05:00',
+              countdownHour: 90,
+              interest_account_daily_rate: '0.10',
+              interest_account_term_days: 30,
+              interest_account_maturity_datetime: '2020-04-02 07:05:00',
+            },
+          ],
+        },
+      }),
+    );
     renderStack([
       {
         name: 'InterestDetails',
         component: InterestDetailsScreen,
-        extra: mockRootCallbacks(),
-        initialParams: {
-          value: { interest_account_id: 7, interest_account_amount: '100.00', countdownHour: 90 },
-        },
+        initialParams: { accountId: 7 },
       },
     ]);
     const colour = StyleSheet.flatten((await screen.findByText('Remove')).props.style).color;

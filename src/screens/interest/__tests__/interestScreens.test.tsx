@@ -6,9 +6,8 @@ import { sessionStore } from '../../../core/stores';
 import { todayText } from '../../../core/dateText';
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
-import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
 import { pressKeys } from '../../../testing/keypad';
-import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { renderStack, type StackRoute } from '../../../testing/renderStack';
 import {
   scriptFetch,
   type RecordedRequest,
@@ -16,6 +15,7 @@ import {
 } from '../../../testing/scriptedFetch';
 import { ok, type RowOf } from '../../../testing/replies';
 import { RouteStandIn } from '../../../testing/RouteStandIn';
+import AllBalanceScreen from '../../wallet/AllBalanceScreen';
 import CreateInterestScreen from '../CreateInterestScreen';
 import InterestDetailsScreen from '../InterestDetailsScreen';
 import InterestHistoryScreen from '../InterestHistoryScreen';
@@ -24,8 +24,6 @@ import PartialWithdrawScreen from '../PartialWithdrawScreen';
 
 const PIN = '246801';
 const TOKEN = 'token-of-the-member';
-
-dropCallbackParamsWarning();
 
 function signIn(memberLevel: unknown = 2) {
   sessionStore.setState({
@@ -62,32 +60,34 @@ const accountsReply = (...accounts: Account[]): ScriptedReply =>
   ok('getInterestAccount', { response: { interestAccount: accounts } });
 
 /** The balances screen that opens the list, as the member reaches it. */
-const onListLeft = jest.fn();
 function Opener({ navigation }: ScreenProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => navigation.navigate('Interest', { onGoBack: onListLeft })}
-    >
+    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Interest')}>
       <Text>open interest</Text>
     </Pressable>
   );
 }
 
-function renderInterest() {
-  const callbacks = mockRootCallbacks();
-  const extra = { expiredToken_logout: callbacks.expiredToken_logout };
-  const utils = renderStack([
-    { name: 'AllBalance', component: Opener },
-    { name: 'Interest', component: InterestScreen, extra },
-    { name: 'CreateInterest', component: CreateInterestScreen, extra },
-    { name: 'InterestDetails', component: InterestDetailsScreen, extra },
-    { name: 'PartialWithdraw', component: PartialWithdrawScreen, extra },
-    { name: 'InterestHistory', component: InterestHistoryScreen, extra },
-    { name: 'RecoverPin', component: ({ route }) => <RouteStandIn name={route.name} /> },
-  ]);
+const interestRoutes = [
+  { name: 'Interest', component: InterestScreen },
+  { name: 'CreateInterest', component: CreateInterestScreen },
+  { name: 'InterestDetails', component: InterestDetailsScreen },
+  { name: 'PartialWithdraw', component: PartialWithdrawScreen },
+  { name: 'InterestHistory', component: InterestHistoryScreen },
+  { name: 'Home', component: ({ route }: ScreenProps) => <RouteStandIn name={route.name} /> },
+  { name: 'RecoverPin', component: ({ route }: ScreenProps) => <RouteStandIn name={route.name} /> },
+];
+
+function renderInterest(opener: StackRoute = { name: 'AllBalance', component: Opener }) {
+  const onSessionExpired = jest.fn();
+  const utils = renderStack([opener, ...interestRoutes], { onSessionExpired });
+  return { ...utils, onSessionExpired };
+}
+
+function openInterest() {
+  const utils = renderInterest();
   fireEvent.press(screen.getByRole('button', { name: 'open interest' }));
-  return { ...utils, callbacks };
+  return utils;
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -125,7 +125,7 @@ describe('the interest account list', () => {
         account({ interest_account_id: 9, interest_account_status: 'Running' }),
       ),
     );
-    renderInterest();
+    openInterest();
 
     const card = await screen.findByRole('button', { name: /^Interest 7(?!\d)/ });
     expect(within(card).getByText('RM100.00')).toBeTruthy();
@@ -147,14 +147,14 @@ describe('the interest account list', () => {
     [0, '0 Hours'],
   ])('rounds a countdown of %p minutes to "%s"', async (minutes, badge) => {
     scriptFetch(accountsReply(account({ countdownHour: minutes })));
-    renderInterest();
+    openInterest();
     const card = await screen.findByRole('button', { name: /^Interest 7(?!\d)/ });
     expect(within(card).getByText(badge)).toBeTruthy();
   });
 
   it('says there is no running account, and offers no history entry', async () => {
     scriptFetch(accountsReply(account({ interest_account_status: 'closed' })));
-    renderInterest();
+    openInterest();
     await screen.findByText('You have no running interest account.');
     expect(screen.queryByRole('button', { name: 'Interest History' })).toBeNull();
   });
@@ -167,7 +167,7 @@ describe('the interest account list', () => {
   ])('for member level %p shows the plus icon: %p', async (level, shown) => {
     signIn(level);
     scriptFetch(accountsReply(account()));
-    renderInterest();
+    openInterest();
     await screen.findByRole('button', { name: /^Interest 7(?!\d)/ });
     expect(screen.queryByRole('button', { name: 'Create Interest' }) !== null).toBe(shown);
   });
@@ -182,7 +182,7 @@ describe('the interest account list', () => {
     ['no reply at all', 'no reply'],
   ])('survives %s: busy ends and the member can try again', async (_, reply) => {
     const { requests } = scriptFetch(reply);
-    renderInterest();
+    openInterest();
     await screen.findByText('Error, please try again.');
     expect(screen.queryByTestId('interest-busy')).toBeNull();
 
@@ -194,30 +194,67 @@ describe('the interest account list', () => {
 
   it('hands an expired session to the root', async () => {
     scriptFetch({ status: 514, body: { msg: 'expired' } });
-    const { callbacks } = renderInterest();
-    await waitFor(() => expect(callbacks.expiredToken_logout).toHaveBeenCalledTimes(1));
+    const { onSessionExpired } = openInterest();
+    await waitFor(() => expect(onSessionExpired).toHaveBeenCalledTimes(1));
+    expect(fakeToast.shown).toEqual([]);
   });
 
-  it('tells the opener on header back, but not on the hardware back key', async () => {
+  it('returns to the balances by the header arrow and by the back key alike', async () => {
     scriptFetch(accountsReply(account()));
-    const { navigation, routeNames } = renderInterest();
+    const { navigation, routeNames } = openInterest();
     await screen.findByRole('button', { name: /^Interest 7(?!\d)/ });
     act(() => navigation.goBack());
     await waitFor(() => expect(routeNames()).toEqual(['AllBalance']));
-    expect(onListLeft).not.toHaveBeenCalled();
 
     press('open interest');
     await screen.findByRole('button', { name: /^Interest 7(?!\d)/ });
     press('Back');
     await waitFor(() => expect(routeNames()).toEqual(['AllBalance']));
-    expect(onListLeft).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('the balances under the interest screens', () => {
+  it('show the balances the service gives after an account is opened, without a reload', async () => {
+    let cash = '500.00';
+    let interest = '0.00';
+    const { requests } = scriptFetch({
+      'user/walletBalance': () =>
+        ok('walletBalance', {
+          response: { walletBalance: cash, interestBalance: interest, coinBalance: '0' },
+        }),
+      'interest/interestAccount': () =>
+        accountsReply(...(interest === '0.00' ? [] : [account({ interest_account_id: 8 })])),
+      'interest/openInterestAccount': () => {
+        cash = '450.00';
+        interest = '50.00';
+        return ok('openNewInterestAcctoun', {
+          msg: 'ok',
+          response: { interestAccount: account({ interest_account_id: 8 }) },
+        });
+      },
+    });
+    const { routeNames } = renderInterest({ name: 'AllBalance', component: AllBalanceScreen });
+    await screen.findByText('RM500.00');
+    press(/^Interest RM0\.00/);
+    await screen.findByText('You have no running interest account.');
+    press('Create Interest');
+    type('Deposit (RM)', '50');
+    press('Next');
+    pressKeys(PIN);
+    await screen.findByRole('button', { name: /^Interest 8(?!\d)/ });
+    press('Back');
+    await waitFor(() => expect(routeNames()).toEqual(['AllBalance']));
+    expect(screen.getByText('RM450.00')).toBeTruthy();
+    expect(screen.getByText('RM50.00')).toBeTruthy();
+    // The balances were asked again when the money moved, not by going back to them.
+    expect(requestsTo(requests, 'user/walletBalance')).toHaveLength(2);
   });
 });
 
 describe('opening an account', () => {
   async function openCreate(replies: Record<string, ScriptedReply>) {
     const script = scriptFetch({ 'interest/interestAccount': accountsReply(), ...replies });
-    const utils = renderInterest();
+    const utils = openInterest();
     await screen.findByText('You have no running interest account.');
     press('Create Interest');
     await screen.findByRole('header', { name: 'Create Interest' });
@@ -278,7 +315,7 @@ describe('account details', () => {
       ),
       ...replies,
     });
-    const utils = renderInterest();
+    const utils = openInterest();
     fireEvent.press(await screen.findByRole('button', { name: /^Interest 7(?!\d)/ }));
     await screen.findByRole('header', { name: 'Interest 7' });
     return { ...script, ...utils };
@@ -301,14 +338,23 @@ describe('account details', () => {
     expect(screen.getByTestId('interest-balance')).toHaveTextContent('Balance         : RM100.00');
   });
 
-  it('subtracts withdrawals in decimals and the list reloads once it is left by back', async () => {
+  it('shows the balance the service gives after each withdrawal, on the details and the list', async () => {
+    const after: Record<string, string> = { '10': '90.00', '5.5': '84.50' };
+    let balance = '100.00';
     const { requests, routeNames } = await openDetails({
-      'interest/partialWithdraw': ok('partialWithdrawInterestAccount', {
-        msg: 'ok',
-        response: { interest_account_balance: '90.00' },
-      }),
+      'interest/interestAccount': () =>
+        accountsReply(account({ interest_account_balance: balance })),
+      'interest/partialWithdraw': (request) => {
+        const { withdrawAmount } = (request.body as { data: { withdrawAmount: string } }).data;
+        balance = after[withdrawAmount];
+        return ok('partialWithdrawInterestAccount', {
+          msg: 'ok',
+          response: { interest_account_balance: balance },
+        });
+      },
     });
     await withdraw('10');
+    expect(screen.getByTestId('interest-balance')).toHaveTextContent('Balance         : RM90.00');
     await withdraw('5.5');
     expect(screen.getByTestId('interest-balance')).toHaveTextContent('Balance         : RM84.50');
     expect(fakeToast.shown).toEqual(['Withdraw successfully', 'Withdraw successfully']);
@@ -316,11 +362,14 @@ describe('account details', () => {
       { data: { interestAccountKey: 'key-7', withdrawAmount: '10', language: 'EN' } },
       { data: { interestAccountKey: 'key-7', withdrawAmount: '5.5', language: 'EN' } },
     ]);
-    expect(requestsTo(requests, 'interest/interestAccount')).toHaveLength(1);
+    // Asked on opening, then once after each withdrawal.
+    await waitFor(() => expect(requestsTo(requests, 'interest/interestAccount')).toHaveLength(3));
 
     press('Back');
     await waitFor(() => expect(routeNames()).toEqual(['AllBalance', 'Interest']));
-    await waitFor(() => expect(requestsTo(requests, 'interest/interestAccount')).toHaveLength(2));
+    const card = screen.getByRole('button', { name: /^Interest 7(?!\d)/ });
+    expect(within(card).getByText('Balance: RM84.50')).toBeTruthy();
+    expect(requestsTo(requests, 'interest/interestAccount')).toHaveLength(3);
   });
 
   it('leaves the list alone when nothing was withdrawn', async () => {
@@ -407,6 +456,58 @@ describe('account details', () => {
   });
 });
 
+describe('an account screen opened from an address', () => {
+  const HomeStandIn = ({ route }: ScreenProps) => <RouteStandIn name={route.name} />;
+  const openAt = (name: 'InterestDetails' | 'PartialWithdraw', params?: object) =>
+    renderStack([
+      {
+        name,
+        component: name === 'InterestDetails' ? InterestDetailsScreen : PartialWithdrawScreen,
+        initialParams: params,
+      },
+      { name: 'Home', component: HomeStandIn },
+    ]);
+
+  it.each([
+    ['InterestDetails', 'Interest 7'],
+    ['PartialWithdraw', 'Interest withdraw'],
+  ] as const)('%s loads the accounts when nothing was read yet', async (name, header) => {
+    const { requests } = scriptFetch(accountsReply(account()));
+    const { routeNames } = openAt(name, { accountId: 7 });
+    await screen.findByRole('header', { name: header });
+    expect(routeNames()).toEqual([name]);
+    expect(requestsTo(requests, 'interest/interestAccount')).toHaveLength(1);
+  });
+
+  it.each<[string, 'InterestDetails' | 'PartialWithdraw', object | undefined, ScriptedReply]>([
+    ['no id', 'InterestDetails', undefined, accountsReply(account())],
+    ['an id that is no number', 'InterestDetails', { accountId: Number('x') }, accountsReply()],
+    [
+      'an account the member does not hold',
+      'InterestDetails',
+      { accountId: 99 },
+      accountsReply(account()),
+    ],
+    [
+      'accounts that could not be read',
+      'InterestDetails',
+      { accountId: 7 },
+      { status: 500, text: '' },
+    ],
+    ['no id', 'PartialWithdraw', undefined, accountsReply(account())],
+    [
+      'an account the member does not hold',
+      'PartialWithdraw',
+      { accountId: 99 },
+      accountsReply(account()),
+    ],
+  ])('with %s, %s sends the member Home', async (_, name, params, reply) => {
+    scriptFetch(reply);
+    const { routeNames } = openAt(name, params);
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+  });
+});
+
 describe('interest history', () => {
   const entry = (id: number, remark: string): RowOf<'getInterestHistory', 'transactions'> => ({
     transaction_id: id,
@@ -422,7 +523,7 @@ describe('interest history', () => {
       'interest/interestAccount': accountsReply(account()),
       'user/interestTransaction': () => queue.shift() ?? 'no reply',
     });
-    renderInterest();
+    openInterest();
     press(
       await screen
         .findByRole('button', { name: 'Interest History' })

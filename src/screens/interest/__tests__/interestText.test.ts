@@ -1,4 +1,4 @@
-import { balanceAfterWithdrawal, countdownHours, openingText } from '../interestText';
+import { countdownHours, openingText } from '../interestText';
 
 describe('countdownHours', () => {
   it.each([
@@ -40,35 +40,5 @@ describe('openingText', () => {
 
   it('shows nothing for a missing value', () => {
     expect(openingText(undefined)).toBe('');
-  });
-});
-
-describe('balanceAfterWithdrawal', () => {
-  it('subtracts in decimals: 100 - 10 - 5.5 is 84.50, not a float remainder', () => {
-    const afterFirst = balanceAfterWithdrawal('100', '10');
-    expect(afterFirst).toBe('90.00');
-    expect(balanceAfterWithdrawal(afterFirst, '5.5')).toBe('84.50');
-  });
-
-  it.each([
-    ['0.3', '0.1', '0.20'],
-    [100.1, '0.2', '99.90'],
-    ['1.005', '0', '1.01'],
-    ['10', '10', '0.00'],
-    ['5', '7.25', '-2.25'],
-    ['.5', '0.25', '0.25'],
-    ['1000000000000000000.10', '0.05', '1000000000000000000.05'],
-  ])('%p - %p = %p', (balance, withdrawn, shown) => {
-    expect(balanceAfterWithdrawal(balance, withdrawn)).toBe(shown);
-  });
-
-  it.each([
-    ['abc', '1'],
-    ['100', ''],
-    ['100', '1e3'],
-    [null, '1'],
-    ['100', '.'],
-  ])('gives null for %p - %p', (balance, withdrawn) => {
-    expect(balanceAfterWithdrawal(balance, withdrawn)).toBeNull();
   });
 });
