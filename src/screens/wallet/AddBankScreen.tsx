@@ -2,6 +2,6 @@ import type { ScreenProps } from '../../core/navigation/types';
 import { BankForm } from './BankForm';
 
 /** Binds the member's first bank account. */
-export default function AddBankScreen(props: ScreenProps) {
-  return <BankForm mode="add" {...props} />;
+export default function AddBankScreen({ navigation }: ScreenProps<'AddBank'>) {
+  return <BankForm mode="add" navigation={navigation} />;
 }

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MainFlowHeaderContainer } from '../../components';
@@ -6,60 +5,39 @@ import { useScaledStyles } from '../../components/useScaledStyles';
 import { LanguageText } from '../../core/LanguageText';
 import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
-import { sessionStore, useSession } from '../../core/stores';
+import { useSession } from '../../core/stores';
 import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import { FontMainColor, FontSecondaryColor, SecondaryColor } from '../../core/theme/palette';
-import { popToast } from '../../core/toast';
-import { useServiceCalls } from '../../core/useServiceCall';
 import { Images } from '../../Resources/Images';
-import { getAvailableBank, type BankRecord } from '../../services/bankService';
 import { BusyBody } from '../../components/BusyIndicator';
-import type { OnGoBack } from './routeParams';
+import { useBankList } from './bankList';
 import { bankOf, isBankBound, maskedAccountNo, replyText } from './walletRules';
 
 // The text of the empty card is the same in every language.
 const ADD_BANK_ACCOUNT = 'Add Bank Account';
 
-/** The member's bound bank account, or the way to bind one. */
-export default function BankAccScreen({ navigation, expiredToken_logout }: ScreenProps) {
+/**
+ * The member's bound bank account, or the way to bind one. The account itself is the session's
+ * (a save writes it there); the bank list only names its bank, and is asked again after a save.
+ */
+export default function BankAccScreen({ navigation }: ScreenProps<'BankAcc'>) {
   useStrings();
   const styles = useScaledStyles(buildStyles);
-  const run = useServiceCalls({ expiredToken_logout });
-  const [isLoading, setIsLoading] = useState(true);
-  const [banks, setBanks] = useState<BankRecord[]>([]);
-  const [isBound, setIsBound] = useState(false);
+  const { data: banks } = useBankList();
+  const isBound = useSession(isBankBound);
   const bankId = useSession((session) => session.bankId);
   const bankName = useSession((session) => session.bankName);
   const bankAccountNo = useSession((session) => session.bankAccountNo);
 
-  useEffect(() => {
-    void run(() => getAvailableBank(sessionStore.getState().authToken), {
-      onSuccess: (reply) => {
-        setBanks(reply.response.bankList);
-        setIsLoading(false);
-      },
-    }).then(() => setIsBound(isBankBound(sessionStore.getState())));
-  }, [run]);
-
-  // Called once a save has written the new account into the session.
-  const refresh: OnGoBack = (changed) => {
-    if (changed !== true) return;
-    setIsBound(true);
-    popToast(t('add_back_account_succ'));
-  };
-
-  const open = (route: 'AddBank' | 'EditBank') =>
-    navigation.navigate(route, { value: banks, onGoBack: refresh });
-
   return (
     <MainFlowHeaderContainer title={t('bank_account')} onBackPress={() => navigation.goBack()}>
-      {isLoading ? (
+      {banks === undefined ? (
         <BusyBody />
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
           {isBound ? (
             <Pressable
-              onPress={() => open('EditBank')}
+              onPress={() => navigation.navigate('EditBank')}
               accessibilityRole="button"
               // Named by what it shows (bank, holder and number); what a press does is its hint.
               accessibilityHint={t('edit_bank_account')}
@@ -78,7 +56,7 @@ export default function BankAccScreen({ navigation, expiredToken_logout }: Scree
             </Pressable>
           ) : (
             <Pressable
-              onPress={() => open('AddBank')}
+              onPress={() => navigation.navigate('AddBank')}
               accessibilityRole="button"
               accessibilityLabel={ADD_BANK_ACCOUNT}
               style={({ pressed }) => [styles.card, pressed && styles.pressed]}

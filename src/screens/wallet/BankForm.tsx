@@ -11,16 +11,17 @@ import { useScaledStyles } from '../../components/useScaledStyles';
 import { LanguageText } from '../../core/LanguageText';
 import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
+import { useMemberAction } from '../../core/query';
 import { sessionStore } from '../../core/stores';
 import { fontDimen, HeightDimen } from '../../core/theme/dimens';
 import { FontMainColor, FontSecondaryColor } from '../../core/theme/palette';
 import { popToast } from '../../core/toast';
 import { usePinPrompt } from '../../components/usePinPrompt';
-import { useServiceCall } from '../../core/useServiceCall';
+import { BusyBody } from '../../components/BusyIndicator';
 import { addOrUpdateBankDetails, type BankRecord } from '../../services/bankService';
 import { PickBankModal } from './PickBankModal';
-import { onGoBackOf, paramOf } from './routeParams';
-import { listOf, replyText } from './walletRules';
+import { useBankList } from './bankList';
+import { replyText } from './walletRules';
 
 export type BankFormMode = 'add' | 'edit';
 
@@ -38,19 +39,50 @@ function initialOf(mode: BankFormMode, banks: readonly BankRecord[]): Initial {
   };
 }
 
+type FormProps = Pick<ScreenProps<'AddBank' | 'EditBank'>, 'navigation'> & {
+  mode: BankFormMode;
+};
+
 /**
- * Binding or changing the member's bank account, always behind the transaction PIN. Adding asks
- * for the PIN first and checks the form after it; editing checks first.
+ * Binding or changing the member's bank account, always behind the transaction PIN. The banks
+ * to pick from are the list the account screen read (asked for here only after a reload).
  */
-export function BankForm({
+export function BankForm({ mode, navigation }: FormProps) {
+  useStrings();
+  const { data: banks } = useBankList({ cached: true });
+  const header = {
+    mainText: t(mode === 'add' ? 'add_bank_account' : 'edit_bank_account'),
+    subText: t('welcom_text'),
+    onBackPress: () => navigation.goBack(),
+  };
+  if (banks === undefined) {
+    return (
+      <LoginFlowHeaderContainer {...header}>
+        <BusyBody />
+      </LoginFlowHeaderContainer>
+    );
+  }
+  return <BankFormBody mode={mode} navigation={navigation} banks={banks} header={header} />;
+}
+
+type Save = { bank: BankRecord; accountNo: string; accountName: string };
+
+/**
+ * The form over a bank list that is in. Adding asks for the PIN first and checks the form after
+ * it; editing checks first. A save writes the account into the session, which the account
+ * screen draws, and asks again for what a bank change affects.
+ */
+function BankFormBody({
   mode,
   navigation,
-  route,
-  expiredToken_logout,
-}: ScreenProps & { mode: BankFormMode }) {
+  banks,
+  header,
+}: FormProps & {
+  banks: readonly BankRecord[];
+  header: { mainText: string; subText: string; onBackPress: () => void };
+}) {
   useStrings();
   const styles = useScaledStyles(buildStyles);
-  const [banks] = useState(() => listOf<BankRecord>(paramOf(route.params, 'value')));
   const [initial] = useState(() => initialOf(mode, banks));
   const [position, setPosition] = useState(initial.position);
   const [label, setLabel] = useState(initial.label);
@@ -58,34 +90,28 @@ export function BankForm({
   const [accountNo, setAccountNo] = useState(initial.accountNo);
   const [agreed, setAgreed] = useState(false);
   const [toShowPicker, setToShowPicker] = useState(false);
-  const { isBusy, run } = useServiceCall({ expiredToken_logout });
+  const saving = useMemberAction({
+    send: (token, { bank, accountNo: number, accountName: name }: Save) =>
+      addOrUpdateBankDetails(token, bank.bank_id, number, name),
+    changes: ['bank'],
+    // A refusal keeps the form as typed and says nothing.
+    onSuccess: (_reply, { bank, accountNo: number, accountName: name }) => {
+      sessionStore.setState({
+        bankId: replyText(bank.bank_id),
+        bankName: name,
+        bankAccountNo: number,
+      });
+      popToast(t('add_back_account_succ'));
+      navigation.goBack();
+    },
+  });
   const { pinPrompt, askPin } = usePinPrompt(navigation);
 
   const isComplete = () => accountName !== '' && accountNo !== '' && position >= 0;
 
   const save = () => {
     const bank = banks[position];
-    void run(
-      () =>
-        addOrUpdateBankDetails(
-          sessionStore.getState().authToken,
-          bank.bank_id,
-          accountNo,
-          accountName,
-        ),
-      {
-        // The session holds the new account before the previous screen draws it.
-        onSuccess: () => {
-          sessionStore.setState({
-            bankId: replyText(bank.bank_id),
-            bankName: accountName,
-            bankAccountNo: accountNo,
-          });
-          onGoBackOf(route.params)(true);
-          navigation.goBack();
-        },
-      },
-    );
+    if (bank) saving.run({ bank, accountNo, accountName });
   };
 
   const checkThenSave = () => {
@@ -111,11 +137,7 @@ export function BankForm({
   };
 
   return (
-    <LoginFlowHeaderContainer
-      mainText={t(mode === 'add' ? 'add_bank_account' : 'edit_bank_account')}
-      subText={t('welcom_text')}
-      onBackPress={() => navigation.goBack()}
-    >
+    <LoginFlowHeaderContainer {...header}>
       <Pressable
         onPress={() => setToShowPicker(true)}
         accessibilityRole="button"
@@ -146,7 +168,7 @@ export function BankForm({
         <View style={styles.next}>
           <TextButton
             label={mode === 'add' ? 'Next' : t('next')}
-            isLoading={isBusy}
+            isLoading={saving.isBusy}
             onPress={onNext}
           />
         </View>

@@ -2,6 +2,6 @@ import type { ScreenProps } from '../../core/navigation/types';
 import { BankForm } from './BankForm';
 
 /** Changes the member's bound bank account. */
-export default function EditBankScreen(props: ScreenProps) {
-  return <BankForm mode="edit" {...props} />;
+export default function EditBankScreen({ navigation }: ScreenProps<'EditBank'>) {
+  return <BankForm mode="edit" navigation={navigation} />;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { ConfirmCancelModal } from '../../components/ConfirmCancelModal';
@@ -6,98 +6,92 @@ import { MainFlowHeaderContainer } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
-import { sessionStore } from '../../core/stores';
+import { useMemberAction } from '../../core/query';
 import type { StringKey } from '../../core/strings';
 import { HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import { SecondaryColor } from '../../core/theme/palette';
 import { popToast } from '../../core/toast';
-import { useServiceCall } from '../../core/useServiceCall';
 import { Images } from '../../Resources/Images';
-import type { ServiceBody } from '../../core/api/client';
 import { BusyBody } from '../../components/BusyIndicator';
 import { DetailRow } from './DetailRow';
-import { onGoBackOf } from './routeParams';
 import { takeScreenShot } from './takeScreenShot';
-import { isCancellable, replyText, statusInWords } from './walletRules';
+import { isCancellable, statusInWords } from './walletRules';
 
-/** What one kind of order shows and how it is cancelled. */
+/** What one kind of order shows and asks. */
 export type OrderKind = {
   title: StringKey;
   question: StringKey;
-  statusOf(order: Record<string, unknown>): unknown;
-  cancel(authToken: string, order: Record<string, unknown>): Promise<ServiceBody>;
   /** Whether a failed cancellation tells the member so. */
   toastsFailure: boolean;
+};
+
+type DetailLine = { label: StringKey; value: string };
+
+/** One order as its details screen shows it. */
+export type OrderView = {
+  /** The status exactly as the service sent it. */
+  status: string;
   /** The label and value rows above the status, and those below it. */
-  rows(order: Record<string, unknown>, params: unknown): { label: StringKey; value: string }[];
-  rowsAfterStatus(order: Record<string, unknown>): { label: StringKey; value: string }[];
-  receiptOf?(order: Record<string, unknown>): string;
+  rows: DetailLine[];
+  rowsAfterStatus: DetailLine[];
+  /** The receipt picture's address, for the kinds of order that have one ("" when gone). */
+  receipt?: string;
+  cancel: (authToken: string) => Promise<unknown>;
+};
+
+type Props = Pick<
+  ScreenProps<'TopUpDetailsScreen' | 'WithdrawHistoryDetailsScreen'>,
+  'navigation'
+> & {
+  kind: OrderKind;
+  /** Undefined while the order list is still being read. */
+  order: OrderView | undefined;
+  /** The list is in (or could not be read) and holds no order of the id the route names. */
+  isMissing: boolean;
 };
 
 /**
  * One order, its status in words, a picture of the screen to share and, while it is exactly
- * "pending", its cancellation. However the member leaves, the opener learns whether the order
- * was cancelled here.
+ * "pending", its cancellation. A cancellation is a money action: the balances and the order
+ * lists are asked again, and this screen shows the order rejected at once. An order this member
+ * does not have (a typed address, say) sends the member Home.
  */
-export function OrderDetails({
-  kind,
-  navigation,
-  route,
-  expiredToken_logout,
-}: ScreenProps & { kind: OrderKind }) {
+export function OrderDetails({ kind, navigation, order, isMissing }: Props) {
   useStrings();
   const styles = useScaledStyles(buildStyles);
-  const [order] = useState(() => {
-    const received = (route.params as { selectedTopUpDetails?: unknown } | undefined)
-      ?.selectedTopUpDetails;
-    return (received && typeof received === 'object' ? received : {}) as Record<string, unknown>;
-  });
-  const [status, setStatus] = useState(() => replyText(kind.statusOf(order)));
-  const [cancellable, setCancellable] = useState(() => isCancellable(kind.statusOf(order)));
+  const [cancelled, setCancelled] = useState(false);
   const [toShowCancel, setToShowCancel] = useState(false);
-  const changed = useRef(false);
-  const { isBusy, run } = useServiceCall({
-    expiredToken_logout: () => {
-      expiredToken_logout?.();
+  const cancelling = useMemberAction({
+    send: (token, view: OrderView) => view.cancel(token),
+    changes: ['money', 'orders'],
+    onSuccess: () => setCancelled(true),
+    onFailure: () => {
       if (kind.toastsFailure) popToast(t('error_please_try_again'));
     },
   });
 
-  // The header arrow, the hardware back key and a swipe all end here.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', () => {
-        onGoBackOf(route.params)(changed.current);
-      }),
-    [navigation, route.params],
-  );
+  useEffect(() => {
+    if (isMissing) navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+  }, [isMissing, navigation]);
 
   const onConfirmCancel = () => {
     setToShowCancel(false);
-    void run(() => kind.cancel(sessionStore.getState().authToken, order), {
-      onSuccess: () => {
-        setStatus('rejected');
-        setCancellable(false);
-        changed.current = true;
-      },
-      onFailure: () => {
-        if (kind.toastsFailure) popToast(t('error_please_try_again'));
-      },
-    });
+    if (order) cancelling.run(order);
   };
 
+  const status = cancelled ? 'rejected' : (order?.status ?? '');
+  const cancellable = !cancelled && isCancellable(order?.status);
   const words = statusInWords(status);
-  const receipt = kind.receiptOf?.(order) ?? '';
 
   return (
     <MainFlowHeaderContainer
       title={t(kind.title)}
       onBackPress={() => navigation.goBack()}
-      toShow={cancellable && !isBusy}
+      toShow={cancellable && !cancelling.isBusy}
       toShowText={t('cancel')}
       toShowPress={() => setToShowCancel(true)}
     >
-      {isBusy ? (
+      {cancelling.isBusy || order === undefined ? (
         <BusyBody />
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
@@ -110,18 +104,18 @@ export function OrderDetails({
           >
             <Image source={Images.share} style={styles.shareIcon} resizeMode="contain" />
           </Pressable>
-          {kind.rows(order, route.params).map((row) => (
+          {order.rows.map((row) => (
             <DetailRow key={row.label} label={t(row.label)} value={row.value} />
           ))}
           <DetailRow label={t('status')} value={words ? t(words) : ''} />
-          {kind.rowsAfterStatus(order).map((row) => (
+          {order.rowsAfterStatus.map((row) => (
             <DetailRow key={row.label} label={t(row.label)} value={row.value} />
           ))}
-          {kind.receiptOf && (
+          {order.receipt !== undefined && (
             <DetailRow label={t('receipt')}>
-              {receipt !== '' && (
+              {order.receipt !== '' && (
                 <Image
-                  source={{ uri: receipt }}
+                  source={{ uri: order.receipt }}
                   style={styles.receipt}
                   resizeMode="contain"
                   accessibilityLabel={t('receipt')}

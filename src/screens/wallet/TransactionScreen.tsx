@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MainFlowHeaderContainerNoFeedback, OrderHistoryCard } from '../../components';
@@ -8,24 +8,11 @@ import { useScaledStyles } from '../../components/useScaledStyles';
 import { LanguageText } from '../../core/LanguageText';
 import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
-import { sessionStore } from '../../core/stores';
 import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import { FontMainColor, SecondaryColor } from '../../core/theme/palette';
-import { useServiceCalls } from '../../core/useServiceCall';
-import {
-  getAvailableBank,
-  getTopUpBankList,
-  type BankRecord,
-  type TopUpBankRecord,
-} from '../../services/bankService';
-import {
-  getTopUpHistory,
-  getWithdrawHistory,
-  type TopUpOrder,
-  type WithdrawOrder,
-} from '../../services/walletService';
 import { BusyBody } from '../../components/BusyIndicator';
-import type { OnGoBack } from './routeParams';
+import { useBankList, useTopUpBankList } from './bankList';
+import { useTopUpOrders, useWithdrawOrders } from './orderLists';
 import { amountText, replyText } from './walletRules';
 
 type Tab = 1 | 2;
@@ -34,70 +21,21 @@ type Tab = 1 | 2;
 const WITHDRAW = 'Withdraw';
 const TOP_UP = 'Top Up';
 
-/** The member's withdrawal and top-up orders, each leading to its details. */
-export default function TransactionScreen({ navigation, expiredToken_logout }: ScreenProps) {
+/**
+ * The member's withdrawal and top-up orders, each leading to its details. The screen is busy
+ * until both lists are in (a failure of either leaves it so); a cancellation on a details screen
+ * asks both again.
+ */
+export default function TransactionScreen({ navigation }: ScreenProps<'Transaction'>) {
   const t = useStrings();
   const styles = useScaledStyles(buildStyles);
-  const run = useServiceCalls({ expiredToken_logout });
   const [tab, setTab] = useState<Tab>(1);
-  const [isLoading, setIsLoading] = useState(true);
-  const [topUpOrders, setTopUpOrders] = useState<TopUpOrder[]>([]);
-  const [withdrawOrders, setWithdrawOrders] = useState<WithdrawOrder[]>([]);
-  const [topUpBanks, setTopUpBanks] = useState<TopUpBankRecord[]>([]);
-  const [memberBanks, setMemberBanks] = useState<BankRecord[]>([]);
-
-  // Both lists, one after the other; a failure of either leaves the screen loading.
-  const loadOrders = useCallback(async () => {
-    const token = sessionStore.getState().authToken;
-    setIsLoading(true);
-    let topUpsLoaded = false;
-    await run(() => getTopUpHistory(token), {
-      onSuccess: (reply) => {
-        setTopUpOrders(reply.response.topUpHistory);
-        topUpsLoaded = true;
-      },
-    });
-    if (!topUpsLoaded) return;
-    await run(() => getWithdrawHistory(token), {
-      onSuccess: (reply) => {
-        setWithdrawOrders(reply.response.withdrawHistory);
-        setIsLoading(false);
-      },
-    });
-  }, [run]);
-
-  useEffect(() => {
-    const token = sessionStore.getState().authToken;
-    // The banks are only for naming them on the detail screens: a failure there is silent and
-    // leaves the bank rows empty.
-    void (async () => {
-      await run(() => getTopUpBankList(token), {
-        onSuccess: (reply) => setTopUpBanks(reply.response.topUpBankList),
-      });
-      await run(() => getAvailableBank(token), {
-        onSuccess: (reply) => setMemberBanks(reply.response.bankList),
-      });
-      await loadOrders();
-    })();
-  }, [run, loadOrders]);
-
-  const reload: OnGoBack = (changed) => {
-    if (changed === true) void loadOrders();
-  };
-
-  const openTopUp = (order: TopUpOrder) =>
-    navigation.navigate('TopUpDetailsScreen', {
-      bankList: topUpBanks,
-      selectedTopUpDetails: order,
-      onGoBack: reload,
-    });
-  const openWithdraw = (order: WithdrawOrder) =>
-    navigation.navigate('WithdrawHistoryDetailsScreen', {
-      bankList: topUpBanks,
-      memberBankList: memberBanks,
-      selectedTopUpDetails: order,
-      onGoBack: reload,
-    });
+  // The banks are only for naming them on the details screens, which read them from here: a
+  // failure is silent and leaves the bank rows empty.
+  useTopUpBankList();
+  useBankList();
+  const { data: topUpOrders } = useTopUpOrders();
+  const { data: withdrawOrders } = useWithdrawOrders();
 
   const tabButton = (which: Tab, label: string) => (
     <Pressable
@@ -118,7 +56,7 @@ export default function TransactionScreen({ navigation, expiredToken_logout }: S
       title={t('order_history')}
       onBackPress={() => navigation.goBack()}
     >
-      {isLoading ? (
+      {topUpOrders === undefined || withdrawOrders === undefined ? (
         <BusyBody />
       ) : (
         <>
@@ -133,7 +71,14 @@ export default function TransactionScreen({ navigation, expiredToken_logout }: S
               keyOf={(order, index) => `${replyText(order?.transaction_id)}:${index}`}
               emptyText={t('no_orders_yet')}
               renderRow={(item) => (
-                <Pressable onPress={() => openWithdraw(item)} accessibilityRole="button">
+                <Pressable
+                  onPress={() =>
+                    navigation.navigate('WithdrawHistoryDetailsScreen', {
+                      transactionId: item.transaction_id,
+                    })
+                  }
+                  accessibilityRole="button"
+                >
                   <OrderHistoryCard
                     title={WITHDRAW}
                     message={replyText(item?.transaction_created_datetime)}
@@ -150,7 +95,12 @@ export default function TransactionScreen({ navigation, expiredToken_logout }: S
               keyOf={(order, index) => `${replyText(order?.topup_id)}:${index}`}
               emptyText={t('no_orders_yet')}
               renderRow={(item) => (
-                <Pressable onPress={() => openTopUp(item)} accessibilityRole="button">
+                <Pressable
+                  onPress={() =>
+                    navigation.navigate('TopUpDetailsScreen', { topupId: item.topup_id })
+                  }
+                  accessibilityRole="button"
+                >
                   <OrderHistoryCard
                     title={TOP_UP}
                     message={replyText(item?.topup_datetime)}

@@ -235,7 +235,7 @@ describe('the balances under the interest screens', () => {
     });
     const { routeNames } = renderInterest({ name: 'AllBalance', component: AllBalanceScreen });
     await screen.findByText('RM500.00');
-    press(/^Interest RM0\.00/);
+    fireEvent.press(screen.getByRole('button', { name: /^Interest RM0\.00/ }));
     await screen.findByText('You have no running interest account.');
     press('Create Interest');
     type('Deposit (RM)', '50');

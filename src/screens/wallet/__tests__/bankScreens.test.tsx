@@ -3,9 +3,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { sessionStore } from '../../../core/stores';
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
-import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
 import { pressKeys } from '../../../testing/keypad';
-import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { renderStack } from '../../../testing/renderStack';
 import { ok, type RowOf } from '../../../testing/replies';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
 import AddBankScreen from '../AddBankScreen';
@@ -22,7 +21,6 @@ import {
 } from '../testing/harness';
 
 beforeEach(resetAppState);
-dropCallbackParamsWarning();
 
 const BANKS: RowOf<'getBankList', 'bankList'>[] = [
   { bank_id: 1, bank_name: 'Harbour Bank', bank_icon_url: 'https://service.test/banks/1.png' },
@@ -50,14 +48,17 @@ const saved: ScriptedReply = (request) => {
 
 function renderBankScreens(save: ScriptedReply = saved) {
   const fetched = scriptFetch({ 'user/getBankList': bankList, 'user/updateBankDetails': save });
-  const callbacks = mockRootCallbacks();
-  const stack = renderStack([
-    { name: 'BankAcc', component: BankAccScreen, extra: callbacks },
-    { name: 'AddBank', component: AddBankScreen, extra: callbacks },
-    { name: 'EditBank', component: EditBankScreen, extra: callbacks },
-    { name: 'RecoverPin', component: ReportingScreen },
-  ]);
-  return { ...fetched, ...stack, callbacks };
+  const onSessionExpired = jest.fn();
+  const stack = renderStack(
+    [
+      { name: 'BankAcc', component: BankAccScreen },
+      { name: 'AddBank', component: AddBankScreen },
+      { name: 'EditBank', component: EditBankScreen },
+      { name: 'RecoverPin', component: ReportingScreen },
+    ],
+    { onSessionExpired },
+  );
+  return { ...fetched, ...stack, onSessionExpired };
 }
 
 const type = (label: string, text: string) =>
@@ -95,11 +96,11 @@ describe('bank account screen', () => {
     quietShapeWarnings();
     signIn();
     scriptFetch(reply as ScriptedReply);
-    const callbacks = mockRootCallbacks();
-    renderStack([{ name: 'BankAcc', component: BankAccScreen, extra: callbacks }]);
+    const onSessionExpired = jest.fn();
+    renderStack([{ name: 'BankAcc', component: BankAccScreen }], { onSessionExpired });
     await settle();
     expect(screen.getByTestId('busy-indicator')).toBeTruthy();
-    expect(callbacks.expiredToken_logout).not.toHaveBeenCalled();
+    expect(onSessionExpired).not.toHaveBeenCalled();
   });
 });
 
@@ -151,6 +152,16 @@ describe('adding a bank account', () => {
     expect(screen.getByText('Harbour Bank')).toBeTruthy();
     expect(screen.getByText('*5432')).toBeTruthy();
     expect(fakeToast.shown).toEqual(['Add bank account successfully']);
+    // The form read the account screen's list; the save asked it again.
+    await waitFor(() => expect(callsTo(requests, 'user/getBankList')).toBe(2));
+  });
+
+  it('opened from an address with nothing read, loads the banks to pick from', async () => {
+    const { requests } = scriptFetch({ 'user/getBankList': bankList });
+    renderStack([{ name: 'AddBank', component: AddBankScreen }]);
+    press(await screen.findByRole('button', { name: 'Bank: Bank' }).then(() => 'Bank: Bank'));
+    expect(within(screen.getByTestId('pick-bank-modal')).getByText('Ridge Savings')).toBeTruthy();
+    expect(callsTo(requests, 'user/getBankList')).toBe(1);
   });
 
   it('closes only the picker with its back arrow, and only the prompt with its own', async () => {
@@ -213,13 +224,13 @@ describe('editing the bank account', () => {
     ['an expired session ends it', { status: 514, body: {} }, true],
   ])('%s', async (_case, reply, expired) => {
     signIn();
-    const { callbacks, routeNames } = await openEdit(reply);
+    const { onSessionExpired, routeNames } = await openEdit(reply);
     tick();
     press('Next');
     pressKeys('246810');
     await settle();
     expect(routeNames()).toEqual(['BankAcc', 'EditBank']);
-    expect(callbacks.expiredToken_logout).toHaveBeenCalledTimes(expired ? 1 : 0);
+    expect(onSessionExpired).toHaveBeenCalledTimes(expired ? 1 : 0);
     expect(fakeToast.shown).toEqual([]);
     expect(sessionStore.getState().bankAccountNo).toBe('1234567890');
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();

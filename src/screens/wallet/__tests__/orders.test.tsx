@@ -1,11 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { ScreenProps } from '../../../core/navigation/types';
+
 import { fakeShareSheet } from '../../../platform/testing/shareSheet';
 import { fakeToast } from '../../../platform/testing/toast';
 import { FAKE_PNG_BASE64, fakeViewCapture } from '../../../platform/testing/viewCapture';
 import { resetAppState } from '../../../testing/appState';
-import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
-import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { RouteStandIn } from '../../../testing/RouteStandIn';
+import { renderStack } from '../../../testing/renderStack';
 import { ok, type RowOf } from '../../../testing/replies';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
 import TopUpDetailsScreen from '../TopUpDetailsScreen';
@@ -17,7 +19,6 @@ beforeEach(() => {
   resetAppState();
   signIn();
 });
-dropCallbackParamsWarning();
 
 const TOP_UP_BANKS: RowOf<'getTopUpBankList', 'topUpBankList'>[] = [
   {
@@ -73,8 +74,9 @@ type Replies = Partial<
   Record<'topUps' | 'withdrawals' | 'cancelTopUp' | 'cancelWithdraw', ScriptedReply>
 >;
 
-function renderOrders(replies: Replies = {}) {
-  const fetched = scriptFetch({
+/** The member service as the order screens meet it. */
+function scriptOrders(replies: Replies = {}) {
+  return scriptFetch({
     'user/getTopUpBankList': ok('getTopUpBankList', {
       response: { topUpBankList: TOP_UP_BANKS },
     }),
@@ -90,17 +92,20 @@ function renderOrders(replies: Replies = {}) {
       replies.cancelWithdraw ??
       ok('cancelWithdraw', { msg: 'Cancelled', response: { withdraw_status: 'Rejected' } }),
   });
-  const callbacks = mockRootCallbacks();
-  const stack = renderStack([
-    { name: 'Transaction', component: TransactionScreen, extra: callbacks },
-    { name: 'TopUpDetailsScreen', component: TopUpDetailsScreen, extra: callbacks },
-    {
-      name: 'WithdrawHistoryDetailsScreen',
-      component: WithdrawHistoryDetailsScreen,
-      extra: callbacks,
-    },
-  ]);
-  return { ...fetched, ...stack, callbacks };
+}
+
+function renderOrders(replies: Replies = {}) {
+  const fetched = scriptOrders(replies);
+  const onSessionExpired = jest.fn();
+  const stack = renderStack(
+    [
+      { name: 'Transaction', component: TransactionScreen },
+      { name: 'TopUpDetailsScreen', component: TopUpDetailsScreen },
+      { name: 'WithdrawHistoryDetailsScreen', component: WithdrawHistoryDetailsScreen },
+    ],
+    { onSessionExpired },
+  );
+  return { ...fetched, ...stack, onSessionExpired };
 }
 
 // Read from the call log: the fake's `shared` getter is copied once when the fake is built.
@@ -161,7 +166,7 @@ describe('order history', () => {
 });
 
 describe('top-up details', () => {
-  it('names the receiving account, shows the receipt, and a cancel turns it Rejected and reloads both lists on return', async () => {
+  it('names the receiving account, shows the receipt, and a cancel turns it Rejected and asks both lists again', async () => {
     const { requests, routeNames } = renderOrders();
     await screen.findByText('2026-12-30 11:00:00');
     fireEvent.press(screen.getByRole('tab', { name: 'Top Up History' }));
@@ -174,17 +179,20 @@ describe('top-up details', () => {
     expect(screen.getByTestId('order-receipt').props.source).toEqual({
       uri: 'https://service.test/receipts/31.jpg',
     });
+    // The details read the order the history read.
+    expect(callsTo(requests, 'user/topUpHistory')).toBe(1);
 
     await cancelFromDetails();
     await screen.findByLabelText('Status: Rejected');
     const cancel = requests.find((request) => request.url.endsWith('user/cancelTopUp'));
     expect(cancel?.body).toEqual({ data: { topupId: 31, language: 'EN' } });
     expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
-    expect(callsTo(requests, 'user/topUpHistory')).toBe(1);
+    await waitFor(() => expect(callsTo(requests, 'user/withdrawHistory')).toBe(2));
+    expect(callsTo(requests, 'user/topUpHistory')).toBe(2);
 
     headerBack();
     await waitFor(() => expect(routeNames()).toEqual(['Transaction']));
-    await waitFor(() => expect(callsTo(requests, 'user/withdrawHistory')).toBe(2));
+    await settle();
     expect(callsTo(requests, 'user/topUpHistory')).toBe(2);
     expect(
       screen.getByRole('tab', { name: 'Top Up History' }).props.accessibilityState.selected,
@@ -192,23 +200,76 @@ describe('top-up details', () => {
   });
 
   it.each([
-    ['a refusal', { status: 400, body: { msg: 'Already reviewed' } }, 0],
-    ['an expired session', { status: 514, body: {} }, 1],
-  ])(
-    'after %s says "Error, please try again." and stays cancellable',
-    async (_case, reply, logouts) => {
-      const { callbacks } = renderOrders({ cancelTopUp: reply });
-      await screen.findByText('2026-12-30 11:00:00');
-      fireEvent.press(screen.getByRole('tab', { name: 'Top Up History' }));
-      openCard('2026-12-30 10:00:00');
-      await screen.findByRole('header', { name: 'Top Up Details' });
-      await cancelFromDetails();
-      await waitFor(() => expect(fakeToast.shown).toEqual(['Error, please try again.']));
-      expect(callbacks.expiredToken_logout).toHaveBeenCalledTimes(logouts);
-      expect(row('Status', 'Pending')).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+    [
+      'a refusal says "Error, please try again."',
+      { status: 400, body: { msg: 'Already reviewed' } },
+      ['Error, please try again.'],
+      0,
+    ],
+    ['an expired session goes to the root alone', { status: 514, body: {} }, [], 1],
+  ])('after %s, and the order stays cancellable', async (_case, reply, toasts, expiries) => {
+    const { onSessionExpired, requests } = renderOrders({ cancelTopUp: reply });
+    await screen.findByText('2026-12-30 11:00:00');
+    fireEvent.press(screen.getByRole('tab', { name: 'Top Up History' }));
+    openCard('2026-12-30 10:00:00');
+    await screen.findByRole('header', { name: 'Top Up Details' });
+    await cancelFromDetails();
+    await waitFor(() => expect(callsTo(requests, 'user/cancelTopUp')).toBe(1));
+    await screen.findByRole('button', { name: 'Cancel' });
+    expect(fakeToast.shown).toEqual(toasts);
+    expect(onSessionExpired).toHaveBeenCalledTimes(expiries);
+    expect(row('Status', 'Pending')).toBeTruthy();
+  });
+});
+
+describe('a details screen opened from an address', () => {
+  const openAt = (name: 'TopUpDetailsScreen' | 'WithdrawHistoryDetailsScreen', params?: object) =>
+    renderStack([
+      {
+        name,
+        component:
+          name === 'TopUpDetailsScreen' ? TopUpDetailsScreen : WithdrawHistoryDetailsScreen,
+        initialParams: params,
+      },
+      { name: 'Home', component: ({ route }: ScreenProps) => <RouteStandIn name={route.name} /> },
+    ]);
+
+  it.each([
+    ['TopUpDetailsScreen', { topupId: 31 }, 'Top Up Details', ['Bank', 'Harbour Bank']],
+    [
+      'WithdrawHistoryDetailsScreen',
+      { transactionId: 41 },
+      'Withdraw Details',
+      ['Bank', 'Ridge Savings'],
+    ],
+  ] as const)(
+    '%s loads the order and the banks when nothing was read yet',
+    async (name, params, header, [label, value]) => {
+      scriptOrders();
+      const { routeNames } = openAt(name, params);
+      await screen.findByRole('header', { name: header });
+      await screen.findByLabelText(`${label}: ${value}`);
+      expect(routeNames()).toEqual([name]);
     },
   );
+
+  it.each<[string, 'TopUpDetailsScreen' | 'WithdrawHistoryDetailsScreen', object | undefined]>([
+    ['no id', 'TopUpDetailsScreen', undefined],
+    ['an id that is no number', 'TopUpDetailsScreen', { topupId: Number('x') }],
+    ['an order the member does not have', 'TopUpDetailsScreen', { topupId: 99 }],
+    ['no id', 'WithdrawHistoryDetailsScreen', undefined],
+    ['an order the member does not have', 'WithdrawHistoryDetailsScreen', { transactionId: 31 }],
+  ])('with %s, %s sends the member Home', async (_, name, params) => {
+    scriptOrders();
+    const { routeNames } = openAt(name, params);
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+  });
+
+  it('sends the member Home when the orders cannot be read', async () => {
+    scriptOrders({ topUps: { status: 500, text: '' } });
+    const { routeNames } = openAt('TopUpDetailsScreen', { topupId: 31 });
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+  });
 });
 
 describe('withdrawal details', () => {
