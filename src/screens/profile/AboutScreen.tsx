@@ -8,7 +8,7 @@ import { HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { SettingInfoRow } from './components/SettingCard';
 
-export default function AboutScreen({ navigation }: ScreenProps) {
+export default function AboutScreen({ navigation }: ScreenProps<'About'>) {
   const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   return (

@@ -5,32 +5,29 @@ import { LoginFlowHeaderContainer, RecoverTextInput, TextButton } from '../../co
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
+import { useMemberAction } from '../../core/query';
 import { sessionStore } from '../../core/stores';
 import { HeightDimen } from '../../core/theme/dimens';
 import { popToast } from '../../core/toast';
-import { useServiceCall } from '../../core/useServiceCall';
 import { change_nickname } from '../../services/accountService';
-import { onGoBackOf } from '../account/callbackParams';
 
-/**
- * The nickname the session keeps after a change: the one the service says it stored (it trims
- * blanks), or what was sent when the reply does not say.
- */
-export function storedNickname(reply: unknown, sent: string): string {
-  const stored = (reply as { response?: { member_nickname?: unknown } } | null)?.response
-    ?.member_nickname;
-  return typeof stored === 'string' ? stored : sent.trim();
-}
-
-export default function ChangeNickNameScreen({
-  navigation,
-  route,
-  expiredToken_logout,
-}: ScreenProps) {
+export default function ChangeNickNameScreen({ navigation }: ScreenProps<'ChangeNickName'>) {
   useStrings();
   const styles = useScaledStyles(buildStyles);
   const [nickname, setNickname] = useState(() => sessionStore.getState().memner_nickname);
-  const { isBusy, run } = useServiceCall({ expiredToken_logout });
+  const { isBusy, run } = useMemberAction({
+    send: change_nickname,
+    changes: ['profile'],
+    // A refusal (too long, say) shows the service's reason; the text stays for correcting.
+    toastMsg: true,
+    onSuccess: (reply) => {
+      // The service trims blanks: the session keeps the name as it was stored, and every screen
+      // that shows it reads it from there.
+      sessionStore.setState({ memner_nickname: reply.response.member_nickname });
+      popToast(t('nickname_change_succ'));
+      navigation.goBack();
+    },
+  });
 
   const onNext = () => {
     // Blanks alone would be stored as an empty nickname, so they count as empty.
@@ -38,16 +35,7 @@ export default function ChangeNickNameScreen({
       popToast(t('invalid_data_input'));
       return;
     }
-    void run(() => change_nickname(sessionStore.getState().authToken, nickname), {
-      // A refusal (too long, say) shows the service's reason; the text stays for correcting.
-      toastMsg: true,
-      onSuccess: (reply) => {
-        sessionStore.setState({ memner_nickname: storedNickname(reply, nickname) });
-        popToast(t('nickname_change_succ'));
-        onGoBackOf(route.params)?.();
-        navigation.goBack();
-      },
-    });
+    run(nickname);
   };
 
   return (

@@ -26,7 +26,7 @@ export function customerServiceUrl(
   return `${pageAddress}${encodeURIComponent(text)}`;
 }
 
-export default function CustomerServiceScreen({ navigation }: ScreenProps) {
+export default function CustomerServiceScreen({ navigation }: ScreenProps<'CustomerService'>) {
   const t = useStrings();
   // Each visit is a new screen with a new page view, so the page loads afresh every time; the
   // page is asked for in the member's language.

@@ -13,7 +13,7 @@ const SAMPLE_ROWS = [
   { label: 'Mobile No', value: '+60 12-345 6789' },
 ] as const;
 
-export default function EditInfoScreen({ navigation }: ScreenProps) {
+export default function EditInfoScreen({ navigation }: ScreenProps<'EditInfo'>) {
   const styles = useScaledStyles(buildStyles);
   return (
     <MainFlowHeaderContainerNoFeedback

@@ -26,7 +26,7 @@ const SAMPLE_DEVICES: readonly EquiqCardProps[] = [
   },
 ];
 
-export default function EquiqmentScreen({ navigation }: ScreenProps) {
+export default function EquiqmentScreen({ navigation }: ScreenProps<'Equiqment'>) {
   const styles = useScaledStyles(buildStyles);
   return (
     <MainFlowHeaderContainerNoFeedback

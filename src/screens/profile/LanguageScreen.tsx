@@ -14,7 +14,7 @@ import { LANGUAGES, rowOfLanguage } from './languages';
  * The language of the whole app. The preference store holds it, so every text and every later
  * request follows the moment it changes; the device copy is only for the next start.
  */
-export default function LanguageScreen({ navigation }: ScreenProps) {
+export default function LanguageScreen({ navigation }: ScreenProps<'Language'>) {
   const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   const [selected, setSelected] = useState(() =>

@@ -1,37 +1,36 @@
-import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { keyOf, shownText } from '../../core/listRecords';
-import { sessionStore } from '../../core/stores';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { queryKey, useMemberQuery } from '../../core/query';
 import { getLeaderBoard, type LeaderBoardReply } from '../../services/leaderboardService';
 import { MainLeaderBoardCard } from './components/MainLeaderBoardCard';
 import { RefreshableList } from './RefreshableList';
 
-const loadBoards = () => getLeaderBoard(sessionStore.getState().authToken);
 const boardsOf = (reply: LeaderBoardReply) => reply.response.leaderboards;
 
 export type LeaderBoardListProps = {
-  navigation: NativeStackNavigationProp<ParamListBase>;
+  navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'navigate'>;
+  /** Still handed down by the tab; an expired session reaches the root through the caches. */
   expiredToken_logout?: () => void;
 };
 
 /** The Discover tab's second view: every board the service runs. */
-export function LeaderBoardList({ navigation, expiredToken_logout }: LeaderBoardListProps) {
+export function LeaderBoardList({ navigation }: LeaderBoardListProps) {
   const styles = useScaledStyles(buildStyles);
+  const boards = useMemberQuery(queryKey('getLeaderboard'), getLeaderBoard, { select: boardsOf });
   return (
     <RefreshableList
-      request={loadBoards}
-      rowsOf={boardsOf}
+      list={boards}
       keyOf={(board, index) => keyOf(board.leaderboard_id, index)}
       style={styles.list}
-      expiredToken_logout={expiredToken_logout}
       renderRow={(item) => (
         <MainLeaderBoardCard
           label={shownText(item.leaderboard_name)}
           image={item.leaderboard_banner_url}
-          onPress={() => navigation.navigate('LeaderBoard', { value: item.leaderboard_id })}
+          onPress={() => navigation.navigate('LeaderBoard', { leaderboardId: item.leaderboard_id })}
         />
       )}
     />

@@ -1,44 +1,46 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { MainFlowHeaderContainerNoFeedback } from '../../components';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { scrollRegion } from '../../components/scrollRegion';
 import { useScaledStyles } from '../../components/useScaledStyles';
+import { keyOf, shownText } from '../../core/listRecords';
 import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
-import { sessionStore } from '../../core/stores';
+import { queryKey, useMemberQuery } from '../../core/query';
 import { HeightDimen } from '../../core/theme/dimens';
 import { SecondaryColor } from '../../core/theme/palette';
-import { useServiceCalls } from '../../core/useServiceCall';
-import {
-  getLeaderBoardRank,
-  type LeaderBoardRankReply,
-  type RankRecord,
-} from '../../services/leaderboardService';
+import { getLeaderBoardRank, type LeaderBoardRankReply } from '../../services/leaderboardService';
 import { BottomCard } from './components/BottomCard';
 import { RemotePicture } from './components/RemotePicture';
 import { TopCard } from './components/TopCard';
 import { isMedalPlace } from './leaderboardRules';
-import { keyOf, shownText } from '../../core/listRecords';
+
+const ranksOf = (reply: LeaderBoardRankReply) => reply.response.ranks;
+
+/** The board a ranking was opened for; an address without a usable one names none. */
+export function boardIdOf(params: { leaderboardId?: unknown } | undefined): number | undefined {
+  const id = params?.leaderboardId;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
 
 /** One board's ranking: medal cards for the first places, numbered cards after them. */
-export default function LeaderBoardScreen({ navigation, route, expiredToken_logout }: ScreenProps) {
+export default function LeaderBoardScreen({ navigation, route }: ScreenProps<'LeaderBoard'>) {
   const t = useStrings();
   const styles = useScaledStyles(buildStyles);
-  const leaderboard_id = (route.params as { value?: number | string } | undefined)?.value ?? 0;
-  const [topBoardArr, setTopBoardArr] = useState<RankRecord[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const run = useServiceCalls({ expiredToken_logout });
+  const leaderboardId = boardIdOf(route.params);
+  const ranking = useMemberQuery(
+    queryKey('getLeaderboardRank', leaderboardId),
+    (token) => getLeaderBoardRank(token, leaderboardId ?? 0),
+    { enabled: leaderboardId !== undefined, select: ranksOf },
+  );
+  const topBoardArr = ranking.data ?? [];
 
+  // An address that names no board (typed in, or cut short) leaves nothing to rank.
   useEffect(() => {
-    void run(() => getLeaderBoardRank(sessionStore.getState().authToken, leaderboard_id), {
-      onSuccess: (reply: LeaderBoardRankReply) => {
-        setTopBoardArr(reply.response.ranks);
-        setIsLoading(false);
-      },
-    });
-  }, [run, leaderboard_id]);
+    if (leaderboardId === undefined) navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+  }, [leaderboardId, navigation]);
 
   // A board with no places yet shows neither banner nor cards.
   const banner =
@@ -59,7 +61,7 @@ export default function LeaderBoardScreen({ navigation, route, expiredToken_logo
       title={t('leaderboard')}
       onBackPress={() => navigation.goBack()}
     >
-      {isLoading ? (
+      {ranking.data === undefined ? (
         <BusyIndicator style={styles.busy} testID="busy" />
       ) : (
         <FlatList

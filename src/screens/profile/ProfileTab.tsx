@@ -1,13 +1,13 @@
-import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProfileCard } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { LanguageText } from '../../core/LanguageText';
 import { t, useStrings } from '../../core/localization';
-import { sessionStore, useSession } from '../../core/stores';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { useSession } from '../../core/stores';
 import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import { FontMainColor, FontSecondaryColor, SecondaryColor } from '../../core/theme/palette';
 import { popToast } from '../../core/toast';
@@ -17,7 +17,8 @@ import { AvatarPicture } from './components/AvatarPicture';
 import { profileInfo } from './profileInfo';
 
 export type ProfileTabProps = {
-  navigation: NativeStackNavigationProp<ParamListBase>;
+  navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'navigate'>;
+  /** Still handed down by Home; an expired session reaches the root through the caches. */
   expiredToken_logout?: () => void;
 };
 
@@ -26,22 +27,20 @@ export type ProfileTabProps = {
  * the settings and customer service. Home creates it afresh each time the tab is chosen, which
  * is when the avatar sheet loads its list.
  */
-export function ProfileTab({ navigation, expiredToken_logout }: ProfileTabProps) {
+export function ProfileTab({ navigation }: ProfileTabProps) {
   useStrings();
   const styles = useScaledStyles(buildStyles);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [showAvatarModal, setShowAvatarModal] = useState(false);
-  // Subscribed, so a nickname or avatar stored anywhere shows at once.
+  // Subscribed, so whatever a screen stores in the session (a nickname, an avatar, a new
+  // sign-in record) shows here at once, with nothing to be told on the way back.
   const nickname = useSession((state) => state.memner_nickname);
   const avatar = useSession((state) => state.avatar);
-  const { username, memberNumber, recommender } = profileInfo(sessionStore.getState());
-
-  useEffect(() => navigation.addListener('focus', redraw), [navigation]);
+  const signedIn = useSession((state) => state.temp_json_object);
+  const { username, memberNumber, recommender } = profileInfo({ temp_json_object: signedIn });
 
   const onAvatarChanged = (changed: boolean) => {
     popToast(t(changed ? 'avatar_changed' : 'error_please_try_again'));
     setShowAvatarModal(false);
-    redraw();
   };
 
   return (
@@ -52,7 +51,7 @@ export function ProfileTab({ navigation, expiredToken_logout }: ProfileTabProps)
           <LanguageText style={styles.username}>{username}</LanguageText>
           <LanguageText style={styles.line}>{`${t('LID')}: ${memberNumber}`}</LanguageText>
           <Pressable
-            onPress={() => navigation.navigate('ChangeNickName', { onGoBack: redraw })}
+            onPress={() => navigation.navigate('ChangeNickName')}
             accessibilityRole="button"
             accessibilityLabel={`${t('nickname')}: ${nickname}`}
           >
@@ -86,7 +85,7 @@ export function ProfileTab({ navigation, expiredToken_logout }: ProfileTabProps)
         <ProfileCard
           src={Images.icon_setting}
           label={t('setting')}
-          onPress={() => navigation.navigate('Setting', { onGoBack: redraw })}
+          onPress={() => navigation.navigate('Setting')}
         />
         <ProfileCard
           src={Images.icon_setting}
@@ -95,11 +94,7 @@ export function ProfileTab({ navigation, expiredToken_logout }: ProfileTabProps)
           bottom
         />
       </View>
-      <AvatarModal
-        isShow={showAvatarModal}
-        updateAvatar={onAvatarChanged}
-        expiredToken_logout={expiredToken_logout}
-      />
+      <AvatarModal isShow={showAvatarModal} updateAvatar={onAvatarChanged} />
     </ScrollView>
   );
 }

@@ -1,6 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
 import type { ScreenProps } from '../../../core/navigation/types';
 import { setUp, setUserPin, type SignInReply } from '../../../core/stores';
 import { ProfileTab } from '../ProfileTab';
@@ -29,11 +26,6 @@ export function signInAs(user: Partial<SignInReply['response']['user']> = {}): v
 }
 
 /** "Home" cut down to the profile tab, so the tab is tested with a real stack around it. */
-export function ProfileHome({ navigation, expiredToken_logout }: ScreenProps) {
-  return (
-    <ProfileTab
-      navigation={navigation as NativeStackNavigationProp<ParamListBase>}
-      expiredToken_logout={expiredToken_logout}
-    />
-  );
+export function ProfileHome({ navigation }: ScreenProps) {
+  return <ProfileTab navigation={navigation} />;
 }

@@ -4,7 +4,7 @@ import { set_language } from '../../../core/stores';
 import { fakeWebPage } from '../../../platform/testing/webPage';
 import { resetAppState } from '../../../testing/appState';
 import { ok, type RowOf } from '../../../testing/replies';
-import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { renderStack } from '../../../testing/renderStack';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
 import { signInAs } from '../__fixtures__/session';
 import AnouncementScreen from '../AnouncementScreen';
@@ -31,9 +31,11 @@ const listed = ok('getAnouncement', {
 
 function renderAnnouncements(reply: ScriptedReply = listed) {
   const fetched = scriptFetch(reply);
-  const callbacks = mockRootCallbacks();
-  renderStack([{ name: 'AnouncementScreen', component: AnouncementScreen, extra: callbacks }]);
-  return { ...fetched, callbacks };
+  const onSessionExpired = jest.fn();
+  renderStack([{ name: 'AnouncementScreen', component: AnouncementScreen }], {
+    onSessionExpired,
+  });
+  return { ...fetched, onSessionExpired };
 }
 
 const card = (title: string) => screen.getByRole('button', { name: title });
@@ -67,10 +69,11 @@ describe('announcements', () => {
     expect(isOpen('Maintenance')).toBe(false);
     expect(isOpen('New games')).toBe(true);
 
+    const { requests } = scriptFetch(listed);
     await pull();
-    await screen.findByRole('button', { name: 'New games' });
-    expect(isOpen('New games')).toBe(false);
+    await waitFor(() => expect(isOpen('New games')).toBe(false));
     expect(screen.queryByText('New games: the details.')).toBeNull();
+    expect(requests).toHaveLength(1);
   });
 
   it('shows the Chinese fields with the app in Chinese', async () => {
@@ -115,8 +118,8 @@ describe('announcements', () => {
   });
 
   it('hands an expired session to the root', async () => {
-    const { callbacks } = renderAnnouncements({ status: 514, body: {} });
-    await waitFor(() => expect(callbacks.expiredToken_logout).toHaveBeenCalledTimes(1));
+    const { onSessionExpired } = renderAnnouncements({ status: 514, body: {} });
+    await waitFor(() => expect(onSessionExpired).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { set_language } from '../../../core/stores/preferenceStore';
 import { resetAppState } from '../../../testing/appState';
+import { memberQueriesWrapper } from '../../../testing/memberQueries';
 import { scriptFetch } from '../../../testing/scriptedFetch';
 import { AvatarModal } from '../components/AvatarModal';
 
@@ -28,7 +29,7 @@ it.each([
         },
       },
     });
-    render(<AvatarModal isShow updateAvatar={jest.fn()} />);
+    render(<AvatarModal isShow updateAvatar={jest.fn()} />, { wrapper: memberQueriesWrapper() });
     expect(await screen.findByRole('button', { name })).toBeOnTheScreen();
   },
 );

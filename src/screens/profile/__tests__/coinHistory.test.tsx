@@ -4,7 +4,7 @@ import { fakeDateWheel } from '../../../platform/testing/dateWheel';
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
 import { ok, type RowOf } from '../../../testing/replies';
-import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { renderStack } from '../../../testing/renderStack';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
 import { signInAs } from '../__fixtures__/session';
 import CoinHistoryScreen from '../CoinHistoryScreen';
@@ -51,9 +51,9 @@ const found = (...rows: CoinRow[]) => ok('getCoinHistory', { response: { transac
 function renderCoins(...replies: ScriptedReply[]) {
   const queue = [...replies];
   const fetched = scriptFetch(() => queue.shift() ?? found());
-  const callbacks = mockRootCallbacks();
-  renderStack([{ name: 'CoinHistory', component: CoinHistoryScreen, extra: callbacks }]);
-  return { ...fetched, callbacks };
+  const onSessionExpired = jest.fn();
+  renderStack([{ name: 'CoinHistory', component: CoinHistoryScreen }], { onSessionExpired });
+  return { ...fetched, onSessionExpired };
 }
 
 const go = () => fireEvent.press(screen.getByRole('button', { name: 'Go' }));
@@ -139,9 +139,9 @@ describe('coin history', () => {
   });
 
   it('hands an expired session to the root', async () => {
-    const { callbacks } = renderCoins({ status: 514, body: { msg: 'Expired' } });
+    const { onSessionExpired } = renderCoins({ status: 514, body: { msg: 'Expired' } });
     await screen.findByRole('header', { name: 'Coin Transaction' });
     go();
-    await waitFor(() => expect(callbacks.expiredToken_logout).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onSessionExpired).toHaveBeenCalledTimes(1));
   });
 });

@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -8,7 +6,8 @@ import { Images } from '../../../Resources/Images';
 import { set_language } from '../../../core/stores/preferenceStore';
 import { resetAppState } from '../../../testing/appState';
 import { ok, type RowOf } from '../../../testing/replies';
-import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { renderStack } from '../../../testing/renderStack';
+import { RouteStandIn } from '../../../testing/RouteStandIn';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
 import { signInAs } from '../__fixtures__/session';
 import { LeaderBoardList } from '../LeaderBoardList';
@@ -19,13 +18,8 @@ beforeEach(() => {
   signInAs();
 });
 
-function Discover({ navigation, expiredToken_logout }: ScreenProps) {
-  return (
-    <LeaderBoardList
-      navigation={navigation as NativeStackNavigationProp<ParamListBase>}
-      expiredToken_logout={expiredToken_logout}
-    />
-  );
+function Discover({ navigation }: ScreenProps) {
+  return <LeaderBoardList navigation={navigation} />;
 }
 
 const boards = ok('getLeaderboard', {
@@ -60,12 +54,15 @@ const ranks = (...list: Rank[]) => ok('getLeaderboardRank', { response: { ranks:
 
 function renderBoards(list: ScriptedReply = boards, ranking: ScriptedReply = ranks()) {
   const fetched = scriptFetch({ getLeaderboards: list, getLeaderboardRank: ranking });
-  const callbacks = mockRootCallbacks();
-  const stack = renderStack([
-    { name: 'Discover', component: Discover, extra: callbacks },
-    { name: 'LeaderBoard', component: LeaderBoardScreen, extra: callbacks },
-  ]);
-  return { ...fetched, ...stack, callbacks };
+  const onSessionExpired = jest.fn();
+  const stack = renderStack(
+    [
+      { name: 'Discover', component: Discover },
+      { name: 'LeaderBoard', component: LeaderBoardScreen },
+    ],
+    { onSessionExpired },
+  );
+  return { ...fetched, ...stack, onSessionExpired };
 }
 
 const medalOfCard = (card: ReturnType<typeof screen.getByTestId>) =>
@@ -78,7 +75,7 @@ describe('leaderboard list', () => {
     const { requests, currentRoute } = renderBoards(boards, ranks(rank(1, 'alice', '150.00')));
     fireEvent.press(await screen.findByRole('button', { name: 'Monthly Stakes' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('LeaderBoard'));
-    expect(currentRoute()?.params).toEqual({ value: 8 });
+    expect(currentRoute()?.params).toEqual({ leaderboardId: 8 });
     const rankRequest = requests.find((r) => r.url.endsWith('leaderboard/getLeaderboardRank'));
     expect(rankRequest?.body).toEqual({ data: { leaderboardId: 8, language: 'EN' } });
     expect(requests[0].body).toEqual({ data: { language: 'EN' } });
@@ -114,8 +111,8 @@ describe('leaderboard list', () => {
   });
 
   it('hands an expired session to the root', async () => {
-    const { callbacks } = renderBoards({ status: 514, body: {} });
-    await waitFor(() => expect(callbacks.expiredToken_logout).toHaveBeenCalledTimes(1));
+    const { onSessionExpired } = renderBoards({ status: 514, body: {} });
+    await waitFor(() => expect(onSessionExpired).toHaveBeenCalledTimes(1));
   });
 });
 
@@ -214,7 +211,41 @@ describe('leaderboard ranking', () => {
   });
 
   it('hands an expired session to the root', async () => {
-    const { callbacks } = await openRanking({ status: 514, body: {} });
-    await waitFor(() => expect(callbacks.expiredToken_logout).toHaveBeenCalledTimes(1));
+    const { onSessionExpired } = await openRanking({ status: 514, body: {} });
+    await waitFor(() => expect(onSessionExpired).toHaveBeenCalledTimes(1));
+  });
+
+  it('shows the ranking read before while it is asked again on the next opening', async () => {
+    const { routeNames } = await openRanking(ranks(rank(1, 'alice', '150.00')));
+    await screen.findByText('RM150.00');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(routeNames()).toEqual(['Discover']));
+    const { fetchMock } = scriptFetch(ranks());
+    // A service that has not answered yet.
+    fetchMock.mockImplementation(() => new Promise<Response>(() => undefined));
+    fireEvent.press(screen.getByRole('button', { name: 'Weekly Winners' }));
+    expect(await screen.findByText('RM150.00')).toBeTruthy();
+    expect(screen.queryByTestId('busy')).toBeNull();
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
+      expect.stringMatching(/getLeaderboardRank$/),
+    ]);
+  });
+
+  // An address of the ranking keeps the board's id; one without a usable id cannot be rebuilt.
+  it.each([
+    ['no board', undefined],
+    ['a board that is no number', { leaderboardId: Number('weekly') }],
+  ])('opened with %s, sends the member Home without asking', async (_case, params) => {
+    const { requests } = scriptFetch(ranks(rank(1, 'alice', '150.00')));
+    const { navigation, routeNames } = renderStack([
+      { name: 'Home', component: ({ route }: ScreenProps) => <RouteStandIn name={route.name} /> },
+      { name: 'Discover', component: Discover },
+      { name: 'LeaderBoard', component: LeaderBoardScreen },
+    ]);
+    await screen.findByRole('header', { name: 'Home' });
+    act(() => navigation.navigate('Discover'));
+    act(() => navigation.navigate('LeaderBoard', params));
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+    expect(requests.filter((r) => r.url.endsWith('getLeaderboardRank'))).toHaveLength(0);
   });
 });

@@ -3,9 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { sessionStore } from '../../../core/stores';
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
-import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
 import { ok, userRecord } from '../../../testing/replies';
-import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { renderStack } from '../../../testing/renderStack';
 import {
   scriptFetch,
   type RecordedRequest,
@@ -18,7 +17,6 @@ beforeEach(() => {
   resetAppState();
   signInAs();
 });
-dropCallbackParamsWarning();
 
 const avatarList = ok('avatarList', {
   response: {
@@ -44,12 +42,15 @@ function renderProfile(
   list: ScriptedReply = avatarList,
 ) {
   const fetched = scriptFetch({ getAvatarList: list, updateAvatar });
-  const callbacks = mockRootCallbacks();
-  const stack = renderStack([
-    { name: 'Home', component: ProfileHome, extra: callbacks },
-    { name: 'ChangeNickName', component: ChangeNickNameScreen, extra: callbacks },
-  ]);
-  return { ...fetched, ...stack, callbacks };
+  const onSessionExpired = jest.fn();
+  const stack = renderStack(
+    [
+      { name: 'Home', component: ProfileHome },
+      { name: 'ChangeNickName', component: ChangeNickNameScreen },
+    ],
+    { onSessionExpired },
+  );
+  return { ...fetched, ...stack, onSessionExpired };
 }
 
 const avatarRequests = (requests: RecordedRequest[], path: string) =>
@@ -70,12 +71,11 @@ describe('profile tab', () => {
     });
   });
 
-  it('draws again when "Home" regains focus', async () => {
+  it('shows a sign-in record stored while another screen was on top', async () => {
     const { navigation } = renderProfile();
     fireEvent.press(await screen.findByRole('button', { name: 'Nickname: Ahmad' }));
     await screen.findByLabelText('Nickname');
-    // Read from the sign-in reply, which the tab does not watch: only the focus redraw shows it.
-    signInAs({ refMemberName: 'carol' });
+    act(() => signInAs({ refMemberName: 'carol' }));
     act(() => navigation.goBack());
     expect(await screen.findByText('Referral: carol')).toBeTruthy();
   });
@@ -166,11 +166,13 @@ describe('profile tab', () => {
   );
 
   it('hands an expired session to the root', async () => {
-    const { callbacks } = renderProfile({ status: 514, body: { msg: 'Expired' } });
+    const { onSessionExpired } = renderProfile({ status: 514, body: { msg: 'Expired' } });
     openSheet();
     await sheet().findByRole('button', { name: 'avatar 1' });
     fireEvent.press(sheet().getByRole('button', { name: 'Change Avatar' }));
-    await waitFor(() => expect(callbacks.expiredToken_logout).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onSessionExpired).toHaveBeenCalledTimes(1));
+    // The root takes over from here: the sheet reports no failure of its own.
+    expect(fakeToast.shown).toEqual([]);
   });
 
   it('shows the default picture for an avatar that fails to load or is no address', async () => {

@@ -1,9 +1,9 @@
 import { Images } from '../../../Resources/Images';
-import { storedNickname } from '../ChangeNickNameScreen';
 import { customerServiceUrl } from '../CustomerServiceScreen';
 import { announcementText } from '../announcementText';
 import { rowOfLanguage } from '../languages';
 import { ringgitText, isMedalPlace, medalOf } from '../leaderboardRules';
+import { boardIdOf } from '../LeaderBoardScreen';
 import { timeZoneText } from '../timeZoneText';
 
 describe('time-zone line', () => {
@@ -115,9 +115,17 @@ describe('small readers', () => {
     expect(rowOfLanguage(code)).toBe(row);
   });
 
-  it('keeps the nickname the service stored, else the trimmed text sent', () => {
-    expect(storedNickname({ response: { member_nickname: 'Ace' } }, '  Ace  ')).toBe('Ace');
-    expect(storedNickname({}, '  Ace  ')).toBe('Ace');
-    expect(storedNickname(null, 'Ace')).toBe('Ace');
+  // An address hands the ranking whatever was typed after /leaderboard/, parsed as a number.
+  it.each([
+    [{ leaderboardId: 8 }, 8],
+    [{ leaderboardId: Number('abc') }, undefined],
+    [{ leaderboardId: 0 }, undefined],
+    [{ leaderboardId: -3 }, undefined],
+    [{ leaderboardId: 2.5 }, undefined],
+    [{ leaderboardId: '8' }, undefined],
+    [{}, undefined],
+    [undefined, undefined],
+  ])('the ranking opened with %p is of board %p', (params, id) => {
+    expect(boardIdOf(params)).toBe(id);
   });
 });

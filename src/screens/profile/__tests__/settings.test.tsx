@@ -10,7 +10,6 @@ import {
 import { initialSession } from '../../../core/stores/sessionStore';
 import { fakeKeyValueStore, fakeSecureStore } from '../../../platform/testing/memoryStorage';
 import { resetAppState } from '../../../testing/appState';
-import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
 import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
 import { scriptFetch } from '../../../testing/scriptedFetch';
 import { RouteStandIn } from '../../../testing/RouteStandIn';
@@ -27,7 +26,6 @@ beforeEach(async () => {
   signInAs();
   await set_username_add_password('ahmad88', 'secret-pass-1', 'session-marker-1');
 });
-dropCallbackParamsWarning();
 
 const Placeholder = ({ route }: { route: { name: string } }) => <RouteStandIn name={route.name} />;
 
@@ -37,23 +35,24 @@ function renderSettings() {
     changeNickname: { status: 200, body: { response: { member_nickname: 'Ace' } } },
   });
   const callbacks = mockRootCallbacks();
-  const stack = renderStack([
-    { name: 'Home', component: ProfileHome, extra: callbacks },
-    {
-      name: 'Setting',
-      component: SettingScreen,
-      extra: {
-        isLogout_Ready: callbacks.isLogout_Ready,
-        expiredToken_logout: callbacks.expiredToken_logout,
+  const onSessionExpired = jest.fn();
+  const stack = renderStack(
+    [
+      { name: 'Home', component: ProfileHome },
+      {
+        name: 'Setting',
+        component: SettingScreen,
+        extra: { isLogout_Ready: callbacks.isLogout_Ready },
       },
-    },
-    { name: 'Language', component: LanguageScreen },
-    { name: 'About', component: AboutScreen },
-    { name: 'ChangeNickName', component: ChangeNickNameScreen, extra: callbacks },
-    { name: 'ChangeLoginPassword', component: Placeholder as never },
-    { name: 'ChangePin', component: Placeholder as never },
-  ]);
-  return { ...fetched, ...stack, callbacks };
+      { name: 'Language', component: LanguageScreen },
+      { name: 'About', component: AboutScreen },
+      { name: 'ChangeNickName', component: ChangeNickNameScreen },
+      { name: 'ChangeLoginPassword', component: Placeholder as never },
+      { name: 'ChangePin', component: Placeholder as never },
+    ],
+    { onSessionExpired },
+  );
+  return { ...fetched, ...stack, callbacks, onSessionExpired };
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -90,15 +89,12 @@ describe('Setting', () => {
     expect(await screen.findByLabelText('Version: v 9.9.9')).toBeTruthy();
   });
 
-  it('calls onGoBack from its back arrow and returns to the profile tab', async () => {
-    const { currentRoute, navigation } = renderSettings();
-    const onGoBack = jest.fn();
-    await screen.findByRole('button', { name: 'Setting' });
-    act(() => navigation.navigate('Setting', { onGoBack }));
-    await screen.findByRole('header', { name: 'Setting' });
+  it('returns to the profile tab from its back arrow', async () => {
+    const { currentRoute } = renderSettings();
+    await openSetting();
     press('Back');
     await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
-    expect(onGoBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Nickname: Ahmad')).toBeTruthy();
   });
 });
 
@@ -191,7 +187,7 @@ describe('sign-out', () => {
     ['fails', { status: 500, body: { msg: 'Internal error' } }],
     ['cannot be reached', 'no reply'],
   ] as const)('signs out all the same when the service %s', async (_case, answer) => {
-    const { callbacks } = renderSettings();
+    const { callbacks, onSessionExpired } = renderSettings();
     await openSetting();
     const { requests } = scriptFetch({ 'user/logout': answer });
     press('Sign Out');
@@ -201,14 +197,14 @@ describe('sign-out', () => {
         expect.stringMatching(/\/user\/logout$/),
       ]),
     );
-    expect(callbacks.expiredToken_logout).not.toHaveBeenCalled();
+    expect(onSessionExpired).not.toHaveBeenCalled();
     expect(sessionStore.getState().authToken).toBe('');
     expect(preferenceStore.getState().saved_authSession).toBe('');
     expect(fakeToast.shown).toEqual([]);
   });
 
   it('does not wait for a service that never answers, and gives the call up soon after', async () => {
-    const { callbacks, fetchMock } = renderSettings();
+    const { callbacks, fetchMock, onSessionExpired } = renderSettings();
     await openSetting();
     let signal: AbortSignal | undefined;
     // A fetch that never answers but, like the real one, fails once its call is aborted.
@@ -230,7 +226,7 @@ describe('sign-out', () => {
         jest.advanceTimersByTime(SIGN_OUT_WAIT_MS);
       });
       expect(signal?.aborted).toBe(true);
-      expect(callbacks.expiredToken_logout).not.toHaveBeenCalled();
+      expect(onSessionExpired).not.toHaveBeenCalled();
     } finally {
       jest.useRealTimers();
     }

@@ -1,22 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { TextButton } from '../../../components';
+import { SheetModal } from '../../../components/SheetModal';
 import { useScaledStyles } from '../../../components/useScaledStyles';
 import { useStrings } from '../../../core/localization';
+import { queryKey, useMemberAction, useMemberQuery } from '../../../core/query';
 import { sessionStore } from '../../../core/stores';
 import { HeightDimen, WidthDimen } from '../../../core/theme/dimens';
 import { SecondaryColor } from '../../../core/theme/palette';
-import { useServiceCall, useServiceCalls } from '../../../core/useServiceCall';
 import {
   getAvatarList,
   updateAvatar as sendAvatar,
   type AvatarEntry,
   type AvatarListReply,
-  type UpdateAvatarReply,
 } from '../../../services/avatarService';
 import { AvatarPicture } from './AvatarPicture';
-import { SheetModal } from '../../../components/SheetModal';
 
 const COLUMNS = 3;
 
@@ -24,7 +23,6 @@ export type AvatarModalProps = {
   isShow: boolean;
   /** Called with the outcome of a change attempt; the host hides the sheet in both cases. */
   updateAvatar: (changed: boolean) => void;
-  expiredToken_logout?: () => void;
 };
 
 /** The pictures of the sheet, in the service's order. */
@@ -37,25 +35,26 @@ export function usableAvatars(reply: AvatarListReply): AvatarEntry[] {
  * opens. When the list cannot be loaded the button still answers, so the member is never held
  * in a sheet that only a change attempt can close.
  */
-export function AvatarModal({ isShow, updateAvatar, expiredToken_logout }: AvatarModalProps) {
+export function AvatarModal({ isShow, updateAvatar }: AvatarModalProps) {
   const t = useStrings();
   const styles = useScaledStyles(buildStyles);
-  const [avatars, setAvatars] = useState<AvatarEntry[]>([]);
-  const [isLoadingList, setIsLoadingList] = useState(true);
+  const list = useMemberQuery(queryKey('avatarList'), getAvatarList, { select: usableAvatars });
+  const avatars = list.data ?? [];
   const [selected, setSelected] = useState(0);
-  const load = useServiceCalls({ expiredToken_logout });
-  const change = useServiceCall({ expiredToken_logout });
-  const isLoading = isLoadingList || change.isBusy;
-
-  useEffect(() => {
-    void load(() => getAvatarList(sessionStore.getState().authToken), {
-      onSuccess: (reply: AvatarListReply) => {
-        setAvatars(usableAvatars(reply));
-        setIsLoadingList(false);
-      },
-      onFailure: () => setIsLoadingList(false),
-    });
-  }, [load]);
+  const change = useMemberAction({
+    send: (token, entry: AvatarEntry) => sendAvatar(token, entry.avatar_id),
+    // The picture is drawn beside the member's name wherever the service ranks them.
+    changes: ['profile'],
+    onSuccess: (reply, entry) => {
+      sessionStore.setState({
+        qrCode: reply.response.user.member_qrcode_url,
+        avatar: entry.avatar_url,
+      });
+      updateAvatar(true);
+    },
+    onFailure: () => updateAvatar(false),
+  });
+  const isLoading = list.isPending || change.isBusy;
 
   const onChange = () => {
     const entry = avatars[selected];
@@ -63,15 +62,7 @@ export function AvatarModal({ isShow, updateAvatar, expiredToken_logout }: Avata
       updateAvatar(false);
       return;
     }
-    void change.run(() => sendAvatar(sessionStore.getState().authToken, entry.avatar_id), {
-      onSuccess: (reply: UpdateAvatarReply) => {
-        const qrCode = reply.response.user.member_qrcode_url;
-        if (typeof qrCode !== 'string') throw new TypeError('no QR code address in the reply');
-        sessionStore.setState({ qrCode, avatar: String(entry.avatar_url ?? '') });
-        updateAvatar(true);
-      },
-      onFailure: () => updateAvatar(false),
-    });
+    change.run(entry);
   };
 
   return (
