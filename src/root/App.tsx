@@ -9,6 +9,7 @@ import { toast } from '../platform/toast';
 import { updates } from '../platform/updates';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { ConnectivityBanner } from '../core/connectivityBanner';
+import { LiveUpdates } from '../core/live';
 import { MemberQueries } from '../core/query';
 import { RootNavigator } from './RootNavigator';
 import type { RootCallbacks } from '../core/navigation/types';
@@ -112,6 +113,7 @@ export default function App() {
         <>
           <AppErrorBoundary key={stack}>
             <MemberQueries onSessionExpired={callbacks.expiredToken_logout}>
+              {stack === 'main' ? <LiveUpdates /> : null}
               <RootNavigator stack={stack} callbacks={callbacks} />
             </MemberQueries>
           </AppErrorBoundary>

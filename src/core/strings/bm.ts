@@ -280,4 +280,10 @@ export const bm: StringTable = {
   device_windows: 'peranti Windows',
   device_macos: 'komputer Mac',
   device_unknown: 'peranti lain',
+  live_topup_approved: 'Tambah nilai RM {amount} diluluskan',
+  live_topup_rejected: 'Tambah nilai RM {amount} ditolak',
+  live_withdrawal_approved: 'Pengeluaran RM {amount} diluluskan',
+  live_withdrawal_rejected:
+    'Pengeluaran RM {amount} ditolak, jumlah itu telah dikembalikan ke dompet anda',
+  live_transfer_received: 'RM {amount} diterima daripada {from}',
 };

@@ -274,4 +274,9 @@ export const ch: StringTable = {
   device_windows: 'Windows 设备',
   device_macos: 'Mac 电脑',
   device_unknown: '另一台设备',
+  live_topup_approved: '充值 RM {amount} 已批准',
+  live_topup_rejected: '充值 RM {amount} 已被拒绝',
+  live_withdrawal_approved: '提现 RM {amount} 已批准',
+  live_withdrawal_rejected: '提现 RM {amount} 已被拒绝，款项已退回您的钱包',
+  live_transfer_received: '已收到 {from} 转来的 RM {amount}',
 };

@@ -281,6 +281,12 @@ export const en = {
   device_windows: 'a Windows device',
   device_macos: 'a Mac',
   device_unknown: 'another device',
+  // Live updates: what the member is told the moment it happens.
+  live_topup_approved: 'Top-up of RM {amount} approved',
+  live_topup_rejected: 'Top-up of RM {amount} rejected',
+  live_withdrawal_approved: 'Withdrawal of RM {amount} approved',
+  live_withdrawal_rejected: 'Withdrawal of RM {amount} rejected, the amount is back in your wallet',
+  live_transfer_received: 'RM {amount} received from {from}',
 } as const;
 
 export type StringKey = keyof typeof en;
