@@ -26,8 +26,9 @@ describe.each(languageCodes)('%s table', (code) => {
     // limits and the offline banner, 1 for a transfer whose answer never came, 2 that screen
     // readers say (the embedded game page, a busy indicator), 1 for an order tab with no orders,
     // 5 more for screen readers (copy, QR code, close, avatar, share), 7 for the monthly
-    // statement, 11 for the notice of a sign-in on another device, 9 for the 30-day charts.
-    expect(Object.keys(table)).toHaveLength(207 + 25 + 1 + 2 + 1 + 5 + 7 + 11 + 9);
+    // statement, 11 for the notice of a sign-in on another device, 9 for the 30-day charts, 5
+    // for the notices of the live updates.
+    expect(Object.keys(table)).toHaveLength(207 + 25 + 1 + 2 + 1 + 5 + 7 + 11 + 9 + 5);
   });
 
   it('has no empty text apart from LID outside English', () => {
