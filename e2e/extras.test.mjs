@@ -193,7 +193,7 @@ test('play limits set on their screen hold at the service, and the operator list
   await context.close();
 });
 
-test('offline, a banner says so on every screen and a screen that could not load reloads when back', async () => {
+test('offline, a banner says so on every screen and a screen whose read failed asks again when back', async () => {
   const { context, page, pageErrors } = await signedIn(bob);
   await openSetting(page);
   // Visit once online, so the screen's own code is in the page before the connection goes.
@@ -207,10 +207,15 @@ test('offline, a banner says so on every screen and a screen that could not load
   await tap(button(page, 'Responsible Play'));
   await text(page, 'You are offline. Check your connection and try again.').waitFor();
   await heading(page, 'Responsible Play').waitFor();
-  assert.equal(await page.getByText(/^Moved into games today/).count(), 0);
+  // Reopened, the screen shows what it read last while its own request could not go out.
+  await text(page, /^Moved into games today: RM /).waitFor();
   await shot(page, 'extras-offline');
 
+  const askedAgain = page.waitForRequest((request) =>
+    new URL(request.url()).pathname.endsWith('/Member/user/playLimits'),
+  );
   await context.setOffline(false);
+  await askedAgain;
   await text(page, /^Moved into games today: RM /).waitFor();
   await text(page, 'No internet connection').waitFor({ state: 'detached' });
   assert.deepEqual(pageErrors, []);
