@@ -3,61 +3,51 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MainFlowHeaderContainer } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
+import { messageOf, statusOf } from '../../core/api/client';
 import { LanguageText } from '../../core/LanguageText';
-import { messageOf } from '../../core/api/client';
 import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
-import { sessionStore } from '../../core/stores';
-import { popToast } from '../../core/toast';
+import { queryKey, useMemberQuery } from '../../core/query';
 import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import { FontMainColor, MainColor } from '../../core/theme/palette';
-import { failureStatus, useServiceCalls } from '../../core/useServiceCall';
+import { popToast } from '../../core/toast';
 import { checkMember } from '../../services/transferService';
-import { onGoBackOf } from '../account/callbackParams';
 import { TransferAmountFields } from './TransferAmountFields';
-import { recipientOf, type Recipient } from './transferRules';
+import { recipientOf } from './transferRules';
 import { useMemberTransfer } from './useMemberTransfer';
 
 const NO_SUCH_MEMBER = 400;
 
 /** Pays the member whose code was scanned; the user name came from the code. */
-export default function TransferAutoScreen({
-  navigation,
-  route,
-  expiredToken_logout,
-}: ScreenProps) {
+export default function TransferAutoScreen({ navigation, route }: ScreenProps<'TransferAuto'>) {
   useStrings();
   const styles = useScaledStyles(buildStyles);
-  const [username] = useState(() => {
-    const value = (route.params as { value?: unknown } | undefined)?.value;
-    return typeof value === 'string' ? value : '';
-  });
-  const [isChecking, setChecking] = useState(true);
-  const [recipient, setRecipient] = useState<Recipient | null>(null);
-  const [amount, setAmount] = useState('');
-  const runCheck = useServiceCalls({ expiredToken_logout });
-  const { isBusy, pinPrompt, onNext } = useMemberTransfer({
-    navigation,
-    onDone: () => onGoBackOf(route.params)?.(),
-    expiredToken_logout,
-  });
-
+  // An address without a name has no member behind it to pay. An empty name is a code that ends
+  // at its marker: it goes as the code gave it, and the service says whether it is a member.
+  const username = route.params?.value;
+  const hasName = typeof username === 'string';
   useEffect(() => {
-    // The name goes as the code gave it, even empty: the service says whether it is a member.
-    void runCheck(() => checkMember(sessionStore.getState().authToken, username), {
-      // Any failure, a reply naming nobody included, leaves "User not found".
-      onSuccess: (reply) => setRecipient(recipientOf(reply)),
-      onFailure: (error) => {
-        // As on the manual search: the service says why (no such member, or the member's own
-        // code), and its words win.
-        if (failureStatus(error) === NO_SUCH_MEMBER)
-          popToast(messageOf(error) ?? t('no_user_found'));
-      },
-    }).finally(() => setChecking(false));
-  }, [runCheck, username]);
+    if (!hasName) navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+  }, [hasName, navigation]);
+  const [amount, setAmount] = useState('');
+  const { isBusy, pinPrompt, onNext } = useMemberTransfer(navigation);
+  const check = useMemberQuery(
+    queryKey('checkMember', username),
+    (token) => checkMember(token, username ?? ''),
+    { enabled: hasName, select: recipientOf },
+  );
 
+  // As on the manual search: the service says why (no such member, or the member's own code),
+  // and its words win. Any failure leaves "User not found".
+  const { error } = check;
+  useEffect(() => {
+    if (statusOf(error) === NO_SUCH_MEMBER) popToast(messageOf(error) ?? t('no_user_found'));
+  }, [error]);
+
+  if (!hasName) return null;
+  const recipient = check.data;
   let body;
-  if (isChecking) {
+  if (check.isPending) {
     body = <ActivityIndicator style={styles.busy} color={MainColor} testID="transfer-checking" />;
   } else if (!recipient) {
     body = <LanguageText style={styles.notFound}>{t('no_user_found')}</LanguageText>;

@@ -3,17 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { MainFlowHeaderContainer, RecoverTextInput, TextButton } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
-import { messageOf } from '../../core/api/client';
+import { messageOf, statusOf } from '../../core/api/client';
 import { LanguageText } from '../../core/LanguageText';
 import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
-import { sessionStore } from '../../core/stores';
+import { useMemberAction } from '../../core/query';
 import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import { FontMainColor } from '../../core/theme/palette';
 import { popToast } from '../../core/toast';
-import { failureStatus, useServiceCall } from '../../core/useServiceCall';
 import { checkMember } from '../../services/transferService';
-import { onGoBackOf } from '../account/callbackParams';
 import { TransferAmountFields } from './TransferAmountFields';
 import { recipientOf, type Recipient } from './transferRules';
 import { useMemberTransfer } from './useMemberTransfer';
@@ -21,22 +19,25 @@ import { useMemberTransfer } from './useMemberTransfer';
 const NO_SUCH_MEMBER = 400;
 
 /** Pays a member found by user name. */
-export default function TransferManualScreen({
-  navigation,
-  route,
-  expiredToken_logout,
-}: ScreenProps) {
+export default function TransferManualScreen({ navigation }: ScreenProps<'TransferManual'>) {
   useStrings();
   const styles = useScaledStyles(buildStyles);
   const [username, setUsername] = useState('');
   const [amount, setAmount] = useState('');
   const [recipient, setRecipient] = useState<Recipient | null>(null);
   const typedName = useRef('');
-  const search = useServiceCall({ expiredToken_logout });
-  const { isBusy, pinPrompt, onNext } = useMemberTransfer({
-    navigation,
-    onDone: () => onGoBackOf(route.params)?.(),
-    expiredToken_logout,
+  const { isBusy, pinPrompt, onNext } = useMemberTransfer(navigation);
+  // A search the member starts: one at a time, its answer for the name it was sent with.
+  const search = useMemberAction({
+    send: (token, name: string) => checkMember(token, name),
+    onSuccess: (reply, searched) => {
+      // A name edited while the search was out is not the one that was found.
+      if (typedName.current === searched) setRecipient(recipientOf(reply));
+    },
+    onFailure: (error) => {
+      // The service says why (no such member, or the member's own name); its words win.
+      if (statusOf(error) === NO_SUCH_MEMBER) popToast(messageOf(error) ?? t('no_user_found'));
+    },
   });
 
   // A recipient belongs to the name that found it: editing the name drops it until the next
@@ -52,19 +53,7 @@ export default function TransferManualScreen({
       popToast(t('invalid_data_input'));
       return;
     }
-    const searched = username;
-    void search.run(() => checkMember(sessionStore.getState().authToken, searched), {
-      onSuccess: (reply) => {
-        const found = recipientOf(reply);
-        // A name edited while the search was out is not the one that was found.
-        if (typedName.current === searched) setRecipient(found);
-      },
-      onFailure: (error) => {
-        // The service says why (no such member, or the member's own name); its words win.
-        if (failureStatus(error) === NO_SUCH_MEMBER)
-          popToast(messageOf(error) ?? t('no_user_found'));
-      },
-    });
+    search.run(username);
   };
 
   return (

@@ -1,4 +1,5 @@
 import { isServiceError } from '../../core/api/client';
+import type { CheckMemberReply } from '../../services/transferService';
 
 /** The failure result's text, the same in every language. */
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
@@ -29,20 +30,16 @@ export function outcomeUnknown(error: unknown): boolean {
 
 export type Recipient = { key: string; display: string; balance: string };
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /**
  * The recipient a search found. A reply without the member's key names nobody to pay, so it is
- * treated as a failed search rather than a recipient with an empty key.
+ * no recipient rather than one with an empty key.
  */
-export function recipientOf(reply: unknown): Recipient {
-  const response = (reply as { response?: Record<string, any> } | null)?.response;
-  const key = text(response?.member?.member_unique_key);
-  if (key === '') throw new TypeError('the search reply names no member');
+export function recipientOf(reply: CheckMemberReply): Recipient | null {
+  const { member, self } = reply.response;
+  if (member.member_unique_key === '') return null;
   return {
-    key,
-    display: text(response?.member?.memberDisplay),
-    balance: text(response?.self?.walletBalance),
+    key: member.member_unique_key,
+    display: member.memberDisplay,
+    balance: self.walletBalance,
   };
 }

@@ -1,56 +1,49 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Keyboard } from 'react-native';
 
-import { t } from '../../core/localization';
-import { sessionStore } from '../../core/stores';
-import { popToast } from '../../core/toast';
 import { usePinPrompt } from '../../components/usePinPrompt';
-import { failureStatus, useServiceCall } from '../../core/useServiceCall';
-import { transferMoney, type TransferReply } from '../../services/transferService';
+import { statusOf } from '../../core/api/client';
+import { t } from '../../core/localization';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { useMemberAction } from '../../core/query';
+import { popToast } from '../../core/toast';
+import { transferMoney } from '../../services/transferService';
 import { isTransferableAmount, outcomeUnknown, SOMETHING_WENT_WRONG } from './transferRules';
 
 const BALANCE_TOO_LOW = 400;
 
-type Navigator = {
-  navigate(name: string, params?: object): void;
-};
+type Navigator = Pick<NativeStackNavigationProp<RootStackParamList>, 'navigate'>;
+
+type Payment = { recipientKey: string; amount: string };
 
 /**
  * "Next" on both transfer screens: the amount check, the PIN prompt, the transfer and the result
- * screen. `onDone` is the opener's step for a successful transfer, handed to the result screen.
+ * screen, which brings the member back to where the transfer began.
  */
-export function useMemberTransfer({
-  navigation,
-  onDone,
-  expiredToken_logout,
-}: {
-  navigation: Navigator;
-  onDone?: () => void;
-  expiredToken_logout?: () => void;
-}) {
-  const { isBusy, run } = useServiceCall({ expiredToken_logout });
+export function useMemberTransfer(navigation: Navigator) {
   const { pinPrompt, askPin } = usePinPrompt(navigation);
 
-  const transfer = (recipientKey: string, amount: string) =>
-    run(() => transferMoney(sessionStore.getState().authToken, recipientKey, amount), {
-      onSuccess: (reply: TransferReply | null) => {
-        navigation.navigate('PaymentSuccessScreen', {
-          isSuccess: true,
-          transferMessage: typeof reply?.msg === 'string' ? reply.msg : t('transfer_succ'),
-          transferAmount: reply?.response?.amount,
-          onGoBack: () => onDone?.(),
-        });
-      },
-      onFailure: (error) => {
-        if (failureStatus(error) === BALANCE_TOO_LOW) popToast(t('wallet_insuffecient_amount'));
-        navigation.navigate('PaymentSuccessScreen', {
-          isSuccess: false,
-          // Saying only that something failed would invite paying a second time.
-          transferMessage: outcomeUnknown(error)
-            ? t('transfer_outcome_unknown')
-            : SOMETHING_WENT_WRONG,
-        });
-      },
-    });
+  const transfer = useMemberAction({
+    send: (token, { recipientKey, amount }: Payment) => transferMoney(token, recipientKey, amount),
+    changes: ['money'],
+    onSuccess: (reply) => {
+      navigation.navigate('PaymentSuccessScreen', {
+        isSuccess: true,
+        transferMessage: reply.msg ?? t('transfer_succ'),
+        transferAmount: reply.response.amount,
+      });
+    },
+    onFailure: (error) => {
+      if (statusOf(error) === BALANCE_TOO_LOW) popToast(t('wallet_insuffecient_amount'));
+      navigation.navigate('PaymentSuccessScreen', {
+        isSuccess: false,
+        // Saying only that something failed would invite paying a second time.
+        transferMessage: outcomeUnknown(error)
+          ? t('transfer_outcome_unknown')
+          : SOMETHING_WENT_WRONG,
+      });
+    },
+  });
 
   /** Checks the amount, then asks for the PIN; only the right PIN sends the transfer. */
   const onNext = (recipientKey: string | undefined, amount: string) => {
@@ -59,8 +52,8 @@ export function useMemberTransfer({
       return;
     }
     Keyboard.dismiss();
-    askPin(() => void transfer(recipientKey, amount));
+    askPin(() => transfer.run({ recipientKey, amount }));
   };
 
-  return { isBusy, pinPrompt, onNext };
+  return { isBusy: transfer.isBusy, pinPrompt, onNext };
 }

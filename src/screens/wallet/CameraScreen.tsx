@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { MainFlowHeaderContainer } from '../../components';
@@ -10,16 +10,27 @@ import { fontDimen, HeightDimen } from '../../core/theme/dimens';
 import { MainColor, SecondaryColor } from '../../core/theme/palette';
 import { StillCameraView } from '../../platform/stillCamera';
 import type { StillCameraHandle } from '../../platform/stillCamera.types';
-import { paramOf } from './routeParams';
+import { handOverReceipt } from './receiptHandOff';
 
 /** The receipt camera: one still picture, retaken until the member uses it. */
-export default function CameraScreen({ navigation, route }: ScreenProps) {
+export default function CameraScreen({ navigation }: ScreenProps<'Camera'>) {
   const t = useStrings();
   const styles = useScaledStyles(buildStyles);
   const camera = useRef<StillCameraHandle>(null);
   const [isReady, setIsReady] = useState(false);
   const [pictureLocation, setPictureLocation] = useState('');
   const isTaken = pictureLocation !== '';
+
+  // The camera takes a receipt for the top-up form beneath it, which asked for the permission
+  // first; reached any other way (a reload, a typed address) there is no form to take it, and
+  // the camera does not start.
+  const [hasForm] = useState(() => {
+    const { routes, index } = navigation.getState();
+    return routes[index - 1]?.name === 'TopUp';
+  });
+  useEffect(() => {
+    if (!hasForm) navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+  }, [hasForm, navigation]);
 
   const onShutter = async () => {
     if (!isReady) return;
@@ -28,11 +39,11 @@ export default function CameraScreen({ navigation, route }: ScreenProps) {
   };
 
   const onUsePhoto = () => {
-    const onGoBack = paramOf<unknown>(route.params, 'onGoBack');
-    if (typeof onGoBack === 'function') onGoBack(pictureLocation);
+    handOverReceipt(pictureLocation);
     navigation.goBack();
   };
 
+  if (!hasForm) return null;
   return (
     <MainFlowHeaderContainer
       title={t('take_photo')}

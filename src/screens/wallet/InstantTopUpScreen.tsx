@@ -14,7 +14,7 @@ import { instantTopUpAddress } from './walletRules';
  * The platform's payment page for this member. The payment happens entirely in the page, so
  * leaving it reports nothing to the wallet screen.
  */
-export default function InstantTopUpScreen({ navigation }: ScreenProps) {
+export default function InstantTopUpScreen({ navigation }: ScreenProps<'InstantTopUp'>) {
   const t = useStrings();
   const [uri] = useState(() =>
     instantTopUpAddress(paymentPageAddress(), sessionStore.getState().temp_json_object),

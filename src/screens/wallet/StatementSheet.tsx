@@ -7,11 +7,11 @@ import { useScaledStyles } from '../../components/useScaledStyles';
 import { messageOf } from '../../core/api/client';
 import { LanguageText } from '../../core/LanguageText';
 import { useStrings } from '../../core/localization';
-import { sessionStore, usePreferences } from '../../core/stores';
+import { useMemberAction } from '../../core/query';
+import { usePreferences } from '../../core/stores';
 import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import { AlertTextColor, FontMainColor, FontSecondaryColor } from '../../core/theme/palette';
 import { popToast } from '../../core/toast';
-import { useServiceCalls } from '../../core/useServiceCall';
 import { shareDocument } from '../../platform/shareSheet';
 import { Images } from '../../Resources/Images';
 import { getWalletStatement } from '../../services/walletService';
@@ -20,47 +20,48 @@ import { recentMonths } from './statementMonths';
 export type StatementSheetProps = {
   isShow: boolean;
   onBackPress: () => void;
-  expiredToken_logout?: () => void;
 };
 
 /**
  * Picks one of the last twelve months and hands its statement on: to the share sheet on a
  * phone, to the downloads in the browser. The service builds the PDF; this only carries it.
  */
-export function StatementSheet({ isShow, onBackPress, expiredToken_logout }: StatementSheetProps) {
+export function StatementSheet({ isShow, onBackPress }: StatementSheetProps) {
   const t = useStrings();
   const styles = useScaledStyles(buildStyles);
-  const run = useServiceCalls({ expiredToken_logout });
   const language = usePreferences((state) => state.selected_language);
   const months = recentMonths(new Date(), language);
   const [chosenMonth, setChosenMonth] = useState(months[0]!.value);
-  const [isLoading, setIsLoading] = useState(false);
+  // The request, then the hand-off to the share sheet or the downloads: the member waits for both.
+  const [isHandingOn, setIsHandingOn] = useState(false);
   const [failure, setFailure] = useState('');
 
-  const requestStatement = async () => {
-    setIsLoading(true);
+  const statement = useMemberAction({
+    send: (token, month: string) => getWalletStatement(token, month),
+    onSuccess: (reply) => {
+      setIsHandingOn(true);
+      void shareDocument({
+        base64: reply.pdfBase64,
+        type: reply.mimeType,
+        fileName: reply.fileName,
+      }).then((handedOn) => {
+        setIsHandingOn(false);
+        if (!handedOn) {
+          setFailure(t('statement_share_failed'));
+          return;
+        }
+        popToast(t('statement_ready'));
+        onBackPress();
+      });
+    },
+    onFailure: (error) => setFailure(messageOf(error) ?? t('statement_failed')),
+  });
+  const isLoading = statement.isBusy || isHandingOn;
+
+  const requestStatement = () => {
+    if (isHandingOn) return;
     setFailure('');
-    await run(() => getWalletStatement(sessionStore.getState().authToken, chosenMonth), {
-      onSuccess: (statement) => {
-        void shareDocument({
-          base64: statement.pdfBase64,
-          type: statement.mimeType,
-          fileName: statement.fileName,
-        }).then((handedOn) => {
-          setIsLoading(false);
-          if (!handedOn) {
-            setFailure(t('statement_share_failed'));
-            return;
-          }
-          popToast(t('statement_ready'));
-          onBackPress();
-        });
-      },
-      onFailure: (error) => {
-        setIsLoading(false);
-        setFailure(messageOf(error) ?? t('statement_failed'));
-      },
-    });
+    statement.run(chosenMonth);
   };
 
   // A failure is about the last attempt: the sheet opens afresh without it.
@@ -115,11 +116,7 @@ export function StatementSheet({ isShow, onBackPress, expiredToken_logout }: Sta
           </LanguageText>
         )}
         <View style={styles.button}>
-          <TextButton
-            label={t('statement_get')}
-            isLoading={isLoading}
-            onPress={() => void requestStatement()}
-          />
+          <TextButton label={t('statement_get')} isLoading={isLoading} onPress={requestStatement} />
         </View>
       </View>
     </SheetFrame>

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -7,31 +8,30 @@ import {
   RecoverTextInput,
   TextButton,
 } from '../../components';
+import { BusyBody } from '../../components/BusyIndicator';
 import { useScaledStyles } from '../../components/useScaledStyles';
-import { messageOf } from '../../core/api/client';
+import { isSessionExpired, messageOf } from '../../core/api/client';
 import { LanguageText } from '../../core/LanguageText';
 import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { check_camera_permission } from '../../core/permissions';
-import { sessionStore } from '../../core/stores';
+import { queryKey, useMemberAction, useMemberQuery } from '../../core/query';
 import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import { FontMainColor, FontSecondaryColor } from '../../core/theme/palette';
 import { popToast } from '../../core/toast';
-import {
-  failureStatus,
-  SESSION_EXPIRED,
-  useServiceCall,
-  useServiceCalls,
-} from '../../core/useServiceCall';
 import { pickFromGallery } from '../../platform/pictureChooser';
-import { getTopUpBankList, type TopUpBankRecord } from '../../services/bankService';
-import { BusyBody } from '../../components/BusyIndicator';
+import { getTopUpBankList } from '../../services/bankService';
 import { ConfirmUploadTopUpModal } from './ConfirmUploadTopUpModal';
 import { DisplayInput } from './DisplayInput';
 import { PickTopUpModal } from './PickTopUpModal';
-import { onGoBackOf } from './routeParams';
+import { takeReceipt } from './receiptHandOff';
 import { SuccessModal } from './SuccessModal';
-import { ReceiptUploadFailed, submitTopUp, TopUpRequestFailed } from './topUpSubmission';
+import {
+  ReceiptUploadFailed,
+  submitTopUp,
+  TopUpRequestFailed,
+  type TopUpForm,
+} from './topUpSubmission';
 import { UploadTopUpModal } from './UploadTopUpModal';
 import { replyText } from './walletRules';
 
@@ -47,14 +47,29 @@ export const GALLERY_DELAY_MS = 500;
 
 type Result = { isSuccess: boolean; message: string };
 
+/**
+ * Either step of a top-up names the step it failed in, around the service's own failure. An
+ * expired session is let through bare, so the member's cache hands it to the root as it does
+ * any other.
+ */
+async function fileTopUp(form: TopUpForm) {
+  try {
+    return await submitTopUp(form);
+  } catch (error) {
+    const failed = error instanceof ReceiptUploadFailed || error instanceof TopUpRequestFailed;
+    if (failed && isSessionExpired(error.cause)) throw error.cause;
+    throw error;
+  }
+}
+
 /** A top-up by bank transfer: the receiving account, the amount and a photo of the receipt. */
-export default function TopUpScreen({ navigation, route, expiredToken_logout }: ScreenProps) {
+export default function TopUpScreen({ navigation }: ScreenProps<'TopUp'>) {
   useStrings();
   const styles = useScaledStyles(buildStyles);
-  const load = useServiceCalls({ expiredToken_logout });
-  const { isBusy, run } = useServiceCall({ expiredToken_logout });
-  const [isListLoading, setIsListLoading] = useState(true);
-  const [banks, setBanks] = useState<TopUpBankRecord[]>([]);
+  // The form waits for the receiving accounts; a list that cannot load leaves it waiting.
+  const { data: banks } = useMemberQuery(queryKey('getTopUpBankList'), getTopUpBankList, {
+    select: (reply) => reply.response.topUpBankList,
+  });
   const [toShowPicker, setToShowPicker] = useState(false);
   const [bankId, setBankId] = useState<string | number>('');
   const [bankLabel, setBankLabel] = useState(SELECT_BANK);
@@ -68,19 +83,25 @@ export default function TopUpScreen({ navigation, route, expiredToken_logout }: 
   const [toShowConfirm, setToShowConfirm] = useState(false);
   const [result, setResult] = useState<Result | null>(null);
 
-  useEffect(() => {
-    void load(() => getTopUpBankList(sessionStore.getState().authToken), {
-      onSuccess: (reply) => {
-        setBanks(reply.response.topUpBankList);
-        setIsListLoading(false);
-      },
-    });
-  }, [load]);
+  const topUp = useMemberAction({
+    send: (authToken, form: Omit<TopUpForm, 'authToken'>) => fileTopUp({ ...form, authToken }),
+    changes: ['orders'],
+    onSuccess: (reply) => setResult({ isSuccess: true, message: replyText(reply.data?.msg) }),
+    onFailure: (error) => {
+      if (error instanceof TopUpRequestFailed) {
+        setResult({ isSuccess: false, message: SOMETHING_WENT_WRONG });
+        const msg = messageOf(error.cause);
+        if (msg) popToast(msg);
+        return;
+      }
+      popToast(t('error_please_try_again'));
+    },
+  });
 
   const isBankChosen = replyText(bankId) !== '';
 
   const pickBank = (index: number) => {
-    const bank = banks[index];
+    const bank = banks?.[index];
     if (bank) {
       setBankId(bank.topup_bank_id);
       setBankLabel(replyText(bank.topup_bank_name));
@@ -105,10 +126,22 @@ export default function TopUpScreen({ navigation, route, expiredToken_logout }: 
     setToShowConfirm(true);
   };
 
+  // Back from the receipt camera with a picture taken.
+  useFocusEffect(
+    useCallback(() => {
+      const location = takeReceipt();
+      if (!location) return;
+      setPictureLocation(location);
+      setToShowConfirm(true);
+    }, []),
+  );
+
   const onPressCamera = async () => {
     setToShowUpload(false);
     if (!(await check_camera_permission())) return;
-    navigation.navigate('Camera', { onGoBack: acceptPicture });
+    // A picture left by an earlier visit is not the one about to be taken.
+    takeReceipt();
+    navigation.navigate('Camera');
   };
 
   const onPressLocal = async () => {
@@ -120,47 +153,22 @@ export default function TopUpScreen({ navigation, route, expiredToken_logout }: 
 
   const onSubmit = () => {
     setToShowConfirm(false);
-    const form = {
-      authToken: sessionStore.getState().authToken,
-      pictureLocation,
-      amount,
-      topUpBankId: bankId,
-    };
-    void run(() => submitTopUp(form), {
-      onSuccess: (reply) => setResult({ isSuccess: true, message: replyText(reply.data?.msg) }),
-      onFailure: (error) => {
-        const cause =
-          error instanceof ReceiptUploadFailed || error instanceof TopUpRequestFailed
-            ? error.cause
-            : error;
-        const expired = failureStatus(cause) === SESSION_EXPIRED;
-        if (error instanceof TopUpRequestFailed) {
-          setResult({ isSuccess: false, message: SOMETHING_WENT_WRONG });
-          if (expired) expiredToken_logout?.();
-          else {
-            const msg = messageOf(cause);
-            if (msg) popToast(msg);
-          }
-          return;
-        }
-        if (expired) expiredToken_logout?.();
-        else popToast(t('error_please_try_again'));
-      },
-    });
+    topUp.run({ pictureLocation, amount, topUpBankId: bankId });
   };
 
   const onResultConfirm = () => {
     const wasSuccess = result?.isSuccess === true;
     setResult(null);
     if (wasSuccess) {
-      onGoBackOf(route.params)(true);
+      // Said on the wallet, where the member lands.
+      popToast(t('top_up_succ'));
       navigation.goBack();
     }
   };
 
   return (
     <MainFlowHeaderContainer title={t('top_up')} onBackPress={() => navigation.goBack()}>
-      {isListLoading ? (
+      {!banks ? (
         <BusyBody />
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -207,7 +215,7 @@ export default function TopUpScreen({ navigation, route, expiredToken_logout }: 
               />
               {agreed && (
                 <View style={styles.next}>
-                  <TextButton label={t('next')} isLoading={isBusy} onPress={onNext} />
+                  <TextButton label={t('next')} isLoading={topUp.isBusy} onPress={onNext} />
                 </View>
               )}
             </>
@@ -216,7 +224,7 @@ export default function TopUpScreen({ navigation, route, expiredToken_logout }: 
       )}
       <PickTopUpModal
         isShow={toShowPicker}
-        list={banks}
+        list={banks ?? []}
         onBackPressed={() => setToShowPicker(false)}
         onPress={pickBank}
       />

@@ -1,32 +1,18 @@
-import { useEffect, useState } from 'react';
-
 import { DailyChart } from '../../components/DailyChart';
 import { senOf, walletChartSummary } from '../../components/chartSummaries';
 import { t, useStrings } from '../../core/localization';
-import { sessionStore } from '../../core/stores';
+import { queryKey, useMemberQuery } from '../../core/query';
 import { AlertTextColor, InterestTextColor, MoneyTextColor } from '../../core/theme/palette';
-import { useServiceCalls } from '../../core/useServiceCall';
-import { getWalletChart, type WalletChartDay } from '../../services/walletService';
+import { getWalletChart } from '../../services/walletService';
 
 /**
  * Money in and out per day and the cash balance of the last 30 days. Loaded on its own: the
  * wallet screen shows its balance first, and a chart that cannot load leaves nothing behind.
+ * A money action refreshes it with the balance.
  */
-export default function WalletChart({
-  expiredToken_logout,
-  reloadKey,
-}: {
-  expiredToken_logout?: () => void;
-  /** Changes when the wallet's balance is loaded again, so the chart follows it. */
-  reloadKey: number;
-}) {
+export default function WalletChart() {
   useStrings();
-  const run = useServiceCalls({ expiredToken_logout });
-  const [days, setDays] = useState<WalletChartDay[] | null>(null);
-
-  useEffect(() => {
-    void run(() => getWalletChart(sessionStore.getState().authToken), { onSuccess: setDays });
-  }, [run, reloadKey]);
+  const { data: days } = useMemberQuery(queryKey('walletChart'), getWalletChart);
 
   if (!days) return null;
   const inSen = days.map((day) => senOf(day.in));

@@ -1,75 +1,46 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { lazy, Suspense, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MainFlowHeaderContainerNoFeedback, ProfileCard } from '../../components';
+import { BusyBody } from '../../components/BusyIndicator';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { LanguageText } from '../../core/LanguageText';
 import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
-import { sessionStore } from '../../core/stores';
+import { invalidateChanges, queryKey, useMemberQuery } from '../../core/query';
 import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import { FontMainColor, FontSecondaryColor } from '../../core/theme/palette';
-import { popToast } from '../../core/toast';
-import { useServiceCalls } from '../../core/useServiceCall';
 import { Images } from '../../Resources/Images';
 import { getWalletBalance } from '../../services/walletService';
-import { BusyBody } from '../../components/BusyIndicator';
-import { onGoBackOf, type OnGoBack } from './routeParams';
 import { StatementSheet } from './StatementSheet';
 import { TopUpModal } from './TopUpModal';
-import { balanceFrom } from './walletRules';
 
 // The chart brings the drawing library: it loads when the wallet is first opened, not at start.
 const WalletChart = lazy(() => import('./WalletChart'));
 
 /** The cash balance and the way to every money operation. */
-export default function WalletScreen({ navigation, route, expiredToken_logout }: ScreenProps) {
+export default function WalletScreen({ navigation }: ScreenProps<'Wallet'>) {
   useStrings();
   const styles = useScaledStyles(buildStyles);
-  const run = useServiceCalls({ expiredToken_logout });
+  const client = useQueryClient();
   const [toShowTopUp, setToShowTopUp] = useState(false);
   const [toShowStatement, setToShowStatement] = useState(false);
-  const [isLoading, setIsLoading] = useState(true);
-  const [walletBalance, setWalletBalance] = useState('');
-  const [chartKey, setChartKey] = useState(0);
+  // A failure keeps the balance shown before; the money actions opened from here refresh it.
+  const balance = useMemberQuery(queryKey('walletBalance'), getWalletBalance, {
+    select: (reply) => reply.response.walletBalance,
+  });
 
-  // Replies land in the order they arrive, so the last one to come back is what shows. A failure
-  // keeps the balance shown before.
-  const requestBalance = useCallback(
-    () =>
-      run(() => getWalletBalance(sessionStore.getState().authToken), {
-        onSuccess: (reply) => {
-          setWalletBalance(balanceFrom(reply, 'walletBalance'));
-          setIsLoading(false);
-        },
-        onFailure: () => setIsLoading(false),
-      }),
-    [run],
-  );
-
-  useEffect(() => {
-    void requestBalance();
-  }, [requestBalance]);
-
-  const loadBalance = () => {
-    setIsLoading(true);
-    setChartKey((key) => key + 1);
-    void requestBalance();
+  const reload = () => {
+    for (const operation of ['walletBalance', 'walletChart'] as const)
+      void client.refetchQueries({ queryKey: queryKey(operation) });
   };
 
-  const afterWithdraw: OnGoBack = (changed) => {
-    if (changed === true) loadBalance();
-  };
-  const afterTransfer: OnGoBack = () => {
-    popToast(t('transfer_succ'));
-    loadBalance();
-  };
-  const afterTopUp: OnGoBack = (changed) => {
-    if (changed === true) popToast(t('top_up_succ'));
-  };
-
+  // Orders are decided by the operator and instant payments are made in the payment page while
+  // the member is here, neither of which the app hears of: leaving by the arrow has the balances
+  // beneath asked again, as the member expects after a visit to the wallet.
   const onHeaderBack = () => {
-    onGoBackOf(route.params)(true);
+    invalidateChanges(client, ['money']);
     navigation.goBack();
   };
 
@@ -77,16 +48,16 @@ export default function WalletScreen({ navigation, route, expiredToken_logout }:
     <MainFlowHeaderContainerNoFeedback title={t('cash')} onBackPress={onHeaderBack}>
       <ScrollView
         contentContainerStyle={styles.body}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => loadBalance()} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
       >
-        {isLoading ? (
+        {balance.isPending ? (
           <BusyBody />
         ) : (
           <>
             <View style={styles.balanceBox}>
               <LanguageText style={styles.label}>{t('wallet_balance')}</LanguageText>
               <LanguageText style={styles.balance} testID="wallet-balance">
-                {`RM ${walletBalance}`}
+                {`RM ${balance.data ?? ''}`}
               </LanguageText>
             </View>
             <View style={styles.entries}>
@@ -99,12 +70,12 @@ export default function WalletScreen({ navigation, route, expiredToken_logout }:
               <ProfileCard
                 src={Images.Wallet.icon_with}
                 label={t('withdraw')}
-                onPress={() => navigation.navigate('Withdraw', { onGoBack: afterWithdraw })}
+                onPress={() => navigation.navigate('Withdraw')}
               />
               <ProfileCard
                 src={Images.Wallet.icon_with}
                 label={t('transfer')}
-                onPress={() => navigation.navigate('TransferManual', { onGoBack: afterTransfer })}
+                onPress={() => navigation.navigate('TransferManual')}
               />
               <ProfileCard
                 src={Images.Chat.icon_5}
@@ -119,26 +90,22 @@ export default function WalletScreen({ navigation, route, expiredToken_logout }:
               />
             </View>
             <Suspense fallback={null}>
-              <WalletChart expiredToken_logout={expiredToken_logout} reloadKey={chartKey} />
+              <WalletChart />
             </Suspense>
           </>
         )}
       </ScrollView>
-      <StatementSheet
-        isShow={toShowStatement}
-        onBackPress={() => setToShowStatement(false)}
-        expiredToken_logout={expiredToken_logout}
-      />
+      <StatementSheet isShow={toShowStatement} onBackPress={() => setToShowStatement(false)} />
       <TopUpModal
         isShow={toShowTopUp}
         onBackPress={() => setToShowTopUp(false)}
         onPressInstantTopUp={() => {
           setToShowTopUp(false);
-          navigation.navigate('InstantTopUp', { onGoBack: afterTopUp });
+          navigation.navigate('InstantTopUp');
         }}
         onPressBankTopUp={() => {
           setToShowTopUp(false);
-          navigation.navigate('TopUp', { onGoBack: afterTopUp });
+          navigation.navigate('TopUp');
         }}
       />
     </MainFlowHeaderContainerNoFeedback>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -7,79 +7,53 @@ import {
   RecoverTextInput,
   TextButton,
 } from '../../components';
+import { BusyBody } from '../../components/BusyIndicator';
+import { usePinPrompt } from '../../components/usePinPrompt';
 import { useScaledStyles } from '../../components/useScaledStyles';
+import { statusOf } from '../../core/api/client';
 import { LanguageText } from '../../core/LanguageText';
 import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
-import { sessionStore } from '../../core/stores';
+import { queryKey, useMemberAction, useMemberQuery } from '../../core/query';
 import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import { FontMainColor, FontSecondaryColor } from '../../core/theme/palette';
 import { popToast } from '../../core/toast';
-import { usePinPrompt } from '../../components/usePinPrompt';
-import { failureStatus, useServiceCall, useServiceCalls } from '../../core/useServiceCall';
-import { getAvailableBank, type BankRecord } from '../../services/bankService';
-import {
-  getAvailableWithdraw,
-  withdrawValue,
-  type WithdrawAvailability,
-} from '../../services/walletService';
-import { BusyBody } from '../../components/BusyIndicator';
-import { onGoBackOf } from './routeParams';
+import { getAvailableBank } from '../../services/bankService';
+import { getAvailableWithdraw, withdrawValue } from '../../services/walletService';
 import { amountText, isUnlimited } from './walletRules';
 import { WithdrawSuccModal } from './WithdrawSuccModal';
 
 /** Status of the limits request when the member has no bank account to pay out to. */
 const NO_BANK_BOUND = 303;
 
-const limitsFrom = (reply: { response: WithdrawAvailability }) => reply.response;
-
 /** A payout from the cash wallet to the member's bound bank account, behind the PIN. */
-export default function WithdrawScreen({ navigation, route, expiredToken_logout }: ScreenProps) {
+export default function WithdrawScreen({ navigation }: ScreenProps<'Withdraw'>) {
   useStrings();
   const styles = useScaledStyles(buildStyles);
-  const load = useServiceCalls({ expiredToken_logout });
-  const { isBusy, run } = useServiceCall({ expiredToken_logout });
   const { pinPrompt, askPin } = usePinPrompt(navigation);
-  const [isLoading, setIsLoading] = useState(true);
-  const [banks, setBanks] = useState<BankRecord[]>([]);
-  const [limits, setLimits] = useState<WithdrawAvailability | null>(null);
-  const [noBankBound, setNoBankBound] = useState(false);
+  // The bank list first, then the limits: never both at once, on every opening.
+  const banks = useMemberQuery(queryKey('getBankList'), getAvailableBank, {
+    select: (reply) => reply.response.bankList,
+  });
+  const limits = useMemberQuery(queryKey('availableWithdraw'), getAvailableWithdraw, {
+    select: (reply) => reply.response,
+    enabled: banks.isSuccess && banks.isFetchedAfterMount,
+  });
+  const noBankBound = limits.isError && statusOf(limits.error) === NO_BANK_BOUND;
+  // Any other failure leaves the form waiting.
+  const isLoading = !noBankBound && limits.data === undefined;
   const [amount, setAmount] = useState('');
   const [agreed, setAgreed] = useState(false);
   const [toShowResult, setToShowResult] = useState(false);
 
-  // The bank list first, then the limits: never both at once.
-  useEffect(() => {
-    const token = sessionStore.getState().authToken;
-    let banksLoaded = false;
-    void load(() => getAvailableBank(token), {
-      onSuccess: (reply) => {
-        setBanks(reply.response.bankList);
-        banksLoaded = true;
-      },
-    }).then(() => {
-      if (!banksLoaded) return;
-      return load(() => getAvailableWithdraw(token), {
-        onSuccess: (reply) => {
-          setLimits(limitsFrom(reply));
-          setIsLoading(false);
-        },
-        onFailure: (error) => {
-          if (failureStatus(error) !== NO_BANK_BOUND) return;
-          setNoBankBound(true);
-          setIsLoading(false);
-        },
-      });
-    });
-  }, [load]);
-
-  const fileWithdrawal = () => {
-    void run(() => withdrawValue(sessionStore.getState().authToken, amount), {
-      onSuccess: () => setToShowResult(true),
-      // Whatever the refusal, the member reads the same words; amount and tick stay.
-      onFailure: () => popToast(t('wallet_balance_not_enough')),
-    });
-  };
+  const withdrawal = useMemberAction({
+    send: (token, typed: string) => withdrawValue(token, typed),
+    // The cash is held from the moment the order is filed.
+    changes: ['money', 'orders'],
+    onSuccess: () => setToShowResult(true),
+    // Whatever the refusal, the member reads the same words; amount and tick stay.
+    onFailure: () => popToast(t('wallet_balance_not_enough')),
+  });
 
   const onNext = () => {
     if (amount === '') {
@@ -87,19 +61,17 @@ export default function WithdrawScreen({ navigation, route, expiredToken_logout 
       return;
     }
     Keyboard.dismiss();
-    askPin(fileWithdrawal);
+    askPin(() => withdrawal.run(amount));
   };
 
   const onCloseResult = () => {
     setToShowResult(false);
-    onGoBackOf(route.params)(true);
     navigation.goBack();
   };
 
+  const shown = limits.data;
   const freeTimes =
-    limits && isUnlimited(limits.withdrawLimit)
-      ? t('unlimited')
-      : amountText(limits?.withdrawLimit);
+    shown && isUnlimited(shown.withdrawLimit) ? t('unlimited') : amountText(shown?.withdrawLimit);
 
   return (
     <MainFlowHeaderContainer title={t('withdraw')} onBackPress={() => navigation.goBack()}>
@@ -122,22 +94,22 @@ export default function WithdrawScreen({ navigation, route, expiredToken_logout 
           />
           <View style={styles.info}>
             <LanguageText style={styles.infoLine}>
-              {`${t('minimum_withdraw')}MYR ${amountText(limits?.minWithdraw)}`}
+              {`${t('minimum_withdraw')}MYR ${amountText(shown?.minWithdraw)}`}
             </LanguageText>
             <LanguageText style={styles.infoLine}>
-              {`${t('maximum_withdraw')}MYR ${amountText(limits?.maxWithdraw)}`}
+              {`${t('maximum_withdraw')}MYR ${amountText(shown?.maxWithdraw)}`}
             </LanguageText>
             <LanguageText style={styles.infoLine}>
               {`${t('free_withdraw_time')}${freeTimes}`}
             </LanguageText>
             <LanguageText style={styles.infoLine}>
-              {`${t('withdraw_balance')}MYR ${amountText(limits?.availableWithdrawAmount)}`}
+              {`${t('withdraw_balance')}MYR ${amountText(shown?.availableWithdrawAmount)}`}
             </LanguageText>
           </View>
           <AgreeCheckBox value={agreed} onCheck={setAgreed} label={t('i_have_read_and_agree')} />
           {agreed && (
             <View style={styles.next}>
-              <TextButton label={t('next')} isLoading={isBusy} onPress={onNext} />
+              <TextButton label={t('next')} isLoading={withdrawal.isBusy} onPress={onNext} />
             </View>
           )}
         </ScrollView>
@@ -145,7 +117,7 @@ export default function WithdrawScreen({ navigation, route, expiredToken_logout 
       {pinPrompt}
       <WithdrawSuccModal
         isShow={toShowResult}
-        bankList={banks}
+        bankList={banks.data ?? []}
         amount={amount}
         onClose={onCloseResult}
       />

@@ -76,14 +76,3 @@ export function instantTopUpAddress(pageAddress: string, signIn: SignInReply | '
   const key = signIn === '' ? '' : replyText(signIn?.response?.user?.member_unique_key);
   return `${pageAddress}${encodeURIComponent(key)}`;
 }
-
-/** What the payment result screen is handed. */
-export function paymentResultParams(params: unknown) {
-  const given = (params ?? {}) as Record<string, unknown>;
-  return {
-    isSuccess: given.isSuccess === true,
-    transferMessage: given.transferMessage,
-    transferAmount: given.transferAmount,
-    onGoBack: typeof given.onGoBack === 'function' ? (given.onGoBack as () => void) : undefined,
-  };
-}

@@ -2,7 +2,8 @@ import type { ScreenPaths } from './paths';
 
 export type TransferParams = {
   TransferCamera: undefined;
-  TransferAuto: undefined;
+  /** The user name read from a member's code. */
+  TransferAuto: { value: string };
   TransferManual: undefined;
 };
 

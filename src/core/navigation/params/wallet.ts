@@ -3,9 +3,17 @@ import type { ScreenPaths } from './paths';
 export type WalletParams = {
   Wallet: undefined;
   TopUp: undefined;
+  // The receipt picture comes back through the wallet's in-memory hand-off: a photo is far too
+  // big for an address.
   Camera: undefined;
   InstantTopUp: undefined;
-  PaymentSuccessScreen: undefined;
+  /** The outcome of a transfer, as the transfer screen handed it on. */
+  PaymentSuccessScreen: {
+    isSuccess: boolean;
+    transferMessage: string;
+    /** The amount the service booked, on a success. */
+    transferAmount?: string;
+  };
   Withdraw: undefined;
 };
 

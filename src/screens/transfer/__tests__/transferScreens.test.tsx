@@ -3,7 +3,6 @@ import { Pressable, Text } from 'react-native';
 
 import type { ScreenProps } from '../../../core/navigation/types';
 import { sessionStore } from '../../../core/stores';
-import { popToast } from '../../../core/toast';
 import { fakePictureChooser } from '../../../platform/testing/pictureChooser';
 import { fakeQrCamera } from '../../../platform/testing/qrCamera';
 import { fakeQrFromPicture } from '../../../platform/testing/qrFromPicture';
@@ -12,13 +11,15 @@ import { resetAppState } from '../../../testing/appState';
 import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
 import { ok } from '../../../testing/replies';
 import { pressKeys } from '../../../testing/keypad';
-import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { renderStack } from '../../../testing/renderStack';
 import {
   scriptFetch,
   type RecordedRequest,
   type ScriptedReply,
 } from '../../../testing/scriptedFetch';
 import { RouteStandIn } from '../../../testing/RouteStandIn';
+import PaymentSuccessScreen from '../../wallet/PaymentSuccessScreen';
+import WalletScreen from '../../wallet/WalletScreen';
 import { SOMETHING_WENT_WRONG } from '../transferRules';
 import TransferAutoScreen from '../TransferAutoScreen';
 import TransferCameraScreen from '../TransferCameraScreen';
@@ -34,7 +35,6 @@ dropCallbackParamsWarning();
 beforeEach(() => {
   resetAppState();
   sessionStore.setState({ authToken: TOKEN, userPin: PIN });
-  openerRefresh.mockClear();
 });
 
 const found: ScriptedReply = ok('checkMember', {
@@ -53,61 +53,36 @@ const paid: ScriptedReply = ok('transferMember', {
   response: { amount: '5.00' },
 });
 
-/** What the result screen does with its inputs: a success goes past the transfer screen. */
-function ResultStandIn({ navigation, route }: ScreenProps) {
-  const params = route.params as {
-    isSuccess: boolean;
-    transferMessage: string;
-    transferAmount?: unknown;
-    onGoBack?: () => void;
-  };
-  return (
-    <>
-      <Text testID="result-message">{params.transferMessage}</Text>
-      <Text testID="result-amount">{String(params.transferAmount ?? '')}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => {
-          if (params.isSuccess) {
-            params.onGoBack?.();
-            navigation.pop(2);
-          } else navigation.goBack();
-        }}
-      >
-        <Text>Confirm</Text>
-      </Pressable>
-    </>
-  );
-}
-
-/** Home or Wallet: opens the flow with a refresh step that toasts as the openers do. */
-const openerRefresh = jest.fn(() => popToast('Transfer successfully'));
+/** Home or Wallet: where the member starts a transfer. */
 function opener(route: string) {
   return function Opener({ navigation }: ScreenProps) {
     return (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => navigation.navigate(route, { onGoBack: openerRefresh })}
-      >
+      <Pressable accessibilityRole="button" onPress={() => navigation.navigate(route)}>
         <Text>start</Text>
       </Pressable>
     );
   };
 }
 
+const flowRoutes = [
+  { name: 'TransferCamera', component: TransferCameraScreen },
+  { name: 'TransferAuto', component: TransferAutoScreen },
+  { name: 'TransferManual', component: TransferManualScreen },
+  { name: 'PaymentSuccessScreen', component: PaymentSuccessScreen },
+  { name: 'RecoverPin', component: ({ route }: ScreenProps) => <RouteStandIn name={route.name} /> },
+];
+
 function renderFlow(first: 'TransferCamera' | 'TransferManual') {
-  const callbacks = mockRootCallbacks();
-  const extra = { expiredToken_logout: callbacks.expiredToken_logout };
-  const utils = renderStack([
-    { name: first === 'TransferCamera' ? 'Home' : 'Wallet', component: opener(first) },
-    { name: 'TransferCamera', component: TransferCameraScreen, extra },
-    { name: 'TransferAuto', component: TransferAutoScreen, extra },
-    { name: 'TransferManual', component: TransferManualScreen, extra },
-    { name: 'PaymentSuccessScreen', component: ResultStandIn },
-    { name: 'RecoverPin', component: ({ route }) => <RouteStandIn name={route.name} /> },
-  ]);
+  const onSessionExpired = jest.fn();
+  const utils = renderStack(
+    [
+      { name: first === 'TransferCamera' ? 'Home' : 'Wallet', component: opener(first) },
+      ...flowRoutes,
+    ],
+    { onSessionExpired },
+  );
   fireEvent.press(screen.getByRole('button', { name: 'start' }));
-  return { ...utils, callbacks };
+  return { ...utils, onSessionExpired };
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -204,6 +179,17 @@ describe('paying a scanned member', () => {
     expect(fakeToast.shown).toEqual(toasts);
   });
 
+  it('opened by an address that names nobody, goes Home and asks nothing', async () => {
+    const { requests } = scriptFetch({ 'user/searchMember': found });
+    const { routeNames } = renderStack([
+      { name: 'Home', component: opener('TransferAuto') },
+      ...flowRoutes,
+    ]);
+    press('start');
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+    expect(requests).toHaveLength(0);
+  });
+
   it('sends an empty name from a code that ends at its marker', async () => {
     const { requests } = scriptFetch({ 'user/searchMember': { status: 400, body: {} } });
     renderFlow('TransferCamera');
@@ -247,8 +233,9 @@ describe('paying a scanned member', () => {
     press('Next');
     pressKeys(PIN);
 
-    expect(await screen.findByTestId('result-message')).toHaveTextContent('Transfer successfully');
-    expect(screen.getByTestId('result-amount')).toHaveTextContent('5.00');
+    expect(await screen.findByText('Transfer successfully')).toBeTruthy();
+    expect(screen.getByText('5.00 MYR')).toBeTruthy();
+    expect(fakeToast.shown).toEqual([]);
     const [sent] = requestsTo(requests, 'user/transfer');
     expect(sent.rawBody).toBe(
       '{"data":{"targetUniqueKey":"key-of-bob","amount":"5","language":"EN"}}',
@@ -256,8 +243,8 @@ describe('paying a scanned member', () => {
     expect(sent.headers.Authorization).toBe(TOKEN);
 
     press('Confirm');
+    // Past the result, the payment and the scanner, and told there.
     await waitFor(() => expect(routeNames()).toEqual(['Home']));
-    expect(openerRefresh).toHaveBeenCalledTimes(1);
     expect(fakeToast.shown).toEqual(['Transfer successfully']);
   });
 
@@ -272,13 +259,13 @@ describe('paying a scanned member', () => {
     type('Transfer (RM)', '5000');
     press('Next');
     pressKeys(PIN);
-    expect(await screen.findByTestId('result-message')).toHaveTextContent(SOMETHING_WENT_WRONG);
+    expect(await screen.findByText(SOMETHING_WENT_WRONG)).toBeTruthy();
     expect(fakeToast.shown).toEqual(['Cash Balance Not Enought to transfer.']);
 
     press('Confirm');
     await waitFor(() => expect(routeNames()).toEqual(['Home', 'TransferCamera', 'TransferAuto']));
     expect(screen.getByLabelText('Transfer (RM)').props.value).toBe('5000');
-    expect(openerRefresh).not.toHaveBeenCalled();
+    expect(fakeToast.shown).toEqual(['Cash Balance Not Enought to transfer.']);
   });
 
   it.each<[string, ScriptedReply, string]>([
@@ -299,20 +286,20 @@ describe('paying a scanned member', () => {
       type('Transfer (RM)', '5');
       press('Next');
       pressKeys(PIN);
-      expect(await screen.findByTestId('result-message')).toHaveTextContent(message);
+      expect(await screen.findByText(message)).toBeTruthy();
       expect(fakeToast.shown).toEqual([]);
     },
   );
 
   it('hands an expired session to the root and opens no result', async () => {
     scriptFetch({ 'user/searchMember': found, 'user/transfer': { status: 514, body: {} } });
-    const { callbacks, routeNames } = renderFlow('TransferCamera');
+    const { onSessionExpired, routeNames } = renderFlow('TransferCamera');
     await scanned('ref=bob');
     await screen.findByText('Transfer to: bob (013****543)');
     type('Transfer (RM)', '5');
     press('Next');
     pressKeys(PIN);
-    await waitFor(() => expect(callbacks.expiredToken_logout).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onSessionExpired).toHaveBeenCalledTimes(1));
     expect(routeNames()).toEqual(['Home', 'TransferCamera', 'TransferAuto']);
   });
 });
@@ -360,6 +347,7 @@ describe('paying a member by user name', () => {
     renderFlow('TransferManual');
     await screen.findByLabelText('Username');
     await searchFor('bob');
+    await waitFor(() => expect(global.fetch).toHaveBeenCalledTimes(1));
     type('Username', 'alice');
     await act(async () => answer());
     await waitFor(() => expect(screen.getByRole('button', { name: 'Search' })).not.toBeDisabled());
@@ -386,21 +374,38 @@ describe('paying a member by user name', () => {
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
   });
 
-  it('pays and brings the member back to the wallet, which refreshes', async () => {
-    const { requests } = scriptFetch({ 'user/searchMember': found, 'user/transfer': paid });
-    const { routeNames } = renderFlow('TransferManual');
-    await screen.findByLabelText('Username');
+  it('pays from the wallet, which shows the new balance when the member is back on it', async () => {
+    let cash = '1000.00';
+    const { requests } = scriptFetch({
+      'user/walletBalance': () =>
+        ok('walletBalance', {
+          response: { walletBalance: cash, interestBalance: '0.00', coinBalance: '0.00' },
+        }),
+      'user/walletChart': ok('walletChart', { response: { days: [] } }),
+      'user/searchMember': found,
+      'user/transfer': () => {
+        cash = '994.50';
+        return paid;
+      },
+    });
+    const { routeNames } = renderStack([
+      { name: 'Wallet', component: WalletScreen },
+      ...flowRoutes,
+    ]);
+    await screen.findByText('RM 1000.00');
+    press('Transfer');
     await searchFor('bob');
     await screen.findByText('Phone Number: 013****543');
     type('Transfer (RM)', '5.50');
     press('Next');
     pressKeys(PIN);
-    await screen.findByTestId('result-message');
+    await screen.findByText('Transfer successfully');
     expect(requestsTo(requests, 'user/transfer')[0].body).toEqual({
       data: { targetUniqueKey: 'key-of-bob', amount: '5.50', language: 'EN' },
     });
     press('Confirm');
     await waitFor(() => expect(routeNames()).toEqual(['Wallet']));
-    expect(openerRefresh).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('RM 994.50')).toBeTruthy();
+    expect(fakeToast.shown).toEqual(['Transfer successfully']);
   });
 });

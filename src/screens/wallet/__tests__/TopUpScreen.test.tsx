@@ -8,7 +8,7 @@ import { fakeStillCamera, FAKE_PHOTO } from '../../../platform/testing/stillCame
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
 import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
-import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { renderStack } from '../../../testing/renderStack';
 import { ok, type RowOf } from '../../../testing/replies';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
 import CameraScreen from '../CameraScreen';
@@ -66,15 +66,17 @@ function renderTopUp(replies: Replies = {}) {
         response: { topup_id: 31, topup_amount: '100.00', topup_status: 'pending' },
       }),
   });
-  const onGoBack = jest.fn();
-  const callbacks = mockRootCallbacks();
-  const stack = renderStack([
-    { name: 'Wallet', component: openerOf('TopUp', { onGoBack }) },
-    { name: 'TopUp', component: TopUpScreen, extra: callbacks },
-    { name: 'Camera', component: CameraScreen },
-  ]);
+  const onSessionExpired = jest.fn();
+  const stack = renderStack(
+    [
+      { name: 'Wallet', component: openerOf('TopUp', {}) },
+      { name: 'TopUp', component: TopUpScreen },
+      { name: 'Camera', component: CameraScreen },
+    ],
+    { onSessionExpired },
+  );
   press('open TopUp');
-  return { ...fetched, ...stack, onGoBack, callbacks };
+  return { ...fetched, ...stack, onSessionExpired };
 }
 
 const tick = () => fireEvent.press(screen.getByRole('checkbox', { name: 'I have read and agree' }));
@@ -255,9 +257,21 @@ describe('receipt photo', () => {
   });
 });
 
+describe('the receipt camera opened without the form', () => {
+  it('goes Home without starting the camera, as after a reload of its address', async () => {
+    const { routeNames } = renderStack([
+      { name: 'Home', component: openerOf('Camera', {}) },
+      { name: 'Camera', component: CameraScreen },
+    ]);
+    press('open Camera');
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+    expect(screen.queryByTestId('still-camera')).toBeNull();
+  });
+});
+
 describe('submission', () => {
   it('uploads the receipt, then files the request with its address, and reports the message', async () => {
-    const { requests, onGoBack, routeNames } = renderTopUp();
+    const { requests, routeNames } = renderTopUp();
     await upToConfirm('100');
     press('Confirm');
     expect(await screen.findByText('Top up request submitted')).toBeTruthy();
@@ -276,9 +290,11 @@ describe('submission', () => {
         language: 'EN',
       },
     });
+    expect(fakeToast.shown).toEqual([]);
     press('Confirm');
     await waitFor(() => expect(routeNames()).toEqual(['Wallet']));
-    expect(onGoBack).toHaveBeenCalledWith(true);
+    // Said as the member lands on the wallet.
+    expect(fakeToast.shown).toEqual(['Top up successfully']);
   });
 
   it.each([
@@ -299,7 +315,7 @@ describe('submission', () => {
   });
 
   it('shows a refused request as a failure with the service message, and the form stays', async () => {
-    const { onGoBack, routeNames } = renderTopUp({
+    const { routeNames } = renderTopUp({
       request: { status: 400, body: { msg: 'Maximum top up is RM 20,000' } },
     });
     await upToConfirm('20000.01');
@@ -310,17 +326,24 @@ describe('submission', () => {
     press('Confirm');
     expect(screen.queryByTestId('success-modal')).toBeNull();
     expect(routeNames()).toEqual(['Wallet', 'TopUp']);
-    expect(onGoBack).not.toHaveBeenCalled();
+    expect(fakeToast.shown).toEqual(['Maximum top up is RM 20,000']);
     press('Next');
     expect(screen.getByTestId('upload-top-up-modal')).toBeTruthy();
   });
 
-  it('shows the failure and ends the session when the request meets an expired one', async () => {
-    const { callbacks } = renderTopUp({ request: { status: 514, body: { msg: 'expired' } } });
-    await upToConfirm();
-    press('Confirm');
-    expect(await screen.findByText('Something went wrong')).toBeTruthy();
-    expect(callbacks.expiredToken_logout).toHaveBeenCalledTimes(1);
-    expect(fakeToast.shown).toEqual([]);
-  });
+  it.each([
+    ['the receipt upload', { upload: { status: 514, body: { msg: 'expired' } } }],
+    ['the request', { request: { status: 514, body: { msg: 'expired' } } }],
+  ] as const)(
+    'hands an expired session met by %s to the root once, and says nothing',
+    async (_, replies) => {
+      const { onSessionExpired } = renderTopUp(replies);
+      await upToConfirm();
+      press('Confirm');
+      await waitFor(() => expect(onSessionExpired).toHaveBeenCalledTimes(1));
+      await settle();
+      expect(fakeToast.shown).toEqual([]);
+      expect(screen.queryByTestId('success-animation')).toBeNull();
+    },
+  );
 });

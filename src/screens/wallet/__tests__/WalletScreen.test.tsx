@@ -1,17 +1,21 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
+import { queryKey, useMemberQuery } from '../../../core/query';
 import { fakeToast } from '../../../platform/testing/toast';
+import { getWalletBalance } from '../../../services/walletService';
 import { ok } from '../../../testing/replies';
 import { resetAppState } from '../../../testing/appState';
 import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
-import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { pressKeys } from '../../../testing/keypad';
+import { renderStack } from '../../../testing/renderStack';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
 import AllBalanceScreen from '../AllBalanceScreen';
 import WalletScreen from '../WalletScreen';
+import WithdrawScreen from '../WithdrawScreen';
 import {
   callsTo,
   MALFORMED,
-  openerOf,
   press,
   quietShapeWarnings,
   ReportingScreen,
@@ -31,25 +35,40 @@ const balances = (walletBalance: string, interestBalance = '0.00'): ScriptedRepl
 const chartOf = (days: { date: string; in: string; out: string; balance: string }[]) =>
   ok('walletChart', { response: { days } });
 
-const others = [
-  'Withdraw',
-  'TransferManual',
-  'Transaction',
-  'InstantTopUp',
-  'TopUp',
-  'Interest',
-].map((name) => ({ name, component: ReportingScreen }));
+const others = ['Withdraw', 'TransferManual', 'Transaction', 'InstantTopUp', 'TopUp'].map(
+  (name) => ({ name, component: ReportingScreen }),
+);
 
-function renderWallet(onGoBack = jest.fn()) {
-  const callbacks = mockRootCallbacks();
-  const stack = renderStack([
-    { name: 'Opener', component: openerOf('Wallet', { onGoBack }) },
-    { name: 'Wallet', component: WalletScreen, extra: callbacks },
-    ...others,
-  ]);
-  press('open Wallet');
-  return { ...stack, callbacks, onGoBack };
+/** The screen the wallet was opened from, showing the cash it read itself. */
+function BalanceBeneath({ navigation }: { navigation: { navigate(name: 'Wallet'): void } }) {
+  const { data } = useMemberQuery(queryKey('walletBalance'), getWalletBalance);
+  return (
+    <>
+      <Text testID="balance-beneath">{data?.response.walletBalance ?? ''}</Text>
+      <Text accessibilityRole="button" onPress={() => navigation.navigate('Wallet')}>
+        open Wallet
+      </Text>
+    </>
+  );
 }
+
+function renderWallet(onSessionExpired = jest.fn()) {
+  const stack = renderStack(
+    [
+      { name: 'Opener', component: BalanceBeneath },
+      { name: 'Wallet', component: WalletScreen },
+      ...others,
+      { name: 'Home', component: ReportingScreen },
+      { name: 'RecoverPin', component: ReportingScreen },
+    ],
+    { onSessionExpired },
+  );
+  press('open Wallet');
+  return { ...stack, onSessionExpired };
+}
+
+const pull = () =>
+  act(async () => screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh());
 
 describe('wallet screen', () => {
   it('shows the cash balance exactly as sent, after "RM " with a space', async () => {
@@ -59,73 +78,123 @@ describe('wallet screen', () => {
   });
 
   it.each([
-    // route, entry, how it is left, reloads, toast
-    ['Withdraw', 'Withdraw', 'report yes', true, undefined],
-    ['Withdraw', 'Withdraw', 'report no', false, undefined],
-    ['Withdraw', 'Withdraw', 'leave quietly', false, undefined],
-    ['TransferManual', 'Transfer', 'report no', true, 'Transfer successfully'],
-    ['TransferManual', 'Transfer', 'leave quietly', false, undefined],
-    ['TopUp', 'Top Up ( Bank Transfer )', 'report yes', false, 'Top up successfully'],
-    ['TopUp', 'Top Up ( Bank Transfer )', 'report no', false, undefined],
-    ['InstantTopUp', 'Instant Top Up', 'report yes', false, 'Top up successfully'],
-    ['InstantTopUp', 'Instant Top Up', 'leave quietly', false, undefined],
-    ['Transaction', 'Order History', 'report yes', false, undefined],
+    ['Withdraw', 'Withdraw'],
+    ['TransferManual', 'Transfer'],
+    ['TopUp', 'Top Up ( Bank Transfer )'],
+    ['InstantTopUp', 'Instant Top Up'],
+    ['Transaction', 'Order History'],
   ])(
-    'back from %s (%s) by "%s": reload %s, toast %s',
-    async (route, entry, leave, reloads, toast) => {
+    'opens %s from "%s" and, back from it unchanged, asks nothing and says nothing',
+    async (route, entry) => {
       const { requests } = scriptFetch(balances('10.00'));
-      renderWallet();
+      const { currentRoute } = renderWallet();
       await screen.findByText('RM 10.00');
+      await settle();
+      const asked = callsTo(requests, 'user/walletBalance');
       if (route === 'TopUp' || route === 'InstantTopUp') press('Top Up');
       press(entry);
       await screen.findByRole('header', { name: route });
-      press(leave);
+      expect(currentRoute()?.params).toBeUndefined();
+      press('leave quietly');
       await screen.findByText('RM 10.00');
       await settle();
-      expect(callsTo(requests, 'user/walletBalance')).toBe(reloads ? 2 : 1);
-      expect(fakeToast.shown).toEqual(toast ? [toast] : []);
+      expect(callsTo(requests, 'user/walletBalance')).toBe(asked);
+      expect(fakeToast.shown).toEqual([]);
     },
   );
 
-  it('tells its opener yes when left by the header arrow, and nothing when the stack pops it', async () => {
-    scriptFetch(balances('1.00'));
-    const first = renderWallet();
-    await screen.findByText('RM 1.00');
-    press('Back');
-    await waitFor(() => expect(first.routeNames()).toEqual(['Opener']));
-    expect(first.onGoBack).toHaveBeenCalledWith(true);
-
-    first.unmount();
-    const second = renderWallet();
-    await screen.findByText('RM 1.00');
-    act(() => second.navigation.goBack());
-    await waitFor(() => expect(second.routeNames()).toEqual(['Opener']));
-    expect(second.onGoBack).not.toHaveBeenCalled();
+  it('refreshes the balance and the chart once a withdrawal filed from here succeeds', async () => {
+    let cash = '10.00';
+    const { requests } = scriptFetch({
+      'user/walletBalance': () => balances(cash),
+      'user/walletChart': chartOf([]),
+      'user/getBankList': ok('getBankList', { response: { bankList: [] } }),
+      'user/withdrawAvailable': ok('availableWithdraw', {
+        response: {
+          minWithdraw: '5.00',
+          maxWithdraw: '500.00',
+          withdrawLimit: -1,
+          availableWithdrawAmount: '10.00',
+        },
+      }),
+      'user/requestWithdraw': () => {
+        cash = '4.00';
+        return ok('requestWithdraw', {
+          response: { transaction_id: 41, transaction_amount: '6.00', withdraw_status: 'pending' },
+        });
+      },
+    });
+    renderStack([
+      { name: 'Wallet', component: WalletScreen },
+      { name: 'Withdraw', component: WithdrawScreen },
+    ]);
+    await screen.findByText('RM 10.00');
+    await waitFor(() => expect(callsTo(requests, 'user/walletChart')).toBe(1));
+    press('Withdraw');
+    fireEvent.changeText(await screen.findByLabelText('Withdraw (RM)'), '6');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I have read and agree' }));
+    press('Next');
+    pressKeys('246810');
+    const result = await screen.findByTestId('withdraw-succ-modal');
+    fireEvent.press(within(result).getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('RM 4.00')).toBeTruthy();
+    expect(callsTo(requests, 'user/walletChart')).toBe(2);
   });
 
-  it('ends the session on 514 and otherwise keeps the balance shown before', async () => {
-    const answers: ScriptedReply[] = [
-      balances('7.00'),
-      { status: 400, body: { msg: 'busy' } },
-      { status: 514, body: {} },
-    ];
-    // The chart below the entries asks on its own; the script is for the balance.
-    scriptFetch((request) =>
-      request.url.endsWith('user/walletChart') ? chartOf([]) : (answers.shift() ?? balances('0')),
+  it.each([
+    ['by the header arrow asks the balance beneath again', 'arrow', 1, '2.00'],
+    ['as the stack pops it asks nothing', 'pop', 0, '1.00'],
+  ] as const)('leaving %s', async (_, leave, asks, beneath) => {
+    let cash = '1.00';
+    const { requests } = scriptFetch((request) =>
+      request.url.endsWith('user/walletChart') ? chartOf([]) : balances(cash),
     );
-    const { callbacks } = renderWallet();
-    await screen.findByText('RM 7.00');
-    press('Withdraw');
-    press('report yes');
-    expect(await screen.findByText('RM 7.00')).toBeTruthy();
-    expect(callbacks.expiredToken_logout).not.toHaveBeenCalled();
-    expect(fakeToast.shown).toEqual([]);
-    press('Withdraw');
-    press('report yes');
-    await waitFor(() => expect(callbacks.expiredToken_logout).toHaveBeenCalledTimes(1));
+    const stack = renderWallet();
+    await screen.findByText('RM 1.00');
+    await settle();
+    const asked = callsTo(requests, 'user/walletBalance');
+    cash = '2.00';
+    if (leave === 'arrow') press('Back');
+    else act(() => stack.navigation.goBack());
+    await waitFor(() => expect(stack.routeNames()).toEqual(['Opener']));
+    await waitFor(() => expect(screen.getByTestId('balance-beneath')).toHaveTextContent(beneath));
+    await settle();
+    expect(callsTo(requests, 'user/walletBalance')).toBe(asked + asks);
   });
 
-  it('draws the last 30 days under the entries, named by their totals, and follows a reload', async () => {
+  it('shows the balance while a pull asks again, keeps it on a failure and hands a 514 to the root', async () => {
+    let answer: ScriptedReply = balances('7.00');
+    const { requests, fetchMock } = scriptFetch((request) =>
+      request.url.endsWith('user/walletChart') ? chartOf([]) : answer,
+    );
+    const { onSessionExpired } = renderWallet();
+    await screen.findByText('RM 7.00');
+    await settle();
+    const asked = callsTo(requests, 'user/walletBalance');
+
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    global.fetch = (async (...args: Parameters<typeof fetch>) => {
+      await gate;
+      return fetchMock(...(args as [string, RequestInit]));
+    }) as typeof fetch;
+    answer = { status: 400, body: { msg: 'busy' } };
+    await pull();
+    expect(screen.getByText('RM 7.00')).toBeTruthy();
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
+    release();
+    await waitFor(() => expect(callsTo(requests, 'user/walletBalance')).toBe(asked + 1));
+    await settle();
+    expect(screen.getByText('RM 7.00')).toBeTruthy();
+    expect(fakeToast.shown).toEqual([]);
+    expect(onSessionExpired).not.toHaveBeenCalled();
+
+    answer = { status: 514, body: {} };
+    await pull();
+    await waitFor(() => expect(onSessionExpired).toHaveBeenCalledTimes(1));
+  });
+
+  it('draws the last 30 days under the entries, named by their totals, and follows a pull', async () => {
     const { requests } = scriptFetch({
       'user/walletBalance': balances('10.00'),
       'user/walletChart': chartOf([
@@ -139,11 +208,8 @@ describe('wallet screen', () => {
       'accessibilityLabel',
       'Last 30 days: RM 100.00 in, RM 100.00 out; cash balance between RM 10.00 and RM 110.00.',
     );
-    press('Withdraw');
-    press('report yes');
-    await screen.findByText('RM 10.00');
-    await settle();
-    expect(callsTo(requests, 'user/walletChart')).toBe(2);
+    await pull();
+    await waitFor(() => expect(callsTo(requests, 'user/walletChart')).toBe(2));
   });
 
   it.each(MALFORMED)('survives %s: busy clears and "RM " stands alone', async (_case, reply) => {

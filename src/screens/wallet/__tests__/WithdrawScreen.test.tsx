@@ -6,7 +6,7 @@ import { ok, type RowOf } from '../../../testing/replies';
 import { resetAppState } from '../../../testing/appState';
 import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
 import { pressKeys } from '../../../testing/keypad';
-import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { renderStack } from '../../../testing/renderStack';
 import {
   scriptFetch,
   type RecordedRequest,
@@ -61,15 +61,17 @@ function renderWithdraw(replies: Replies = {}) {
     },
     'user/requestWithdraw': replies.withdraw ?? filed,
   });
-  const onGoBack = jest.fn();
-  const callbacks = mockRootCallbacks();
-  const stack = renderStack([
-    { name: 'Wallet', component: openerOf('Withdraw', { onGoBack }) },
-    { name: 'Withdraw', component: WithdrawScreen, extra: callbacks },
-    { name: 'RecoverPin', component: ReportingScreen },
-  ]);
+  const onSessionExpired = jest.fn();
+  const stack = renderStack(
+    [
+      { name: 'Wallet', component: openerOf('Withdraw', {}) },
+      { name: 'Withdraw', component: WithdrawScreen },
+      { name: 'RecoverPin', component: ReportingScreen },
+    ],
+    { onSessionExpired },
+  );
   press('open Withdraw');
-  return { ...fetched, ...stack, onGoBack, callbacks, limitsAsked: () => limitsAsked };
+  return { ...fetched, ...stack, onSessionExpired, limitsAsked: () => limitsAsked };
 }
 
 const tick = () => fireEvent.press(screen.getByRole('checkbox', { name: 'I have read and agree' }));
@@ -95,6 +97,27 @@ describe('withdrawal form', () => {
     expect(screen.getByText('Maximum: MYR 5000.00')).toBeTruthy();
     expect(screen.getByText('Free times: Unlimited')).toBeTruthy();
     expect(screen.getByText('Current balance: MYR 120.40')).toBeTruthy();
+  });
+
+  it('opened again, shows the limits read before and asks them only once the bank list is in', async () => {
+    const { requests, routeNames, fetchMock } = renderWithdraw();
+    await screen.findByText('Current balance: MYR 120.40');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]);
+    await waitFor(() => expect(routeNames()).toEqual(['Wallet']));
+    const limitsBefore = callsTo(requests, 'user/withdrawAvailable');
+
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    global.fetch = (async (...args: Parameters<typeof fetch>) => {
+      if (String(args[0]).endsWith('user/getBankList')) await gate;
+      return fetchMock(...(args as [string, RequestInit]));
+    }) as typeof fetch;
+    press('open Withdraw');
+    expect(await screen.findByText('Current balance: MYR 120.40')).toBeTruthy();
+    await settle();
+    expect(callsTo(requests, 'user/withdrawAvailable')).toBe(limitsBefore);
+    release();
+    await waitFor(() => expect(callsTo(requests, 'user/withdrawAvailable')).toBe(limitsBefore + 1));
   });
 
   it.each([
@@ -141,7 +164,7 @@ describe('withdrawal form', () => {
 describe('filing a withdrawal', () => {
   it('sends the amount as typed after the right PIN and lists the bound account on the result', async () => {
     sessionStore.setState({ bankId: '1', bankName: 'Ann Lee', bankAccountNo: '55501234' });
-    const { requests, onGoBack, routeNames } = renderWithdraw();
+    const { requests, routeNames } = renderWithdraw();
     await fileWithdrawal('50.5');
     await screen.findByTestId('withdraw-succ-modal');
     const filed = requests.filter((request) => request.url.endsWith('user/requestWithdraw'));
@@ -160,7 +183,6 @@ describe('filing a withdrawal', () => {
       within(screen.getByTestId('withdraw-succ-modal')).getByRole('button', { name: 'Back' }),
     );
     await waitFor(() => expect(routeNames()).toEqual(['Wallet']));
-    expect(onGoBack).toHaveBeenCalledWith(true);
   });
 
   it('leaves the bank row empty when the bound bank is not in the list', async () => {
@@ -178,17 +200,16 @@ describe('filing a withdrawal', () => {
     ['letters', 'abc', { status: 400, body: { msg: 'Invalid amount' } }],
     ['no reply at all', '60', 'no reply' as const],
   ])('shows one text for any refusal (%s) and keeps the form', async (_case, amount, reply) => {
-    const { onGoBack } = renderWithdraw({ withdraw: reply as ScriptedReply });
+    renderWithdraw({ withdraw: reply as ScriptedReply });
     await fileWithdrawal(amount);
     await waitFor(() => expect(fakeToast.shown).toEqual(['Cash Balance Not Enought to withdraw']));
     expect(screen.queryByTestId('withdraw-succ-modal')).toBeNull();
     expect(screen.getByLabelText('Withdraw (RM)').props.value).toBe(amount);
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
-    expect(onGoBack).not.toHaveBeenCalled();
   });
 
   it('files nothing after a wrong PIN, and ends the session on 514', async () => {
-    const { requests, callbacks } = renderWithdraw({ withdraw: { status: 514, body: {} } });
+    const { requests, onSessionExpired } = renderWithdraw({ withdraw: { status: 514, body: {} } });
     await screen.findByLabelText('Withdraw (RM)');
     typeAmount('60');
     tick();
@@ -199,16 +220,18 @@ describe('filing a withdrawal', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     press('Next');
     pressKeys('246810');
-    await waitFor(() => expect(callbacks.expiredToken_logout).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onSessionExpired).toHaveBeenCalledTimes(1));
     expect(callsTo(requests, 'user/requestWithdraw')).toBe(1);
     expect(fakeToast.shown).toEqual(['Invalid transaction pin']);
   });
 
-  it('leaving by the header arrow before filing tells the wallet nothing', async () => {
-    const { onGoBack, routeNames } = renderWithdraw();
+  it('leaving by the header arrow before filing asks nothing more', async () => {
+    const { requests, routeNames } = renderWithdraw();
     await screen.findByLabelText('Withdraw (RM)');
+    const asked = requests.length;
     fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]);
     await waitFor(() => expect(routeNames()).toEqual(['Wallet']));
-    expect(onGoBack).not.toHaveBeenCalled();
+    await settle();
+    expect(requests).toHaveLength(asked);
   });
 });

@@ -4,6 +4,7 @@ import { overrideSettingsForTests } from '../../../core/settings';
 import { preferenceStore } from '../../../core/stores/preferenceStore';
 import { fakeAnimation } from '../../../platform/testing/animation';
 import { fakeShareSheet } from '../../../platform/testing/shareSheet';
+import { fakeToast } from '../../../platform/testing/toast';
 import { fakeWebPage } from '../../../platform/testing/webPage';
 import { resetAppState } from '../../../testing/appState';
 import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
@@ -21,9 +22,8 @@ dropCallbackParamsWarning();
 describe('instant top-up', () => {
   it("loads the payment page ending in the member's key and reports nothing when left", async () => {
     overrideSettingsForTests({ paymentOrigin: 'https://pay.test/' });
-    const onGoBack = jest.fn();
     const { routeNames } = renderStack([
-      { name: 'Wallet', component: openerOf('InstantTopUp', { onGoBack }) },
+      { name: 'Wallet', component: openerOf('InstantTopUp', {}) },
       { name: 'InstantTopUp', component: InstantTopUpScreen },
     ]);
     press('open InstantTopUp');
@@ -33,7 +33,7 @@ describe('instant top-up', () => {
     press('Back');
     await waitFor(() => expect(routeNames()).toEqual(['Wallet']));
     expect(fakeWebPage.state.goBackCalls).toBe(0);
-    expect(onGoBack).not.toHaveBeenCalled();
+    expect(fakeToast.shown).toEqual([]);
   });
 
   it("sends the member's language with the page as a cookie, the address unchanged", async () => {
@@ -71,7 +71,6 @@ describe('payment result', () => {
   it.each([
     ['no amount', null, undefined],
     ['an empty amount', null, ''],
-    ['the number 0', null, 0],
     ['the text "0"', '0 MYR', '0'],
     ['an amount as sent', '12.50 MYR', '12.50'],
   ])('with %s the amount line reads %p', async (_case, line, transferAmount) => {
@@ -81,13 +80,26 @@ describe('payment result', () => {
     else expect(screen.getByText(line)).toBeTruthy();
   });
 
-  it('after a success calls back and returns past the transfer screen', async () => {
-    const onGoBack = jest.fn();
-    const { routeNames } = await open({ isSuccess: true, transferMessage: 'ok', onGoBack });
+  it('after a success returns past the transfer screen and says the transfer is done', async () => {
+    const { routeNames } = await open({ isSuccess: true, transferMessage: 'ok' });
     expect(screen.getByTestId('success-animation')).toBeTruthy();
+    expect(fakeToast.shown).toEqual([]);
     press('Confirm');
     await waitFor(() => expect(routeNames()).toEqual(['Wallet']));
-    expect(onGoBack).toHaveBeenCalledTimes(1);
+    expect(fakeToast.shown).toEqual(['Transfer successfully']);
+  });
+
+  it.each([
+    ['no outcome', {}],
+    ['the outcome as text, as an address brings it', { isSuccess: 'true', transferMessage: 'ok' }],
+  ])('opened with %s goes Home and shows none', async (_, params) => {
+    const { routeNames } = renderStack([
+      { name: 'Home', component: openerOf('PaymentSuccessScreen', params) },
+      { name: 'PaymentSuccessScreen', component: PaymentSuccessScreen },
+    ]);
+    press('open PaymentSuccessScreen');
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+    expect(screen.queryByText('Confirm')).toBeNull();
   });
 
   it('after a failure goes back one step to the transfer screen and shares all the same', async () => {

@@ -7,7 +7,7 @@ import { fakeShareSheet } from '../../../platform/testing/shareSheet';
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
 import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
-import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { renderStack } from '../../../testing/renderStack';
 import { ok } from '../../../testing/replies';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
 import { recentMonths } from '../statementMonths';
@@ -82,12 +82,12 @@ const statement = (month: string): ScriptedReply =>
 
 async function openStatementSheet(answer: ScriptedReply) {
   const fetched = scriptFetch({ 'user/walletBalance': balances, 'user/walletStatement': answer });
-  const callbacks = mockRootCallbacks();
-  renderStack([{ name: 'Wallet', component: WalletScreen, extra: callbacks }]);
+  const onSessionExpired = jest.fn();
+  renderStack([{ name: 'Wallet', component: WalletScreen }], { onSessionExpired });
   await screen.findByText('RM 10.00');
   press(preferenceStore.getState().selected_language === 'ch' ? '月结单' : 'Monthly Statement');
   const sheet = await screen.findByTestId('statement-sheet');
-  return { ...fetched, callbacks, sheet };
+  return { ...fetched, onSessionExpired, sheet };
 }
 
 const statementBodies = (requests: { url: string; body: unknown }[]) =>
@@ -191,9 +191,12 @@ describe('monthly statement on the wallet screen', () => {
   });
 
   it('hands an expired session to the root', async () => {
-    const { callbacks } = await openStatementSheet({ status: 514, body: { msg: 'Expired' } });
+    const { onSessionExpired } = await openStatementSheet({
+      status: 514,
+      body: { msg: 'Expired' },
+    });
     press('Get Statement (PDF)');
-    await waitFor(() => expect(callbacks.expiredToken_logout).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onSessionExpired).toHaveBeenCalledTimes(1));
     await settle();
     expect(fakeShareSheet.documents.calls).toEqual([]);
   });
