@@ -65,7 +65,15 @@ export function liveRoutes(app: FastifyInstance, deps: RouteDeps): void {
         address,
         writer: new EventStreamWriter(raw, () => hub.remove(entry)),
       };
-      await hub.add(entry);
+      try {
+        await hub.add(entry);
+      } catch (error) {
+        // The database is away for the moment: the app tries again after its wait.
+        request.log.warn({ err: error }, 'live updates: stream not opened');
+        hub.remove(entry);
+        entry.writer.end('end', { reason: 'closing' });
+        return reply;
+      }
       entry.writer.send('ready', { heartbeatMs: hub.heartbeatMs });
       return reply;
     },
