@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MainColor } from '../core/theme/palette';
@@ -6,7 +6,7 @@ import { MainColor } from '../core/theme/palette';
 type ScreenModule<Props> = { default: ComponentType<Props> };
 
 /** A screen that loads on first use, and can be asked to fetch its module ahead of that. */
-export type LazyScreen<Props extends object = object> = ComponentType<Props> & {
+export type LazyScreen<Props extends object = object> = FunctionComponent<Props> & {
   /** Fetches the screen's module now; later calls and the first showing share the same load. */
   preload(): Promise<unknown>;
 };

@@ -71,7 +71,7 @@ describe('the session hand-off', () => {
       () => ({
         read: useMemberQuery(queryKey('walletBalance'), expired),
         other: useMemberQuery(queryKey('topUpHistory'), expired),
-        action: useMemberAction({ send: expired, onFailure, toastMsg: true }),
+        action: useMemberAction<void>({ send: expired, onFailure, toastMsg: true }),
       }),
       { wrapper },
     );
@@ -113,7 +113,7 @@ describe('a member action', () => {
     const onFailure = jest.fn();
     const { wrapper } = cacheOf();
     const { result } = renderHook(
-      () => useMemberAction({ send: () => Promise.reject(error), onFailure, toastMsg: true }),
+      () => useMemberAction<void>({ send: () => Promise.reject(error), onFailure, toastMsg: true }),
       { wrapper },
     );
     act(() => result.current.run());
