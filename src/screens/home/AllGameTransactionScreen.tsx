@@ -1,64 +1,55 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BottomSelectionModal, type SelectionEntry } from '../../components/BottomSelectionModal';
+import { BottomSelectionModal } from '../../components/BottomSelectionModal';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { DateModal } from '../../components/DateModal';
 import { MainFlowHeaderContainerNoFeedback } from '../../components';
 import { todayText } from '../../core/dateText';
 import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
-import { sessionStore } from '../../core/stores/sessionStore';
 import { HeightDimen } from '../../core/theme/dimens';
-import { useServiceCalls } from '../../core/useServiceCall';
-import { getProductList } from '../../services/gameService';
+import type { ProductRecord } from '../../services/gameService';
 import { gameFilterOf, selectorName } from './history/filters';
 import { GameHistoryTable } from './history/GameHistoryTable';
 import { HistorySelectors } from './history/HistorySelectors';
 import { useGameHistory } from './history/useGameHistory';
+import { useProductList } from './queries';
 
 // Loaded with the screen's first open, so the drawing library stays out of the start-up bundle.
 const GameChart = lazy(() => import('./history/GameChart'));
 
 /** One day of bets and transfers, of every game or of the one chosen in the sheet. */
-export default function AllGameTransactionScreen({ navigation, expiredToken_logout }: ScreenProps) {
+export default function AllGameTransactionScreen({
+  navigation,
+}: ScreenProps<'AllGameTransaction'>) {
   useStrings();
-  const run = useServiceCalls({ expiredToken_logout });
-  const history = useGameHistory(expiredToken_logout);
-  const { query } = history;
-
-  const [filterList, setFilterList] = useState<SelectionEntry[]>(() => gameFilterOf([], t('all')));
-  const [selectedFilter, setSelectedFilter] = useState(() => t('all'));
-  const [selectedFilterIndex, setSelectedFilterIndex] = useState(0);
-  const [showBottomModal, setShowBottomModal] = useState(false);
+  // Today for every game at once; the game filter arrives on its own.
   const [selectedDate, setSelectedDate] = useState(todayText);
+  const [selectedGame, setSelectedGame] = useState<ProductRecord['product_id']>('');
+  const history = useGameHistory(selectedDate, selectedGame);
+  const products = useProductList();
+  const [showBottomModal, setShowBottomModal] = useState(false);
   const [showDatePicker, setShowDatePicker] = useState(false);
-  const [isGetProductLoading, setGetProductLoading] = useState(true);
 
-  useEffect(() => {
-    // Today for every game at once; the game filter arrives on its own.
-    void query(todayText(), '');
-    void run(() => getProductList(sessionStore.getState().authToken), {
-      onSuccess: (reply) => {
-        setFilterList(gameFilterOf(reply?.response?.products, t('all')));
-        setGetProductLoading(false);
-      },
-    });
-  }, [query, run]);
+  const filterList = gameFilterOf(products.data?.response.products, t('all'));
+  const selectedFilter = filterList.find((entry) => entry.value === selectedGame)?.name ?? '';
 
-  const valueAt = (index: number) => filterList[index]?.value ?? '';
+  // Choosing the day and game already shown asks for them again.
+  const show = (date: string, game: ProductRecord['product_id']) => {
+    if (date === selectedDate && game === selectedGame) history.refetch();
+    setSelectedDate(date);
+    setSelectedGame(game);
+  };
 
   const chooseGame = (index: number) => {
     setShowBottomModal(false);
-    setSelectedFilterIndex(index);
-    setSelectedFilter(filterList[index]?.name ?? '');
-    void query(selectedDate, valueAt(index));
+    show(selectedDate, filterList[index]?.value ?? '');
   };
 
   const chooseDate = (date: string) => {
-    setSelectedDate(date);
     setShowDatePicker(false);
-    void query(date, valueAt(selectedFilterIndex));
+    show(date, selectedGame);
   };
 
   return (
@@ -66,7 +57,7 @@ export default function AllGameTransactionScreen({ navigation, expiredToken_logo
       title={t('game_transaction')}
       onBackPress={() => navigation.goBack()}
     >
-      {isGetProductLoading ? (
+      {products.data === undefined ? (
         <BusyIndicator style={styles.busy} testID="filter-busy" />
       ) : (
         <View style={styles.body}>
@@ -75,17 +66,17 @@ export default function AllGameTransactionScreen({ navigation, expiredToken_logo
             onTypePress={() => setShowBottomModal(true)}
             selectedDate={selectedDate}
             onDatePress={() => setShowDatePicker(true)}
-            disabled={history.isLoading}
+            disabled={history.isFetching}
           />
           <Suspense fallback={null}>
-            <GameChart expiredToken_logout={expiredToken_logout} />
+            <GameChart />
           </Suspense>
           <GameHistoryTable
             label={t('game_transaction')}
             rows={history.rows}
             isLoading={history.isLoading}
             hasLoaded={history.hasLoaded}
-            onRefresh={() => void query(selectedDate, valueAt(selectedFilterIndex))}
+            onRefresh={history.refetch}
           />
         </View>
       )}

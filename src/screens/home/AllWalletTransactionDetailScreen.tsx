@@ -1,3 +1,5 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MainFlowHeaderContainerNoFeedback, TextButton } from '../../components';
@@ -8,17 +10,25 @@ import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import { FontMainColor, FontSecondaryColor, MainColor } from '../../core/theme/palette';
-import type { MovementDetails } from '../../services/walletHistoryService';
 import { shown } from './game/credit';
 import { detailLinesOf, hasBetTable } from './history/details';
+import { movementIn } from './history/useWalletHistory';
+import { useHomeWhenMissing } from './useHomeWhenMissing';
 
-/** One wallet movement as the service composed it; nothing is asked of the service here. */
-export default function AllWalletTransactionDetailScreen({ navigation, route }: ScreenProps) {
+/** One wallet movement as the service composed it, from the day's list it was opened in. */
+export default function AllWalletTransactionDetailScreen({
+  navigation,
+  route,
+}: ScreenProps<'AllWalletTransactionDetail'>) {
   const styles = useScaledStyles(buildStyles);
   const t = useStrings();
-  const raw = (route.params as { data?: unknown } | undefined)?.data;
-  const data: MovementDetails =
-    typeof raw === 'object' && raw !== null ? (raw as MovementDetails) : {};
+  const client = useQueryClient();
+  const transactionId = route.params?.transactionId;
+  // Read once: the record shown stays put while the list underneath is asked again.
+  const [movement] = useState(() => movementIn(client, transactionId));
+  useHomeWhenMissing(!movement);
+  if (!movement) return null;
+  const data = movement.jsonClickDetails;
   const lines = detailLinesOf(data.jsonText);
   const picture = shown(data.transactionImage);
 
@@ -50,7 +60,7 @@ export default function AllWalletTransactionDetailScreen({ navigation, route }: 
               size={4}
               onPress={() =>
                 navigation.navigate('AllWalletTransactionAdditionalDetail', {
-                  data: data.detailJson,
+                  transactionId: movement.transaction_id,
                 })
               }
             />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MainFlowHeaderContainerNoFeedback } from '../../components';
@@ -8,32 +8,16 @@ import { HistoryList } from '../../components/HistoryList';
 import { todayText } from '../../core/dateText';
 import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
-import { sessionStore } from '../../core/stores/sessionStore';
-import { popToast } from '../../core/toast';
-import { useDayHistory } from '../../core/useDayHistory';
-import { allWalletTransaction, type WalletMovement } from '../../services/walletHistoryService';
-import { rowKey, walletKinds, walletRowsOf } from './history/filters';
+import { rowKey, walletKinds } from './history/filters';
 import { HistorySelectors } from './history/HistorySelectors';
+import { useWalletHistory } from './history/useWalletHistory';
 import { AllWalletHistoryCard } from './history/walletCards';
 
 /** One day of wallet movements of one kind; each opens the details the service composed. */
 export default function AllWalletTransactionScreen({
   navigation,
-  expiredToken_logout,
-}: ScreenProps) {
+}: ScreenProps<'AllWalletTransaction'>) {
   useStrings();
-  const history = useDayHistory<WalletMovement, [string, string]>({
-    load: async (date, type) => {
-      const rows = walletRowsOf(
-        await allWalletTransaction(sessionStore.getState().authToken, date, type),
-      );
-      if (rows.length === 0) popToast(t('no_transaction_for_dates'));
-      return rows;
-    },
-    expiredToken_logout,
-  });
-  const { query } = history;
-
   const filterList: SelectionEntry[] = walletKinds.map(({ id, value, label }) => ({
     id,
     value,
@@ -45,22 +29,23 @@ export default function AllWalletTransactionScreen({
   const [showDatePicker, setShowDatePicker] = useState(false);
   // The label follows the language; the kind sent is always the entry's value.
   const selectedFilter = filterList[selectedFilterIndex].name;
-  const kindAt = (index: number) => walletKinds[index].value;
+  const history = useWalletHistory(selectedDate, walletKinds[selectedFilterIndex].value);
 
-  useEffect(() => {
-    void query(todayText(), 'all');
-  }, [query]);
+  // Choosing the day and kind already shown asks for them again.
+  const show = (date: string, index: number) => {
+    if (date === selectedDate && index === selectedFilterIndex) history.refetch();
+    setSelectedDate(date);
+    setSelectedFilterIndex(index);
+  };
 
   const chooseKind = (index: number) => {
     setShowBottomModal(false);
-    setSelectedFilterIndex(index);
-    void query(selectedDate, kindAt(index));
+    show(selectedDate, index);
   };
 
   const chooseDate = (date: string) => {
-    setSelectedDate(date);
     setShowDatePicker(false);
-    void query(date, kindAt(selectedFilterIndex));
+    show(date, selectedFilterIndex);
   };
 
   return (
@@ -74,7 +59,7 @@ export default function AllWalletTransactionScreen({
           onTypePress={() => setShowBottomModal(true)}
           selectedDate={selectedDate}
           onDatePress={() => setShowDatePicker(true)}
-          disabled={history.isLoading}
+          disabled={history.isFetching}
         />
         <HistoryList
           label={t('wallet_transaction')}
@@ -84,12 +69,14 @@ export default function AllWalletTransactionScreen({
           hasLoaded={history.hasLoaded}
           emptyText={t('no_transaction_for_dates')}
           keyOf={rowKey}
-          onRefresh={() => void query(selectedDate, kindAt(selectedFilterIndex))}
+          onRefresh={history.refetch}
           renderRow={(item) => (
             <AllWalletHistoryCard
               item={item}
               onPress={() =>
-                navigation.navigate('AllWalletTransactionDetail', { data: item.jsonClickDetails })
+                navigation.navigate('AllWalletTransactionDetail', {
+                  transactionId: item.transaction_id,
+                })
               }
             />
           )}

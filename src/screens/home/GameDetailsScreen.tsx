@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
@@ -16,245 +17,235 @@ import { isServiceError } from '../../core/api/client';
 import { LanguageText } from '../../core/LanguageText';
 import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
-import { sessionStore } from '../../core/stores/sessionStore';
+import { useMemberAction } from '../../core/query';
 import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import { FontMainColor, FontSecondaryColor } from '../../core/theme/palette';
 import { popToast } from '../../core/toast';
-import { useServiceCalls } from '../../core/useServiceCall';
 import {
   closeGame,
-  getAvailableCredit,
   launchGame,
   type CreditRecord,
   type LaunchReply,
-  type ProductRecord,
 } from '../../services/gameService';
-import { onGoBackOf } from '../account/callbackParams';
 import { isCoinEntitled, shown } from './game/credit';
 import { GameDetailsHeaderContainer } from './game/GameHeaders';
-
-type GameDetailsParams = { value?: ProductRecord; isInGame?: boolean; onGoBack?: () => void };
+import {
+  creditKey,
+  launchAddressKey,
+  markGamesChanged,
+  useCredit,
+  useProductList,
+} from './queries';
+import { isId, useHomeWhenMissing } from './useHomeWhenMissing';
 
 /**
  * The game page's address. Only a web address is opened: in the browser build the page is a
  * frame of the app itself, where a `javascript:` or `data:` address would run as the app.
  */
-function gameAddressOf(reply: LaunchReply): string {
+function gameAddressOf(reply: LaunchReply): string | undefined {
   const url = reply.response.gameDetails.Url;
-  if (!/^https?:\/\//i.test(url.trim())) {
-    throw new TypeError('no game address');
-  }
-  return url;
+  return /^https?:\/\//i.test(url.trim()) ? url : undefined;
 }
+
+/** A close of the game: "Close Game" leaves with it; a return from the game page stays. */
+type Closing = { leaving: true } | { leaving: false; creditShown: boolean; leave: number };
 
 /**
  * One game: the credit that can be moved in, the amount, the terms and "Start"; or, while the
  * member's credit sits in this game, only "Close Game". Back is blocked while a start or a return
  * from the game page is running, so the member cannot leave with the money in flight.
  */
-export default function GameDetailsScreen({ navigation, route, expiredToken_logout }: ScreenProps) {
+export default function GameDetailsScreen({ navigation, route }: ScreenProps<'GameDetails'>) {
   const styles = useScaledStyles(buildStyles);
   useStrings();
   const window = useWindowDimensions();
   const landscape = window.width >= window.height;
-  const params = (route.params ?? {}) as GameDetailsParams;
-  const value = params.value ?? ({ product_id: '' } as ProductRecord);
-  const run = useServiceCalls({ expiredToken_logout });
+  const client = useQueryClient();
 
-  const title = shown(value.product_name);
-  const productID = value.product_id;
-  const desc = shown(value.product_desc);
-  const image_url = shown(value.product_image_url);
-  const termStatus = value.termStatus === true;
-  const termText = shown(value.termText);
-  const isInGame = params.isInGame === true;
+  const wanted = route.params?.productId;
+  const known = isId(wanted);
+  const productID = known ? wanted : 0;
+  // The game as the lobby read it; opened from an address alone, the list is read here.
+  const products = useProductList({ fresh: false });
+  const listed = products.data?.response.products.find((game) => game.product_id === productID);
+  const [kept, setKept] = useState(listed);
+  if (listed && listed !== kept) setKept(listed);
+  const value = listed ?? kept;
+  useHomeWhenMissing(!known || (!value && !products.isPending));
+  const credit = useCredit(productID, known);
 
-  const [amount, setAmount] = useState<string | number>('');
-  const [isLoading, setLoading] = useState(false);
-  const [isLoadingCredit, setLoadingCredit] = useState(true);
-  const [isShowButton, setShowButton] = useState(!termStatus);
-  const [availableData, setAvailableData] = useState<CreditRecord>({});
-  const [hideBackButton, setHideBackButtonState] = useState(false);
-  const hideBack = useRef(false);
-  const busy = useRef(false);
-  const setHideBackButton = (hidden: boolean) => {
-    hideBack.current = hidden;
-    setHideBackButtonState(hidden);
-  };
+  const title = shown(value?.product_name);
+  const desc = shown(value?.product_desc);
+  const image_url = shown(value?.product_image_url);
+  const termStatus = value?.termStatus === true;
+  const termText = shown(value?.termText);
+  const isInGame = route.params?.isInGame === true;
 
-  const back = () => {
-    onGoBackOf(params)?.();
-    navigation.goBack();
-  };
-  const backLatest = useRef(back);
+  const availableData: CreditRecord = credit.data ?? {};
+  // What the member typed, until the credit is read again; before that the whole credit.
+  const [typed, setTyped] = useState<string | null>(null);
+  const amount = typed ?? shown(availableData.avaiableTransfer);
+  const [agreed, setAgreed] = useState(false);
+  const isShowButton = !termStatus || agreed;
+
+  // The game page hands back `leftGame` when the member leaves it; until that return has closed
+  // the game it is unsettled. One the screen was opened with (a reload) was settled before.
+  const leftGame = route.params?.leftGame;
+  const [settledLeave, setSettledLeave] = useState(leftGame);
+  const returning = leftGame !== settledLeave;
+
+  const back = () => navigation.goBack();
+
+  const launch = useMemberAction<string, LaunchReply>({
+    send: (token, amountTransfer) => launchGame(token, productID, amountTransfer),
+    changes: ['money'],
+    toastMsg: true,
+    onSuccess: (reply) => {
+      markGamesChanged(client);
+      const url = gameAddressOf(reply);
+      if (url === undefined) {
+        popToast(t('error_please_try_again'));
+        return;
+      }
+      client.setQueryData(launchAddressKey(productID), url);
+      navigation.navigate('LaunchGame', { productId: productID, title });
+    },
+    onFailure: (error) => {
+      // A reply the app cannot open a game from: the service's own refusals toast above.
+      if (!isServiceError(error) || error.malformed) popToast(t('error_please_try_again'));
+    },
+  });
+
+  const close = useMemberAction<Closing>({
+    send: (token) => closeGame(token, productID),
+    changes: ['money'],
+    onSuccess: (_, closing) => {
+      markGamesChanged(client);
+      if (closing.leaving) {
+        popToast(t('game_closed'));
+        back();
+        return;
+      }
+      // The figure loaded before closing still lacks what came back from the game.
+      if (!closing.creditShown) popToast(t('game_closed'));
+      // The close has the credit asked again; the return is over once that figure is in.
+      void client
+        .refetchQueries({ queryKey: creditKey(productID), exact: true }, { cancelRefetch: false })
+        .then(() => setSettledLeave(closing.leave));
+    },
+    onFailure: (_, closing) => {
+      if (!closing.leaving) setSettledLeave(closing.leave);
+    },
+  });
+
+  const hideBackButton = launch.isBusy || returning;
+  const latest = useRef({ back, hideBackButton });
   useEffect(() => {
-    backLatest.current = back;
+    latest.current = { back, hideBackButton };
   });
 
   useEffect(() => {
     // The key is always used up here: while back is blocked it simply does nothing.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!hideBack.current) backLatest.current();
+      if (!latest.current.hideBackButton) latest.current.back();
       return true;
     });
     return () => subscription.remove();
   }, []);
 
-  /** Resolves true once the credit is shown, false on any failure. */
-  const requestCredit = async (): Promise<boolean> => {
-    let loaded = false;
-    await run(() => getAvailableCredit(sessionStore.getState().authToken, productID), {
-      onSuccess: (reply) => {
-        const record = reply.response;
-        setAmount(record.avaiableTransfer ?? '');
-        setAvailableData(record);
-        loaded = true;
-      },
-    });
-    setLoadingCredit(false);
-    return loaded;
-  };
-  const loadCredit = () => {
-    setLoadingCredit(true);
-    return requestCredit();
-  };
-
-  const requestLatest = useRef(requestCredit);
+  // Back from the game page: the credit first, then the game is closed, then the credit again.
+  const started = useRef(leftGame);
+  const refetchCredit = credit.refetch;
+  const runClose = close.run;
   useEffect(() => {
-    requestLatest.current = requestCredit;
-  });
-  useEffect(() => {
-    void requestLatest.current();
-  }, []);
+    if (leftGame === undefined || leftGame === started.current) return;
+    started.current = leftGame;
+    setTyped(null);
+    void refetchCredit().then((loaded) =>
+      runClose({ leaving: false, creditShown: loaded.isSuccess, leave: leftGame }),
+    );
+  }, [leftGame, refetchCredit, runClose]);
 
-  const start = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    setHideBackButton(true);
-    let url: string | undefined;
-    await run(() => launchGame(sessionStore.getState().authToken, productID, amount as string), {
-      toastMsg: true,
-      onSuccess: (reply) => {
-        url = gameAddressOf(reply);
-      },
-      onFailure: (error) => {
-        // A reply the app cannot open a game from: the service's own refusals toast above.
-        if (!isServiceError(error) || error.malformed) popToast(t('error_please_try_again'));
-      },
-    });
-    busy.current = false;
-    setLoading(false);
-    setHideBackButton(false);
-    if (url !== undefined)
-      navigation.navigate('LaunchGame', { url, title, onGoBack: returnFromGame });
+  const refresh = () => {
+    setTyped(null);
+    void credit.refetch();
   };
 
-  // The game page calls this just before it closes: the credit first, then the game is closed.
-  const returnFromGame = async () => {
-    setHideBackButton(true);
-    const creditShown = await loadCredit();
-    setLoadingCredit(true);
-    let closed = false;
-    await run(() => closeGame(sessionStore.getState().authToken, productID), {
-      onSuccess: () => {
-        closed = true;
-      },
-    });
-    setLoadingCredit(false);
-    setHideBackButton(false);
-    if (!closed) return;
-    // The figure loaded before closing still lacks what came back from the game.
-    if (!creditShown) popToast(t('game_closed'));
-    await loadCredit();
-  };
-
-  const closeAndLeave = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    let closed = false;
-    await run(() => closeGame(sessionStore.getState().authToken, productID), {
-      onSuccess: () => {
-        closed = true;
-      },
-    });
-    busy.current = false;
-    setLoading(false);
-    if (!closed) return;
-    popToast(t('game_closed'));
-    back();
-  };
-
-  const body = isLoadingCredit ? (
-    <BusyIndicator style={styles.busy} testID="credit-busy" />
-  ) : (
-    <>
-      {image_url !== '' && (
-        <Image source={{ uri: image_url }} style={styles.picture} resizeMode="contain" />
-      )}
-      <LanguageText style={styles.desc}>{desc}</LanguageText>
-      <View style={styles.line}>
-        <LanguageText style={styles.label}>{t('available_transfer')}</LanguageText>
-        <LanguageText style={styles.value} testID="available-transfer">
-          {shown(availableData.avaiableTransfer)}
-        </LanguageText>
-      </View>
-      {isCoinEntitled(availableData.coinEntitle) && (
-        <View style={styles.line} testID="coin-line">
-          <LanguageText style={styles.label}>{t('available_coin')}</LanguageText>
-          <LanguageText style={styles.value}>{shown(availableData.coinAvailable)}</LanguageText>
+  const body =
+    !value || credit.isPending || returning ? (
+      <BusyIndicator style={styles.busy} testID="credit-busy" />
+    ) : (
+      <>
+        {image_url !== '' && (
+          <Image source={{ uri: image_url }} style={styles.picture} resizeMode="contain" />
+        )}
+        <LanguageText style={styles.desc}>{desc}</LanguageText>
+        <View style={styles.line}>
+          <LanguageText style={styles.label}>{t('available_transfer')}</LanguageText>
+          <LanguageText style={styles.value} testID="available-transfer">
+            {shown(availableData.avaiableTransfer)}
+          </LanguageText>
         </View>
-      )}
-      <View style={styles.field}>
-        <RecoverTextInput
-          title={t('amount_RM')}
-          placeholder="0.00"
-          top
-          bottom
-          isNumber
-          value={shown(amount)}
-          onChangeText={setAmount}
-        />
-      </View>
-      <View style={styles.line}>
-        <LanguageText style={styles.half}>{shown(availableData.ptsCopyWriting)}</LanguageText>
-        <LanguageText style={[styles.half, styles.right]}>
-          {`${t('commission')}: ${shown(availableData.selfCommission)}`}
-        </LanguageText>
-      </View>
-      <View style={[styles.line, styles.ruled]}>
-        <LanguageText style={styles.half}>
-          {`${t('today_stake')}: ${shown(availableData.todayStake)}`}
-        </LanguageText>
-        <LanguageText style={[styles.half, styles.right]}>
-          {`${t('yesterday_stake')}: ${shown(availableData.yesterdayStake)}`}
-        </LanguageText>
-      </View>
-      {termStatus && !isInGame && (
-        <View style={styles.terms}>
-          <LanguageText style={styles.termText}>{termText}</LanguageText>
-          <AgreeCheckBox
-            value={isShowButton}
-            onCheck={setShowButton}
-            label={t('i_have_read_and_agree')}
+        {isCoinEntitled(availableData.coinEntitle) && (
+          <View style={styles.line} testID="coin-line">
+            <LanguageText style={styles.label}>{t('available_coin')}</LanguageText>
+            <LanguageText style={styles.value}>{shown(availableData.coinAvailable)}</LanguageText>
+          </View>
+        )}
+        <View style={styles.field}>
+          <RecoverTextInput
+            title={t('amount_RM')}
+            placeholder="0.00"
+            top
+            bottom
+            isNumber
+            value={amount}
+            onChangeText={setTyped}
           />
         </View>
-      )}
-      <View style={styles.button}>
-        {isInGame ? (
-          <TextButton
-            label={t('close_game')}
-            isLoading={isLoading}
-            onPress={() => void closeAndLeave()}
-          />
-        ) : isShowButton ? (
-          <TextButton label={t('start')} isLoading={isLoading} onPress={() => void start()} />
-        ) : null}
-      </View>
-    </>
-  );
+        <View style={styles.line}>
+          <LanguageText style={styles.half}>{shown(availableData.ptsCopyWriting)}</LanguageText>
+          <LanguageText style={[styles.half, styles.right]}>
+            {`${t('commission')}: ${shown(availableData.selfCommission)}`}
+          </LanguageText>
+        </View>
+        <View style={[styles.line, styles.ruled]}>
+          <LanguageText style={styles.half}>
+            {`${t('today_stake')}: ${shown(availableData.todayStake)}`}
+          </LanguageText>
+          <LanguageText style={[styles.half, styles.right]}>
+            {`${t('yesterday_stake')}: ${shown(availableData.yesterdayStake)}`}
+          </LanguageText>
+        </View>
+        {termStatus && !isInGame && (
+          <View style={styles.terms}>
+            <LanguageText style={styles.termText}>{termText}</LanguageText>
+            <AgreeCheckBox
+              value={isShowButton}
+              onCheck={setAgreed}
+              label={t('i_have_read_and_agree')}
+            />
+          </View>
+        )}
+        <View style={styles.button}>
+          {isInGame ? (
+            <TextButton
+              label={t('close_game')}
+              isLoading={close.isBusy}
+              onPress={() => close.run({ leaving: true })}
+            />
+          ) : isShowButton ? (
+            <TextButton
+              label={t('start')}
+              isLoading={launch.isBusy}
+              onPress={() => launch.run(amount)}
+            />
+          ) : null}
+        </View>
+      </>
+    );
 
+  if (!known) return null;
   return (
     <GameDetailsHeaderContainer
       title={title}
@@ -273,7 +264,7 @@ export default function GameDetailsScreen({ navigation, route, expiredToken_logo
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadCredit()} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       >
         {body}
       </ScrollView>

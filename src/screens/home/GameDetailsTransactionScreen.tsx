@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DateModal } from '../../components/DateModal';
@@ -6,49 +6,42 @@ import { MainFlowHeaderContainerNoFeedback } from '../../components';
 import { todayText } from '../../core/dateText';
 import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
-import type { ProductRecord } from '../../services/gameService';
-import { shown } from './game/credit';
 import { GameHistoryTable } from './history/GameHistoryTable';
 import { HistorySelectors } from './history/HistorySelectors';
 import { useGameHistory } from './history/useGameHistory';
-
-// The opener spells the description parameter so.
-type Params = { product_id?: ProductRecord['product_id']; producy_desc?: string };
+import { isId, useHomeWhenMissing } from './useHomeWhenMissing';
 
 /** One day of one game's bets and transfers, opened from that game's details. */
 export default function GameDetailsTransactionScreen({
   navigation,
   route,
-  expiredToken_logout,
-}: ScreenProps) {
+}: ScreenProps<'GameDetailsTransactionScreen'>) {
   const t = useStrings();
-  const params = (route.params ?? {}) as Params;
-  const product_id = params.product_id ?? '';
-  const product_desc = shown(params.producy_desc);
-  const history = useGameHistory(expiredToken_logout);
-  const { query } = history;
+  const productId = route.params?.product_id;
+  // Without its game the screen would list every game's under one game's name.
+  const known = isId(productId);
+  useHomeWhenMissing(!known);
+  const product_desc = route.params?.producy_desc ?? '';
   const [selectedDate, setSelectedDate] = useState(todayText);
   const [showDatePicker, setShowDatePicker] = useState(false);
-
-  useEffect(() => {
-    void query(todayText(), product_id);
-  }, [query, product_id]);
+  const history = useGameHistory(selectedDate, known ? productId : '', known);
 
   const title = `${t('game_transaction')} (${product_desc})`;
 
   const chooseDate = (date: string) => {
-    setSelectedDate(date);
     setShowDatePicker(false);
-    void query(date, product_id);
+    if (date === selectedDate) history.refetch();
+    setSelectedDate(date);
   };
 
+  if (!known) return null;
   return (
     <MainFlowHeaderContainerNoFeedback title={title} onBackPress={() => navigation.goBack()}>
       <View style={styles.body}>
         <HistorySelectors
           selectedDate={selectedDate}
           onDatePress={() => setShowDatePicker(true)}
-          disabled={history.isLoading}
+          disabled={history.isFetching}
         />
         <GameHistoryTable
           label={title}

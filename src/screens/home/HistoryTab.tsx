@@ -1,16 +1,12 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { NoBackHeaderContainer, ProfileCard } from '../../components';
 import { useStrings } from '../../core/localization';
+import type { ScreenProps } from '../../core/navigation/types';
 import { HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import { Images } from '../../Resources/Images';
 
-export type HomeTabProps = {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  expiredToken_logout?: () => void;
-};
+export type HomeTabProps = { navigation: ScreenProps<'Home'>['navigation'] };
 
 /** Tab 4: the way into the wallet and game histories. It keeps nothing and calls nothing. */
 export function HistoryTab({ navigation }: HomeTabProps) {

@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { check_camera_permission } from '../../core/permissions';
-import { popToast } from '../../core/toast';
 import { ProfileTab } from '../profile/ProfileTab';
 import { QRModal } from '../transfer/QRModal';
 import { DiscoverTab } from './discover/DiscoverTab';
@@ -16,7 +14,7 @@ import { QR_BUTTON, TabBar } from './TabBar';
  * The first screen of the signed-in member: five places along the bottom. Each tab is created
  * afresh when chosen (the lobby reloads); the middle button only opens the member's QR sheet.
  */
-export default function HomeScreen({ navigation, expiredToken_logout }: ScreenProps) {
+export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const [selected, setSelected] = useState(1);
   const [showQRCodeModal, setShowQRCodeModal] = useState(false);
   const toggleQRCodeModal = () => setShowQRCodeModal((shown) => !shown);
@@ -29,10 +27,11 @@ export default function HomeScreen({ navigation, expiredToken_logout }: ScreenPr
   const onTransfer = async () => {
     toggleQRCodeModal();
     if (!(await check_camera_permission())) return;
-    navigation.navigate('TransferCamera', { onGoBack: () => popToast(t('transfer_succ')) });
+    // The transfer says it went through where it ends.
+    navigation.navigate('TransferCamera');
   };
 
-  const tabProps = { navigation, expiredToken_logout };
+  const tabProps = { navigation };
   return (
     <View style={styles.screen}>
       <QRModal

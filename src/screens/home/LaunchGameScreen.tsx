@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions } from 'react-native';
 
@@ -6,22 +7,31 @@ import type { ScreenProps } from '../../core/navigation/types';
 import { memberLanguageCookie } from '../../core/pageLanguage';
 import { WebPage } from '../../platform/webPage';
 import type { WebNavigationState, WebPageHandle } from '../../platform/webPage.types';
-import { onGoBackOf } from '../account/callbackParams';
 import { ConfirmBackModal } from './game/ConfirmBackModal';
 import { closeGamePicture, LaunchGameHeaderContainer } from './game/GameHeaders';
 import { afterNavigation, stepBack, type WebBackBook } from './game/webBack';
-
-type LaunchGameParams = { url?: string; title?: string; onGoBack?: () => void };
+import { launchAddressKey } from './queries';
+import { isId, useHomeWhenMissing } from './useHomeWhenMissing';
 
 /**
  * The game's own page. Only "Confirm" in the back dialog leaves it, and leaving hands control
  * to the details screen, which closes the game and brings the credit back.
  */
-export default function LaunchGameScreen({ navigation, route }: ScreenProps) {
+export default function LaunchGameScreen({ navigation, route }: ScreenProps<'LaunchGame'>) {
   const t = useStrings();
-  const params = (route.params ?? {}) as LaunchGameParams;
-  const url = typeof params.url === 'string' ? params.url : '';
-  const title = typeof params.title === 'string' ? params.title : '';
+  const client = useQueryClient();
+  const productId = route.params?.productId;
+  const title = route.params?.title ?? '';
+  // The address the details just started: it opens the game once. A reload, or the browser's
+  // Forward back onto a game already left, finds none and goes Home.
+  const [url] = useState(() =>
+    isId(productId) ? client.getQueryData<string>(launchAddressKey(productId)) : undefined,
+  );
+  useEffect(() => {
+    if (isId(productId))
+      client.removeQueries({ queryKey: launchAddressKey(productId), exact: true });
+  }, [client, productId]);
+  useHomeWhenMissing(url === undefined);
   const window = useWindowDimensions();
   const landscape = window.width >= window.height;
   const [showModal, setShowModal] = useState(false);
@@ -53,11 +63,12 @@ export default function LaunchGameScreen({ navigation, route }: ScreenProps) {
   const confirm = () => {
     setShowModal(false);
     // A second press while the screen is closing must not close the game twice.
-    if (left.current) return;
+    if (left.current || !isId(productId)) return;
     left.current = true;
-    onGoBackOf(params)?.();
-    navigation.goBack();
+    navigation.popTo('GameDetails', { productId, leftGame: Date.now() }, { merge: true });
   };
+
+  if (url === undefined) return null;
 
   return (
     <LaunchGameHeaderContainer

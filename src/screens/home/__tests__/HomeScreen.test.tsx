@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import type { ScreenProps } from '../../../core/navigation/types';
 import { setUp, type SignInReply } from '../../../core/stores/sessionStore';
@@ -7,13 +7,11 @@ import { fakeCameraPermission } from '../../../platform/testing/cameraPermission
 import { fakeToast } from '../../../platform/testing/toast';
 import { ok, productRecord } from '../../../testing/replies';
 import { resetAppState } from '../../../testing/appState';
-import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
-import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { renderStack } from '../../../testing/renderStack';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
 import HomeScreen from '../HomeScreen';
 
 beforeEach(resetAppState);
-dropCallbackParamsWarning();
 
 const tile = (
   id: number,
@@ -54,23 +52,22 @@ function renderHome(
 ) {
   opened.length = 0;
   const fetched = scriptFetch({ 'game/getProductList': products });
-  const callbacks = mockRootCallbacks();
-  const utils = renderStack([
-    {
-      name: 'Home',
-      component: HomeScreen,
-      extra: { expiredToken_logout: callbacks.expiredToken_logout },
-    },
-    ...['GameDetails', 'TransferCamera', 'AllWalletTransaction', 'AnouncementScreen'].map(
-      (name) => ({
-        name,
-        component: Recorder,
-      }),
-    ),
-  ]);
+  const onSessionExpired = jest.fn();
+  const utils = renderStack(
+    [
+      { name: 'Home', component: HomeScreen },
+      ...['GameDetails', 'TransferCamera', 'AllWalletTransaction', 'AnouncementScreen'].map(
+        (name) => ({
+          name,
+          component: Recorder,
+        }),
+      ),
+    ],
+    { onSessionExpired },
+  );
   const productLoads = () =>
     fetched.requests.filter((request) => request.url.endsWith('game/getProductList')).length;
-  return { ...utils, callbacks, productLoads };
+  return { ...utils, onSessionExpired, productLoads };
 }
 
 const pressTab = (number: number) => fireEvent.press(screen.getByTestId(`tab-${number}`));
@@ -111,27 +108,22 @@ describe('Home and its tab bar', () => {
 
     pressTab(1);
     await lobbyShown();
-    expect(productLoads()).toBe(2);
+    await waitFor(() => expect(productLoads()).toBe(2));
     // Back on "All": the leaderboard tile leads the grid again.
     expect(screen.getByTestId('product--11')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'All' })).toBeSelected();
   });
 
-  it('opens the transfer scanner once the camera is allowed, and says so when a transfer comes back', async () => {
+  it('opens the transfer scanner once the camera is allowed', async () => {
     signIn();
-    const { currentRoute } = renderHome();
+    const { routeNames } = renderHome();
     await lobbyShown();
     pressTab(3);
     fireEvent.press(screen.getByRole('button', { name: 'QR Transfer' }));
     await screen.findByRole('header', { name: 'TransferCamera' });
     expect(screen.queryByRole('button', { name: 'Save In Album' })).toBeNull();
-
-    const params = opened.find((entry) => entry.name === 'TransferCamera')?.params;
-    await act(async () => {
-      params.onGoBack();
-    });
-    expect(fakeToast.shown).toEqual(['Transfer successfully']);
-    expect(currentRoute()?.name).toBe('TransferCamera');
+    expect(routeNames()).toEqual(['Home', 'TransferCamera']);
+    expect(opened.find((entry) => entry.name === 'TransferCamera')?.params).toBeUndefined();
   });
 
   it('stays on Home with the sheet closed when the camera is refused', async () => {
@@ -198,7 +190,7 @@ describe('the game lobby', () => {
     fireEvent.press(screen.getByTestId('product-2'));
     await screen.findByRole('header', { name: 'GameDetails' });
     const params = opened.find((entry) => entry.name === 'GameDetails')?.params;
-    expect(params).toMatchObject({ isInGame: true, value: { product_id: 2 } });
+    expect(params).toEqual({ productId: 2, isInGame: true });
   });
 
   it('refuses a restricted member before anything else, but still opens the leaderboards', async () => {
@@ -215,20 +207,18 @@ describe('the game lobby', () => {
     expect(screen.getByRole('button', { name: 'Leaderboard' })).toBeSelected();
   });
 
-  it('reloads when a game details screen comes back', async () => {
+  it('keeps the lobby on screen while a pull asks for it again', async () => {
     signIn();
-    const { productLoads, navigation } = renderHome();
+    const { productLoads } = renderHome();
     await lobbyShown();
-    fireEvent.press(screen.getByTestId('product-1'));
-    await screen.findByRole('header', { name: 'GameDetails' });
-    const params = opened.find((entry) => entry.name === 'GameDetails')?.params;
-    expect(params.isInGame).toBe(false);
-    act(() => {
-      params.onGoBack();
-      navigation.goBack();
-    });
+    fireEvent.press(screen.getByRole('button', { name: 'Table' }));
+    // The grid's pull is its refresh control's: no part of the lobby above it takes one.
+    fireEvent(within(screen.getByTestId('game-grid')).UNSAFE_getByType(RefreshControl), 'refresh');
     await waitFor(() => expect(productLoads()).toBe(2));
-    await lobbyShown();
+    expect(screen.queryByTestId('lobby-busy')).toBeNull();
+    // The chip the member chose stays chosen over the new list.
+    expect(screen.getByRole('button', { name: 'Table' })).toBeSelected();
+    expect(screen.queryByTestId('product--11')).toBeNull();
   });
 
   it.each<[string, ScriptedReply, boolean]>([
@@ -240,7 +230,7 @@ describe('the game lobby', () => {
     ['no reply', 'no reply', false],
   ])('survives %s', async (_, reply, showsLobby) => {
     signIn();
-    const { callbacks } = renderHome(reply);
+    const { onSessionExpired } = renderHome(reply);
     if (showsLobby) {
       await lobbyShown();
       expect(screen.getByTestId('product--11')).toBeOnTheScreen();
@@ -248,12 +238,13 @@ describe('the game lobby', () => {
       await waitFor(() => expect(global.fetch).toHaveBeenCalled());
       expect(screen.getByTestId('lobby-busy')).toBeOnTheScreen();
     }
-    expect(callbacks.expiredToken_logout).not.toHaveBeenCalled();
+    expect(onSessionExpired).not.toHaveBeenCalled();
   });
 
-  it('ends the session on 514', async () => {
+  it('hands an expired session to the root', async () => {
     signIn();
-    const { callbacks } = renderHome({ status: 514, body: { msg: 'expired' } });
-    await waitFor(() => expect(callbacks.expiredToken_logout).toHaveBeenCalledTimes(1));
+    const { onSessionExpired } = renderHome({ status: 514, body: { msg: 'expired' } });
+    await waitFor(() => expect(onSessionExpired).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('lobby-busy')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+} from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import type { ScreenProps } from '../../../core/navigation/types';
@@ -6,16 +12,15 @@ import { setUp, type SignInReply } from '../../../core/stores/sessionStore';
 import { fakeToast } from '../../../platform/testing/toast';
 import { fakeWebPage } from '../../../platform/testing/webPage';
 import { resetAppState } from '../../../testing/appState';
-import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
-import { expectConsole } from '../../../testing/consoleGuard';
-import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
-import { ok, type ResponseOf } from '../../../testing/replies';
+import { renderStack } from '../../../testing/renderStack';
+import { ok, productRecord, type ResponseOf } from '../../../testing/replies';
 import {
   scriptFetch,
   type RecordedRequest,
   type ScriptedReply,
 } from '../../../testing/scriptedFetch';
 import GameDetailsScreen from '../GameDetailsScreen';
+import HomeScreen from '../HomeScreen';
 import LaunchGameScreen from '../LaunchGameScreen';
 
 beforeEach(() => {
@@ -24,7 +29,6 @@ beforeEach(() => {
     response: { authToken: 'token-9', user: { member_username: 'bob' } },
   } as unknown as SignInReply);
 });
-dropCallbackParamsWarning();
 
 /** The platform back key: the newest listener that is still subscribed goes first. */
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
@@ -51,15 +55,12 @@ function pressHardwareBack(): boolean {
   return consumed;
 }
 
-const game = {
+const game = productRecord({
   product_id: 5,
   product_name: 'High Low',
   product_desc: 'Call the die',
-  product_image_url: 'http://pictures/5.png',
-  termStatus: false,
-  termText: '',
-  extraField: 'kept',
-};
+});
+const listing = (...products: (typeof game)[]) => ok('getProductList', { response: { products } });
 
 type Credit = ResponseOf<'getAvailableCredit'>;
 
@@ -77,11 +78,12 @@ const credit = (extra: Partial<Credit> = {}) =>
     },
   });
 
-type Replies = Partial<Record<'credit' | 'launch' | 'close', ScriptedReply>>;
+type Replies = Partial<Record<'products' | 'credit' | 'launch' | 'close', ScriptedReply>>;
 
 /** Replies per operation; a gate holds an operation's reply until the test opens it. */
 function script(replies: Replies = {}) {
   const { requests } = scriptFetch({
+    'game/getProductList': replies.products ?? listing(game),
     'game/getAvailableCredit': replies.credit ?? credit(),
     'game/launch':
       replies.launch ??
@@ -103,8 +105,11 @@ function script(replies: Replies = {}) {
       open();
     };
   };
+  // What the details ask of the game, the lobby's list aside.
   const operations = () =>
-    requests.map((request: RecordedRequest) => request.url.replace(/.*\/Member\//, ''));
+    requests
+      .map((request: RecordedRequest) => request.url.replace(/.*\/Member\//, ''))
+      .filter((operation) => operation !== 'game/getProductList');
   const sent = (path: string) =>
     requests.filter((request) => request.url.endsWith(path)).map((r) => (r.body as any).data);
   return { requests, hold, operations, sent };
@@ -113,22 +118,20 @@ function script(replies: Replies = {}) {
 const Lobby = () => <Text accessibilityRole="header">Lobby</Text>;
 const Recorder = ({ route }: ScreenProps) => <Text accessibilityRole="header">{route.name}</Text>;
 
-function renderDetails(params: { value?: object; isInGame?: boolean } = {}) {
-  const onGoBack = jest.fn();
-  const callbacks = mockRootCallbacks();
-  const utils = renderStack([
-    { name: 'Lobby', component: Lobby },
-    {
-      name: 'GameDetails',
-      component: GameDetailsScreen,
-      extra: { expiredToken_logout: callbacks.expiredToken_logout },
-      initialParams: { value: game, isInGame: false, onGoBack, ...params },
-    },
-    { name: 'LaunchGame', component: LaunchGameScreen },
-    { name: 'GameDetailsTransactionScreen', component: Recorder },
-  ]);
-  act(() => utils.navigation.navigate('GameDetails'));
-  return { ...utils, onGoBack, callbacks };
+/** The details of `game` as listed, opened over the lobby the way a tile opens them. */
+function renderDetails({ isInGame = false }: { isInGame?: boolean } = {}) {
+  const onSessionExpired = jest.fn();
+  const utils = renderStack(
+    [
+      { name: 'Home', component: Lobby },
+      { name: 'GameDetails', component: GameDetailsScreen },
+      { name: 'LaunchGame', component: LaunchGameScreen },
+      { name: 'GameDetailsTransactionScreen', component: Recorder },
+    ],
+    { onSessionExpired },
+  );
+  act(() => utils.navigation.navigate('GameDetails', { productId: 5, isInGame }));
+  return { ...utils, onSessionExpired };
 }
 
 const amountField = () => screen.getByLabelText('Amount (RM)');
@@ -157,8 +160,8 @@ describe('game details', () => {
   });
 
   it('offers "Start" only while the terms are ticked', async () => {
-    script();
-    renderDetails({ value: { ...game, termStatus: true, termText: 'Play fair.' } });
+    script({ products: listing({ ...game, termStatus: true, termText: 'Play fair.' }) });
+    renderDetails();
     await creditShown();
     expect(screen.getByText('Play fair.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
@@ -182,10 +185,8 @@ describe('game details', () => {
     expect(sent('game/launch')).toEqual([
       { productId: 5, amountTransfer: expected, language: 'EN' },
     ]);
-    expect(currentRoute()?.params).toMatchObject({
-      url: 'http://game/demo#abc',
-      title: 'High Low',
-    });
+    // The game's address carries its launch token: it reaches the page but no param.
+    expect(currentRoute()?.params).toEqual({ productId: 5, title: 'High Low' });
     expect(fakeWebPage.mounted.latest?.uri).toBe('http://game/demo#abc');
   });
 
@@ -195,55 +196,48 @@ describe('game details', () => {
     await creditShown();
     const open = hold('game/launch');
     press('Start');
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Back' })).toBeNull());
+    await waitForElementToBeRemoved(() => screen.queryByRole('button', { name: 'Back' }));
     expect(screen.queryByRole('button', { name: 'Game Transaction' })).toBeNull();
     expect(pressHardwareBack()).toBe(true);
-    expect(routeNames()).toEqual(['Lobby', 'GameDetails']);
+    expect(routeNames()).toEqual(['Home', 'GameDetails']);
     await act(async () => open());
     await screen.findByTestId('game-page');
   });
 
-  // The last column is what the screen logs about a reply it could not use.
-  it.each<[string, ScriptedReply, string[], string | null]>([
+  it.each<[string, ScriptedReply, string[]]>([
     [
       'a refusal',
       { status: 400, body: { msg: 'Cash balance not enough.' } },
       ['Cash balance not enough.'],
-      null,
     ],
-    ['a refusal without a message', { status: 500, text: '<html>bad gateway</html>' }, [], null],
-    ['no reply', 'no reply', [], null],
+    ['a refusal without a message', { status: 500, text: '<html>bad gateway</html>' }, []],
+    ['no reply', 'no reply', []],
     [
       'a game address that is no web address',
       ok('launchGame', { response: { gameDetails: { Url: 'javascript:alert(1)' } } }),
       ['Error, please try again.'],
-      'TypeError: no game address',
     ],
     [
       'a reply without the game address',
       { status: 200, body: { response: {} } },
       ['Error, please try again.'],
-      null,
     ],
   ])(
     'stays on the details after %s, with the amount and back as they were',
-    async (_, reply, toasts, logged) => {
-      const warning = logged && expectConsole('warn', `not of the expected shape ${logged}`);
+    async (_, reply, toasts) => {
       script({ launch: reply });
-      const { routeNames, onGoBack } = renderDetails();
+      const { routeNames } = renderDetails();
       await creditShown();
       fireEvent.changeText(amountField(), '9999');
       press('Start');
       expect(await screen.findByRole('button', { name: 'Back' })).toBeOnTheScreen();
       expect(fakeToast.shown).toEqual(toasts);
-      expect(routeNames()).toEqual(['Lobby', 'GameDetails']);
+      expect(routeNames()).toEqual(['Home', 'GameDetails']);
       expect(amountField()).toHaveDisplayValue('9999');
       expect(screen.getByRole('button', { name: 'Start' })).toBeEnabled();
 
       expect(pressHardwareBack()).toBe(true);
-      expect(onGoBack).toHaveBeenCalledTimes(1);
-      await waitFor(() => expect(routeNames()).toEqual(['Lobby']));
-      if (warning) expect(warning.calls).toHaveLength(1);
+      await waitFor(() => expect(routeNames()).toEqual(['Home']));
     },
   );
 
@@ -256,10 +250,11 @@ describe('game details', () => {
     expect(currentRoute()?.params).toEqual({ product_id: 5, producy_desc: 'Call the die' });
   });
 
-  it('ends the session when the credit load finds it expired', async () => {
+  it('hands an expired session met by the credit load to the root', async () => {
     script({ credit: { status: 514, body: { msg: 'expired' } } });
-    const { callbacks } = renderDetails();
-    await waitFor(() => expect(callbacks.expiredToken_logout).toHaveBeenCalledTimes(1));
+    const { onSessionExpired } = renderDetails();
+    await waitFor(() => expect(onSessionExpired).toHaveBeenCalledTimes(1));
+    expect(fakeToast.shown).toEqual([]);
   });
 
   it.each<[string, ScriptedReply]>([
@@ -278,30 +273,27 @@ describe('game details', () => {
 
 describe('closing a game the credit sits in', () => {
   it('offers only "Close Game", and leaves with a toast once it is closed', async () => {
-    const { sent } = script();
-    const { onGoBack, routeNames } = renderDetails({
-      value: { ...game, termStatus: true, termText: 'Play fair.' },
-      isInGame: true,
+    const { sent } = script({
+      products: listing({ ...game, termStatus: true, termText: 'Play fair.' }),
     });
+    const { routeNames } = renderDetails({ isInGame: true });
     await creditShown();
     expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
     expect(screen.queryByText('Play fair.')).toBeNull();
     press('Close Game');
-    await waitFor(() => expect(routeNames()).toEqual(['Lobby']));
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
     expect(sent('game/closeGame')).toEqual([{ productId: 5, language: 'EN' }]);
     expect(fakeToast.shown).toEqual(['Game Closed']);
-    expect(onGoBack).toHaveBeenCalledTimes(1);
   });
 
   it('stays without a message when the game cannot be closed', async () => {
     script({ close: { status: 400, body: { msg: 'no' } } });
-    const { onGoBack, routeNames } = renderDetails({ isInGame: true });
+    const { routeNames } = renderDetails({ isInGame: true });
     await creditShown();
     press('Close Game');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Close Game' })).toBeEnabled());
-    expect(routeNames()).toEqual(['Lobby', 'GameDetails']);
+    expect(routeNames()).toEqual(['Home', 'GameDetails']);
     expect(fakeToast.shown).toEqual([]);
-    expect(onGoBack).not.toHaveBeenCalled();
   });
 });
 
@@ -325,7 +317,7 @@ describe('the game page and the way back from it', () => {
     press('Close Game');
     expect(screen.getByText('Confirm to go back?')).toBeOnTheScreen();
     press('Cancel');
-    expect(routeNames()).toEqual(['Lobby', 'GameDetails', 'LaunchGame']);
+    expect(routeNames()).toEqual(['Home', 'GameDetails', 'LaunchGame']);
     expect(operations()).not.toContain('game/closeGame');
   });
 
@@ -334,12 +326,14 @@ describe('the game page and the way back from it', () => {
     const openClose = hold('game/closeGame');
     press('Close Game');
     press('Confirm');
-    await waitFor(() => expect(routeNames()).toEqual(['Lobby', 'GameDetails']));
+    await waitFor(() => expect(routeNames()).toEqual(['Home', 'GameDetails']));
     // Back stays blocked until the game is closed.
-    await waitFor(() => expect(operations()).toContain('game/getAvailableCredit'));
+    const creditLoads = () =>
+      operations().filter((operation) => operation === 'game/getAvailableCredit').length;
+    await waitFor(() => expect(creditLoads()).toBe(3));
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(pressHardwareBack()).toBe(true);
-    expect(routeNames()).toEqual(['Lobby', 'GameDetails']);
+    expect(routeNames()).toEqual(['Home', 'GameDetails']);
 
     await act(async () => openClose());
     await screen.findByRole('button', { name: 'Start' });
@@ -347,6 +341,9 @@ describe('the game page and the way back from it', () => {
     expect(operations()).toEqual([
       'game/getAvailableCredit',
       'game/launch',
+      // The credit moved into the game: the figure on the details is asked again.
+      'game/getAvailableCredit',
+      // Back from the game: the credit is loaded before the game is closed.
       'game/getAvailableCredit',
       'game/closeGame',
       // The figure again, with what came back from the game.
@@ -380,5 +377,89 @@ describe('the game page and the way back from it', () => {
     press('Back');
     expect(fakeWebPage.state.goBackCalls).toBe(1);
     expect(screen.getByTestId('game-page')).toBeOnTheScreen();
+  });
+});
+
+describe('a game screen that cannot be rebuilt from its address', () => {
+  function renderAt(name: 'GameDetails' | 'LaunchGame', params: object | undefined) {
+    const onSessionExpired = jest.fn();
+    return renderStack(
+      [
+        { name, component: name === 'GameDetails' ? GameDetailsScreen : LaunchGameScreen },
+        { name: 'Home', component: Recorder },
+      ].map((route, index) => (index === 0 ? { ...route, initialParams: params } : route)),
+      { onSessionExpired },
+    );
+  }
+
+  it.each<[string, 'GameDetails' | 'LaunchGame', object | undefined]>([
+    ['the details without a game', 'GameDetails', undefined],
+    ['the details of a game that is no id', 'GameDetails', { productId: NaN }],
+    ['the details of a game the lobby does not list', 'GameDetails', { productId: 8 }],
+    ['the game page of no game started', 'LaunchGame', { productId: 5, title: 'High Low' }],
+    ['the game page without a game', 'LaunchGame', undefined],
+  ])('goes Home for %s', async (_, name, params) => {
+    const { operations } = script();
+    const { routeNames } = renderAt(name, params);
+    await screen.findByRole('header', { name: 'Home' });
+    expect(routeNames()).toEqual(['Home']);
+    expect(operations()).not.toContain('game/launch');
+    expect(fakeWebPage.mounted.latest).toBeUndefined();
+  });
+
+  it('rebuilds the details from the lobby’s list when nothing was read before', async () => {
+    const { requests } = script();
+    renderAt('GameDetails', { productId: 5, isInGame: true });
+    await creditShown();
+    expect(screen.getByRole('header', { name: 'High Low' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Close Game' })).toBeOnTheScreen();
+    expect(requests.filter((request) => request.url.endsWith('game/getProductList'))).toHaveLength(
+      1,
+    );
+  });
+
+  it('opens a started game once: back on the game page after leaving it goes Home', async () => {
+    script();
+    const utils = renderDetails();
+    await creditShown();
+    press('Start');
+    await screen.findByTestId('game-page');
+    press('Close Game');
+    press('Confirm');
+    await screen.findByRole('button', { name: 'Start' });
+    act(() => utils.navigation.navigate('LaunchGame', { productId: 5, title: 'High Low' }));
+    expect(screen.queryByTestId('game-page')).toBeNull();
+    await waitFor(() => expect(utils.routeNames()).toEqual(['Home']));
+    expect(fakeWebPage.mounted.latest).toBeUndefined();
+  });
+});
+
+describe('the lobby under a game', () => {
+  it('marks the game no longer holding the credit once it is closed from its details', async () => {
+    let closed = false;
+    const { requests } = scriptFetch({
+      'game/getProductList': () =>
+        listing({ ...game, inGameStatus: closed ? 'notInGame' : 'inGame' }),
+      'game/getAvailableCredit': credit(),
+      'game/closeGame': () => {
+        closed = true;
+        return ok('closeGame', { response: { returnedAmount: '120.00' } });
+      },
+    });
+    const utils = renderStack([
+      { name: 'Home', component: HomeScreen },
+      { name: 'GameDetails', component: GameDetailsScreen },
+    ]);
+    await screen.findByTestId('in-game-layer');
+    fireEvent.press(screen.getByTestId('product-5'));
+    await creditShown();
+    press('Close Game');
+    await waitFor(() => expect(utils.routeNames()).toEqual(['Home']));
+    await waitFor(() => expect(screen.queryByTestId('in-game-layer')).toBeNull());
+    // Asked when the lobby opened and again when the close changed it; the details read the
+    // lobby's list rather than asking for their own.
+    expect(requests.filter((request) => request.url.endsWith('game/getProductList'))).toHaveLength(
+      2,
+    );
   });
 });

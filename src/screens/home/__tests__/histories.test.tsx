@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { todayText } from '../../../core/dateText';
@@ -9,7 +10,7 @@ import { fakeDateWheel } from '../../../platform/testing/dateWheel';
 import { fakeToast } from '../../../platform/testing/toast';
 import { ok, productRecord, type RowOf } from '../../../testing/replies';
 import { resetAppState } from '../../../testing/appState';
-import { mockRootCallbacks, renderStack } from '../../../testing/renderStack';
+import { renderStack, type StackRoute } from '../../../testing/renderStack';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
 import AllGameTransactionScreen from '../AllGameTransactionScreen';
 import AllWalletTransactionAdditionalDetailScreen from '../AllWalletTransactionAdditionalDetailScreen';
@@ -58,28 +59,26 @@ const products = ok('getProductList', {
 
 type Script = Record<string, ScriptedReply>;
 
+const Recorder = ({ route }: ScreenProps) => <Text accessibilityRole="header">{route.name}</Text>;
+
+/** The screen first, over the routes it opens; Home is where a screen that cannot be rebuilt goes. */
 function renderScreen(
-  component: ScreenProps extends never ? never : (props: ScreenProps) => React.ReactNode,
+  component: ComponentType<any>,
   replies: Script,
   initialParams?: object,
+  opens: StackRoute[] = [],
 ) {
   const fetched = scriptFetch(replies);
-  const callbacks = mockRootCallbacks();
-  const Recorder = ({ route }: ScreenProps) => <Text accessibilityRole="header">{route.name}</Text>;
-  const utils = renderStack([
-    {
-      name: 'Screen',
-      component: component as never,
-      extra: { expiredToken_logout: callbacks.expiredToken_logout },
-      initialParams,
-    },
-    { name: 'AllWalletTransactionDetail', component: Recorder },
-  ]);
+  const onSessionExpired = jest.fn();
+  const utils = renderStack(
+    [{ name: 'Screen', component, initialParams }, ...opens, { name: 'Home', component: Recorder }],
+    { onSessionExpired },
+  );
   const queries = (path: string) =>
     fetched.requests
       .filter((request) => request.url.endsWith(path))
       .map((request) => (request.body as any).data);
-  return { ...utils, ...fetched, callbacks, queries };
+  return { ...utils, ...fetched, onSessionExpired, queries };
 }
 
 const selector = (testID: string) => screen.getByTestId(testID);
@@ -247,20 +246,25 @@ describe('wallet transactions', () => {
     ]);
   });
 
-  it('opens a movement with the details the reply carried', async () => {
-    const { currentRoute } = renderScreen(AllWalletTransactionScreen, {
-      'user/allWalletTransaction': rows([movement]),
-    });
+  it('opens a movement by its id and shows its details from the day read, asking nothing more', async () => {
+    const { currentRoute, requests } = renderScreen(
+      AllWalletTransactionScreen,
+      { 'user/allWalletTransaction': rows([movement]) },
+      undefined,
+      [{ name: 'AllWalletTransactionDetail', component: AllWalletTransactionDetailScreen }],
+    );
     fireEvent.press((await screen.findAllByTestId('wallet-history-row'))[0]);
-    await screen.findByRole('header', { name: 'AllWalletTransactionDetail' });
-    expect(currentRoute()?.params).toEqual({ data: movement.jsonClickDetails });
+    expect(await screen.findByText('C-77')).toBeOnTheScreen();
+    expect(currentRoute()?.params).toEqual({ transactionId: 77 });
+    expect(requests).toHaveLength(1);
   });
 
-  it('ends the session on 514', async () => {
-    const { callbacks } = renderScreen(AllWalletTransactionScreen, {
+  it('hands an expired session to the root', async () => {
+    const { onSessionExpired } = renderScreen(AllWalletTransactionScreen, {
       'user/allWalletTransaction': { status: 514, body: { msg: 'expired' } },
     });
-    await waitFor(() => expect(callbacks.expiredToken_logout).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onSessionExpired).toHaveBeenCalledTimes(1));
+    expect(fakeToast.shown).toEqual([]);
   });
 
   it.each<[string, ScriptedReply, boolean]>([
@@ -276,7 +280,7 @@ describe('wallet transactions', () => {
     'after %s keeps the rows shown before, or says the day is empty',
     async (_, reply, empties) => {
       let calls = 0;
-      const { callbacks } = renderScreen(AllWalletTransactionScreen, {
+      const { onSessionExpired } = renderScreen(AllWalletTransactionScreen, {
         'user/allWalletTransaction': () => (++calls === 1 ? rows([movement]) : reply),
       });
       await screen.findAllByTestId('wallet-history-row');
@@ -292,9 +296,31 @@ describe('wallet transactions', () => {
         expect(screen.getAllByTestId('wallet-history-row')).toHaveLength(1);
         expect(fakeToast.shown).toEqual([]);
       }
-      expect(callbacks.expiredToken_logout).not.toHaveBeenCalled();
+      expect(onSessionExpired).not.toHaveBeenCalled();
     },
   );
+
+  it('keeps the day on screen while a pull asks for it again, and then shows the new reply', async () => {
+    let calls = 0;
+    renderScreen(AllWalletTransactionScreen, {
+      'user/allWalletTransaction': () =>
+        rows([{ ...movement, product_name: ++calls === 1 ? 'First reply' : 'Second reply' }]),
+    });
+    expect(await screen.findByText('First reply')).toBeOnTheScreen();
+    const scripted = global.fetch;
+    let answer = () => undefined as void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    global.fetch = (async (url: string, init?: RequestInit) => {
+      await held;
+      return scripted(url, init);
+    }) as typeof fetch;
+    fireEvent(screen.getByTestId('wallet-history'), 'refresh');
+    await waitFor(() => expect(selector('date-selector')).toBeDisabled());
+    expect(screen.getByText('First reply')).toBeOnTheScreen();
+    expect(screen.queryByTestId('busy')).toBeNull();
+    await act(async () => answer());
+    expect(await screen.findByText('Second reply')).toBeOnTheScreen();
+  });
 
   it('draws only part of a day with thousands of rows', async () => {
     const many = Array.from({ length: 3000 }, (_, index) => ({
@@ -309,72 +335,103 @@ describe('wallet transactions', () => {
 });
 
 describe('a movement and its bet table', () => {
-  const details = {
-    transactionTitle: 'Commission',
-    transactionAmount: '0.05',
-    transactionNumber: 'C-12',
-    jsonText: { Status: 'Completed', Date: '2026-03-05' },
-    detailClick: 'true',
-    detailJson: [
-      {
-        commission_date: '2026-03-04',
-        member_username: 'carol',
-        product_name: 'Dice',
-        betTotal: '10.00',
-        total: '0.05',
-      },
-    ],
+  const movement: WalletRow = {
+    transaction_id: 12,
+    product_name: 'Commission',
+    product_image_url: '',
+    transaction_created_datetime: '2026-03-05 00:00:05',
+    transaction_amount: '0.05',
+    transaction_money_type: 'money',
+    jsonClickDetails: {
+      transactionImage: '',
+      transactionTitle: 'Commission',
+      transactionAmount: '0.05',
+      transactionNumber: 'C-12',
+      jsonText: { Status: 'Completed', Date: '2026-03-05' },
+      detailClick: 'true',
+      detailJson: [
+        {
+          commission_date: '2026-03-04',
+          member_username: 'carol',
+          product_name: 'Dice',
+          betTotal: '10.00',
+          total: '0.05',
+        },
+      ],
+    },
   };
+  const details = movement.jsonClickDetails;
+
+  /** The day's list, with the movement's details and its bet table over it, as the member opens them. */
+  async function openMovement(changes: Partial<WalletRow['jsonClickDetails']> = {}) {
+    const utils = renderScreen(
+      AllWalletTransactionScreen,
+      {
+        'user/allWalletTransaction': rows([
+          { ...movement, jsonClickDetails: { ...details, ...changes } },
+        ]),
+      },
+      undefined,
+      [
+        { name: 'AllWalletTransactionDetail', component: AllWalletTransactionDetailScreen },
+        {
+          name: 'AllWalletTransactionAdditionalDetail',
+          component: AllWalletTransactionAdditionalDetailScreen,
+        },
+      ],
+    );
+    fireEvent.press((await screen.findAllByTestId('wallet-history-row'))[0]);
+    expect(await screen.findByText('C-12')).toBeOnTheScreen();
+    return utils;
+  }
 
   it('lists the lines and opens the bet table only for the text "true"', async () => {
-    const fetched = scriptFetch({});
-    const utils = renderStack([
-      {
-        name: 'Detail',
-        component: AllWalletTransactionDetailScreen,
-        initialParams: { data: details },
-      },
-      {
-        name: 'AllWalletTransactionAdditionalDetail',
-        component: AllWalletTransactionAdditionalDetailScreen,
-      },
-    ]);
-    expect(await screen.findByText('Completed')).toBeOnTheScreen();
-    expect(screen.getByText('C-12')).toBeOnTheScreen();
+    const { currentRoute, requests } = await openMovement();
+    expect(screen.getByText('Completed')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Details' }));
     expect(await screen.findByText('carol')).toBeOnTheScreen();
     expect(screen.getByText('LID')).toBeOnTheScreen();
-    expect(utils.currentRoute()?.params).toEqual({ data: details.detailJson });
-    expect(fetched.requests).toEqual([]);
+    expect(currentRoute()?.params).toEqual({ transactionId: 12 });
+    // Both screens show what the day's list carried.
+    expect(requests).toHaveLength(1);
   });
 
-  it.each([[true], ['false'], [undefined]])(
-    'offers no bet table for detailClick %j',
-    async (detailClick) => {
-      renderStack([
-        {
-          name: 'Detail',
-          component: AllWalletTransactionDetailScreen,
-          initialParams: { data: { ...details, detailClick, jsonText: {} } },
-        },
-      ]);
-      expect(await screen.findByText('C-12')).toBeOnTheScreen();
-      expect(screen.queryByText('Completed')).toBeNull();
-      expect(screen.queryByRole('button', { name: 'Details' })).toBeNull();
-    },
-  );
+  it('offers no bet table for detailClick "false"', async () => {
+    await openMovement({ detailClick: 'false', jsonText: {} });
+    expect(screen.queryByText('Completed')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Details' })).toBeNull();
+  });
 
   it('leaves the member column without a heading where the language has none', async () => {
     await set_language('ch');
-    renderStack([
-      {
-        name: 'Table',
-        component: AllWalletTransactionAdditionalDetailScreen,
-        initialParams: { data: details.detailJson },
-      },
-    ]);
+    await openMovement();
+    fireEvent.press(screen.getByRole('button', { name: '详情' }));
     expect(await screen.findByText('carol')).toBeOnTheScreen();
     expect(screen.getByText('产品')).toBeOnTheScreen();
     expect(screen.queryByText('LID')).toBeNull();
+  });
+});
+
+describe('a history screen that cannot be rebuilt from its address', () => {
+  it.each<[string, ComponentType<any>, object | undefined]>([
+    ['a movement without an id', AllWalletTransactionDetailScreen, undefined],
+    ['a movement of no day read', AllWalletTransactionDetailScreen, { transactionId: 12 }],
+    ['a bet table without an id', AllWalletTransactionAdditionalDetailScreen, undefined],
+    [
+      'a bet table of no day read',
+      AllWalletTransactionAdditionalDetailScreen,
+      { transactionId: 12 },
+    ],
+    ['one game’s history without its game', GameDetailsTransactionScreen, undefined],
+    [
+      'one game’s history of a game that is no id',
+      GameDetailsTransactionScreen,
+      { product_id: NaN },
+    ],
+  ])('goes Home for %s', async (_, component, params) => {
+    const { routeNames, requests } = renderScreen(component, {}, params);
+    await screen.findByRole('header', { name: 'Home' });
+    expect(routeNames()).toEqual(['Home']);
+    expect(requests).toEqual([]);
   });
 });

@@ -13,7 +13,7 @@ import type { HomeTabProps } from '../HistoryTab';
 import { GameLobby } from './GameLobby';
 
 /** Tab 1: the game lobby or the leaderboards, and the way to the announcements. */
-export function DiscoverTab({ navigation, expiredToken_logout }: HomeTabProps) {
+export function DiscoverTab({ navigation }: HomeTabProps) {
   const styles = useScaledStyles(buildStyles);
   const t = useStrings();
   const [selection, setSelection] = useState(1);
@@ -47,13 +47,9 @@ export function DiscoverTab({ navigation, expiredToken_logout }: HomeTabProps) {
       </View>
       {/* Switching views drops the one left, so coming back to the lobby loads it again. */}
       {selection === 1 ? (
-        <GameLobby
-          navigation={navigation}
-          expiredToken_logout={expiredToken_logout}
-          update_selection={update_selection}
-        />
+        <GameLobby navigation={navigation} update_selection={update_selection} />
       ) : (
-        <LeaderBoardList navigation={navigation} expiredToken_logout={expiredToken_logout} />
+        <LeaderBoardList navigation={navigation} />
       )}
     </NoBackHeaderContainerNoFeedback>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -19,12 +19,11 @@ import { sessionStore } from '../../../core/stores/sessionStore';
 import { fontDimen, HeightDimen, WidthDimen } from '../../../core/theme/dimens';
 import { popToast } from '../../../core/toast';
 import { FontMainColor, SecondaryColor } from '../../../core/theme/palette';
-import { useServiceCalls } from '../../../core/useServiceCall';
 import { Images } from '../../../Resources/Images';
-import { getProductList, type ProductRecord } from '../../../services/gameService';
 import type { HomeTabProps } from '../HistoryTab';
+import { useProductList } from '../queries';
 import { InGameModal } from './InGameModal';
-import { buildLobby, tileAction, tilesOf, type Lobby } from './lobby';
+import { buildLobby, tileAction, tilesOf } from './lobby';
 import { ProductCard } from './ProductCard';
 
 const COLUMNS = 3;
@@ -38,61 +37,22 @@ const memberLevel = () => {
 };
 
 /**
- * The games by category in a grid of three. It loads when shown, when a game's details screen
- * comes back and on pull-to-refresh; only the latest load's answer is shown.
+ * The games by category in a grid of three. It loads when shown and on pull-to-refresh, and
+ * again when a game is started or closed; until the first list comes it shows only a spinner.
  */
-export function GameLobby({ navigation, expiredToken_logout, update_selection }: GameLobbyProps) {
+export function GameLobby({ navigation, update_selection }: GameLobbyProps) {
   const styles = useScaledStyles(buildStyles);
   useStrings();
-  const run = useServiceCalls({ expiredToken_logout });
   const window = useWindowDimensions();
-
-  const [isLoadingProduct, setLoadingProduct] = useState(true);
-  const [lobby, setLobby] = useState<Lobby>(() => buildLobby([], t('all')));
-  const [selected, setSelected] = useState('');
-  const [toShowProduct, setToShowProduct] = useState<ProductRecord[]>([]);
+  const products = useProductList();
+  const [chosen, setChosen] = useState<string | null>(null);
   const [showInGameModal, setShowInGameModal] = useState(false);
   const [gridWidth, setGridWidth] = useState(0);
-  const generation = useRef(0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
-  // The state starts as a load in progress, so the first load only has to ask.
-  const request = useCallback(async () => {
-    const mine = ++generation.current;
-    await run(() => getProductList(sessionStore.getState().authToken), {
-      onSuccess: (reply) => {
-        if (mine !== generation.current || !mounted.current) return;
-        const built = buildLobby(reply?.response?.products, t('all'));
-        setLobby(built);
-        setSelected(built.categoryArr[0]);
-        setToShowProduct(built.toShowProduct);
-        setLoadingProduct(false);
-      },
-      // Any other failure leaves the busy indicator until the lobby is shown again.
-    });
-  }, [run]);
-
-  const load = () => {
-    setLoadingProduct(true);
-    // Forget which game held the credit until the new list says so.
-    setLobby((previous) => ({ ...previous, inGame: false, inGameID: '' }));
-    void request();
-  };
-
-  useEffect(() => {
-    void request();
-  }, [request]);
-
-  const chooseCategory = (category: string) => {
-    setSelected(category);
-    setToShowProduct(tilesOf(lobby.productArr, category, t('all')));
-  };
+  const lobby = buildLobby(products.data?.response.products, t('all'));
+  // A chip the new list no longer has falls back to "All".
+  const selected = chosen !== null && lobby.categoryArr.includes(chosen) ? chosen : t('all');
+  const toShowProduct = tilesOf(lobby.productArr, selected, t('all'));
 
   const pressTile = (index: number) => {
     const record = toShowProduct[index];
@@ -110,14 +70,14 @@ export function GameLobby({ navigation, expiredToken_logout, update_selection }:
         return;
       case 'open':
         navigation.navigate('GameDetails', {
-          value: record,
+          productId: Number(record.product_id),
           isInGame: action.isInGame,
-          onGoBack: load,
         });
     }
   };
 
-  if (isLoadingProduct) {
+  // A list that failed leaves the spinner until the lobby is shown again.
+  if (products.data === undefined) {
     return (
       <View style={styles.busy}>
         <BusyIndicator testID="lobby-busy" />
@@ -142,7 +102,7 @@ export function GameLobby({ navigation, expiredToken_logout, update_selection }:
             return (
               <Pressable
                 key={category}
-                onPress={() => chooseCategory(category)}
+                onPress={() => setChosen(category)}
                 accessibilityRole="button"
                 accessibilityLabel={category}
                 accessibilityState={{ selected: isSelected }}
@@ -163,7 +123,9 @@ export function GameLobby({ navigation, expiredToken_logout, update_selection }:
           data={toShowProduct}
           numColumns={COLUMNS}
           keyExtractor={(item) => String(item.product_id)}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={() => void products.refetch()} />
+          }
           renderItem={({ item, index }) => (
             <ProductCard
               product_id={item.product_id}

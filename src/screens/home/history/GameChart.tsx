@@ -1,22 +1,14 @@
-import { useEffect, useState } from 'react';
-
 import { DailyChart } from '../../../components/DailyChart';
 import { gameChartSummary, senOf } from '../../../components/chartSummaries';
 import { t, useStrings } from '../../../core/localization';
-import { sessionStore } from '../../../core/stores/sessionStore';
+import { queryKey, useMemberQuery } from '../../../core/query';
 import { InterestTextColor, SecondaryTextContrastColor } from '../../../core/theme/palette';
-import { useServiceCalls } from '../../../core/useServiceCall';
-import { getGameChart, type GameChartDay } from '../../../services/gameService';
+import { getGameChart } from '../../../services/gameService';
 
 /** Stake and result per day of the last 30 days, above the game history of one day. */
-export default function GameChart({ expiredToken_logout }: { expiredToken_logout?: () => void }) {
+export default function GameChart() {
   useStrings();
-  const run = useServiceCalls({ expiredToken_logout });
-  const [days, setDays] = useState<GameChartDay[] | null>(null);
-
-  useEffect(() => {
-    void run(() => getGameChart(sessionStore.getState().authToken), { onSuccess: setDays });
-  }, [run]);
+  const { data: days } = useMemberQuery(queryKey('gameChart'), getGameChart);
 
   if (!days) return null;
   const stakeSen = days.map((day) => senOf(day.stake));

@@ -1,4 +1,4 @@
-import type { CommissionRow, MovementDetails } from '../../../services/walletHistoryService';
+import type { MovementDetails } from '../../../services/walletHistoryService';
 import { shown } from '../game/credit';
 
 export type DetailLine = { key: number; label: string; value: string };
@@ -15,8 +15,3 @@ export function detailLinesOf(jsonText: unknown): DetailLine[] {
 
 /** Only the text "true" offers the bet table; a true that is no text does not. */
 export const hasBetTable = (details: MovementDetails) => details.detailClick === 'true';
-
-export function commissionRowsOf(data: unknown): CommissionRow[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter((row): row is CommissionRow => typeof row === 'object' && row !== null);
-}

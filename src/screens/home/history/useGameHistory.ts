@@ -1,24 +1,24 @@
 import { t } from '../../../core/localization';
-import { sessionStore } from '../../../core/stores/sessionStore';
+import { queryKey } from '../../../core/query';
 import { popToast } from '../../../core/toast';
-import { useDayHistory } from '../../../core/useDayHistory';
-import {
-  allGameTransaction,
-  type GameTransactionRecord,
-  type ProductRecord,
-} from '../../../services/gameService';
+import { allGameTransaction, type ProductRecord } from '../../../services/gameService';
 import { gameRowsOf } from './filters';
+import { useDayRows } from './useDayRows';
 
 /** One day of one game's (or every game's) transactions; an empty day is said in a toast. */
-export function useGameHistory(expiredToken_logout?: () => void) {
-  return useDayHistory<GameTransactionRecord, [string, ProductRecord['product_id']]>({
-    load: async (date, productId) => {
-      const rows = gameRowsOf(
-        await allGameTransaction(sessionStore.getState().authToken, date, productId),
-      );
-      if (rows.length === 0) popToast(t('no_transaction_for_dates'));
-      return rows;
+export function useGameHistory(
+  date: string,
+  productId: ProductRecord['product_id'],
+  enabled = true,
+) {
+  return useDayRows(
+    queryKey('allGameTransaction', date, productId),
+    async (token) => {
+      const reply = await allGameTransaction(token, date, productId);
+      if (gameRowsOf(reply).length === 0) popToast(t('no_transaction_for_dates'));
+      return reply;
     },
-    expiredToken_logout,
-  });
+    gameRowsOf,
+    enabled,
+  );
 }
