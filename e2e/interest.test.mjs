@@ -9,6 +9,8 @@ import {
   alice,
   button,
   heading,
+  homeTabs,
+  newMember,
   post,
   pressKeys,
   signedIn,
@@ -121,4 +123,40 @@ test("the interest history of today lists the day's movements", async () => {
   }
   await shot(page, 'interest-history');
   assert.deepEqual(outsideRequests, []);
+});
+
+test('an account has an address of its own: a reload shows it again, an account the member does not hold opens Home', async () => {
+  const member = await newMember(platform.service, 'intaddr');
+  const signIn = await post(platform.service, 'user/login', {
+    username: member.username,
+    password: member.password,
+  });
+  const opened = await post(
+    platform.service,
+    'interest/openInterestAccount',
+    { depositAmount: '100' },
+    signIn.body.response.authToken,
+  );
+  assert.equal(opened.status, 200, JSON.stringify(opened.body));
+  const id = opened.body.response.interestAccount.interest_account_id;
+
+  const { page, outsideRequests, pageErrors } = await signedIn(platform, member);
+  await openBalances(page);
+  await tap(page.getByRole('button', { name: /^Interest RM/ }));
+  await tap(page.getByRole('button', { name: new RegExp(`^Interest ${id} RM100\\.00 `) }));
+  await heading(page, `Interest ${id}`).waitFor();
+  await page.waitForURL((url) => url.pathname === `/interest/account/${id}`);
+
+  await page.reload();
+  await heading(page, `Interest ${id}`).waitFor({ timeout: 30_000 });
+  await text(page, 'Balance         : RM100.00').waitFor();
+  await tap(button(page, 'Partial Withdraw'));
+  await page.waitForURL((url) => url.pathname === `/interest/withdraw/${id}`);
+  await page.goBack();
+  await heading(page, `Interest ${id}`).waitFor();
+
+  await page.goto(new URL('/interest/account/999999', platform.app.origin).href);
+  await homeTabs(page).waitFor({ timeout: 30_000 });
+  assert.deepEqual(outsideRequests, []);
+  assert.deepEqual(pageErrors, []);
 });

@@ -12,6 +12,7 @@ import { openProfileTab } from './support/profile.mjs';
 import {
   button,
   heading,
+  homeTabs,
   newMember,
   operator,
   post,
@@ -271,4 +272,36 @@ test("sharing an order's details gives a PNG download", async () => {
   assert.match(file.suggestedFilename(), /\.png$/);
   const bytes = await readFile(await file.path());
   assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+});
+
+test("an order's details have an address of their own: a reload shows the order again, one the member does not have opens Home", async () => {
+  const member = await newMember(platform.service, 'orderaddr', { balance: '200.00' });
+  const bank = await bindBank(platform.service, member);
+  const token = (await signInReply(platform.service, member)).response.authToken;
+  const filed = await post(
+    platform.service,
+    'user/requestWithdraw',
+    { withdrawAmount: '60' },
+    token,
+  );
+  assert.equal(filed.status, 200, JSON.stringify(filed.body));
+  const id = filed.body.response.transaction_id;
+
+  const { page, outsideRequests, pageErrors } = await signedIn(member);
+  await openWallet(page);
+  await tap(button(page, 'Order History'));
+  await tap(text(page, 'pending'));
+  await heading(page, 'Withdraw Details').waitFor();
+  await page.waitForURL((url) => url.pathname === `/wallet/orders/withdrawal/${id}`);
+
+  await page.reload();
+  await heading(page, 'Withdraw Details').waitFor({ timeout: 30_000 });
+  await page.getByLabel(`Bank: ${bank.bank_name}`).waitFor();
+  await page.getByLabel('Amount (RM): 60.00').waitFor();
+  await page.getByLabel('Status: Pending').waitFor();
+
+  await page.goto(new URL('/wallet/orders/withdrawal/999999', platform.app.origin).href);
+  await homeTabs(page).waitFor({ timeout: 30_000 });
+  assert.deepEqual(outsideRequests, []);
+  assert.deepEqual(pageErrors, []);
 });
