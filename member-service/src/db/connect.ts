@@ -1,5 +1,6 @@
 import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect, type LogEvent } from 'kysely';
 import pg from 'pg';
+import { checkpointOffThread } from './checkpoints.ts';
 import { offThreadReader, type OffThreadRead } from './off-thread.ts';
 import type { Database } from './schema.ts';
 import {
@@ -97,6 +98,7 @@ export function openDb(options: DbOptions): Db {
   const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database }), log });
   const path = options.sqlitePath ?? ':memory:';
   const reader = path === ':memory:' ? undefined : offThreadReader(path);
+  const checkpoints = path === ':memory:' ? undefined : checkpointOffThread(sqlite, path);
   return {
     kysely,
     dialect: 'sqlite',
@@ -106,6 +108,7 @@ export function openDb(options: DbOptions): Db {
     location: path === ':memory:' ? undefined : { sqlitePath: path },
     backup: (file) => backupSqlite(sqlite, file),
     async close() {
+      await checkpoints?.close();
       await reader?.close();
       await kysely.destroy();
     },
