@@ -7,11 +7,22 @@ import type { TargetStats } from './stats.ts';
 
 export const rssMiB = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MiB`;
 
+/** What each recorded phase of a transfer is (src/db/group-commit.ts). */
+const PHASE_NAMES: Record<string, string> = {
+  before: 'before its group (session, lookups)',
+  wait: 'waiting for its group commit',
+  sql: 'its SQL',
+  commit: 'the commit with its fsync',
+  reply: 'the reply',
+};
+
 export function printPhases(report: Report, label: string, stats: TargetStats): void {
-  const phases = Object.entries(stats.phases)
-    .map(([name, p]) => `${name} ${p.p50Ms.toFixed(2)}/${p.p99Ms.toFixed(2)}`)
-    .join(', ');
-  report.floor(`${label}, ms p50/p99 per phase`, phases);
+  report.floor(`${label}, ms p50/p99 per phase`, '');
+  for (const [name, p] of Object.entries(stats.phases)) {
+    console.log(
+      `         ${(PHASE_NAMES[name] ?? name).padEnd(40)} ${p.p50Ms.toFixed(2).padStart(7)} / ${p.p99Ms.toFixed(2).padStart(7)}  (${p.count})`,
+    );
+  }
   report.floor(
     `${label}, the service's event-loop delay`,
     `p99 ${stats.loopDelayP99Ms.toFixed(2)} ms`,

@@ -3,7 +3,7 @@
  * memory and its event loop's delay since the last reset (perf_hooks.monitorEventLoopDelay),
  * and where its durable transfers spent their time (see src/db/group-commit.ts).
  */
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { transferPhases } from '../src/db/group-commit.ts';
@@ -14,6 +14,24 @@ export interface TargetStats {
   rssBytes: number;
   loopDelayP99Ms: number;
   phases: Record<string, { p50Ms: number; p99Ms: number; count: number }>;
+}
+
+type RequestListener = (request: IncomingMessage, response: ServerResponse) => void;
+
+/**
+ * Runs every request of the service's server inside the phase recorder's request context, so
+ * that a transfer's time before its group and after its commit is known as well.
+ */
+export function followRequests(server: Server): void {
+  const listeners = server.listeners('request') as RequestListener[];
+  server.removeAllListeners('request');
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    const times = { receivedAt: performance.now() };
+    response.once('finish', () => transferPhases.requestDone(times, performance.now()));
+    transferPhases.requests.run(times, () => {
+      for (const listener of listeners) listener.call(server, request, response);
+    });
+  });
 }
 
 /**

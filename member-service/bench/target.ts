@@ -34,7 +34,7 @@ import {
 import { seedHistory } from './history-seed.ts';
 import { rawPgTransferRoute, rawSqliteTransferRoute } from './raw-transfer.ts';
 import { rawBalanceRoute } from './balance-floor.ts';
-import { serveStats } from './stats.ts';
+import { followRequests, serveStats } from './stats.ts';
 
 const [kind = '', dir = ''] = process.argv.slice(2);
 const databaseUrl = process.env.DATABASE_URL ?? '';
@@ -170,7 +170,10 @@ if (!app) {
   console.log('ready 0');
   process.exit(0);
 }
-if (kind === 'service' || kind === 'pg-service') await serveStats();
+if (kind === 'service' || kind === 'pg-service') {
+  await serveStats();
+  followRequests(app.server);
+}
 const address = await app.listen({ host: '127.0.0.1', port: 0 });
 console.log(`ready ${new URL(address).port}`);
 

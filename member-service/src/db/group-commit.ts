@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { CompiledQuery, type Transaction } from 'kysely';
 import type { Db } from './connect.ts';
 import type { Database } from './schema.ts';
@@ -17,46 +18,72 @@ interface Queued {
   work: Work<unknown>;
   /** performance.now() when it joined the queue, while phases are recorded. */
   queuedAt: number;
+  /** The request it runs for, while phases are recorded and the request is followed. */
+  request: RequestTimes | undefined;
   resolve(value: unknown): void;
   reject(error: unknown): void;
 }
 
 const MAX_GROUP = 200;
 
+type Phase = 'before' | 'wait' | 'sql' | 'commit' | 'reply';
+const PHASES: Phase[] = ['before', 'wait', 'sql', 'commit', 'reply'];
+
+/** performance.now() stamps of one request that wrote through the group. */
+export interface RequestTimes {
+  receivedAt: number;
+  queuedAt?: number;
+  settledAt?: number;
+}
+
 /**
- * Where grouped transactions spend their time, for the bench: waiting for their group to
- * start them, their own SQL, and the group's commit (the flush to disk). Off unless enabled;
- * then each phase keeps its samples until reset.
+ * Where grouped transactions spend their time, for the bench: the request before it reaches
+ * the group (session check, lookups), waiting for its group to start it, its own SQL, the
+ * group's commit (the flush of the log to disk), and the reply after the commit until the last
+ * byte is written. Off unless enabled; then each phase keeps its samples until reset. The
+ * first and last phases need the request: the bench runs each one inside `requests`.
  */
 class PhaseRecorder {
-  private samples: Record<'wait' | 'sql' | 'commit', number[]> | null = null;
+  private samples: Record<Phase, number[]> | null = null;
+  readonly requests = new AsyncLocalStorage<RequestTimes>();
 
   get enabled(): boolean {
     return this.samples !== null;
   }
 
   enable(): void {
-    this.samples ??= { wait: [], sql: [], commit: [] };
+    this.samples ??= this.empty();
   }
 
   reset(): void {
-    if (this.samples) this.samples = { wait: [], sql: [], commit: [] };
+    if (this.samples) this.samples = this.empty();
   }
 
-  add(phase: 'wait' | 'sql' | 'commit', ms: number, times = 1): void {
+  add(phase: Phase, ms: number, times = 1): void {
     const list = this.samples?.[phase];
     for (let i = 0; list && i < times; i++) list.push(ms);
   }
 
+  /** A followed request has been answered; only those that wrote through a group count. */
+  requestDone(times: RequestTimes, at: number): void {
+    if (times.queuedAt === undefined || times.settledAt === undefined) return;
+    this.add('before', times.queuedAt - times.receivedAt);
+    this.add('reply', at - times.settledAt);
+  }
+
   summary(): Record<string, { p50Ms: number; p99Ms: number; count: number }> {
     const out: Record<string, { p50Ms: number; p99Ms: number; count: number }> = {};
-    for (const [phase, list] of Object.entries(this.samples ?? {})) {
-      const sorted = [...list].sort((a, b) => a - b);
-      const at = (q: number) =>
-        sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
+    for (const phase of PHASES) {
+      const sorted = [...(this.samples?.[phase] ?? [])].sort((a, b) => a - b);
+      if (sorted.length === 0) continue;
+      const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))]!;
       out[phase] = { p50Ms: at(0.5), p99Ms: at(0.99), count: sorted.length };
     }
     return out;
+  }
+
+  private empty(): Record<Phase, number[]> {
+    return { before: [], wait: [], sql: [], commit: [], reply: [] };
   }
 }
 
@@ -74,8 +101,11 @@ export class GroupCommit {
 
   run<T>(work: Work<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const queuedAt = transferPhases.enabled ? performance.now() : 0;
-      this.queue.push({ work, queuedAt, resolve, reject });
+      const timed = transferPhases.enabled;
+      const queuedAt = timed ? performance.now() : 0;
+      const request = timed ? transferPhases.requests.getStore() : undefined;
+      if (request) request.queuedAt ??= queuedAt;
+      this.queue.push({ work, queuedAt, request, resolve, reject });
       this.schedule();
     });
   }
@@ -166,8 +196,10 @@ export class GroupCommit {
       });
       return;
     }
+    const settledAt = timed ? performance.now() : 0;
     group.forEach((item, index) => {
       const outcome = outcomes[index];
+      if (item.request) item.request.settledAt = settledAt;
       if (outcome?.ok) item.resolve(outcome.value);
       else item.reject(outcome?.error);
     });
