@@ -31,6 +31,7 @@ export default function AllBalanceScreen({ navigation }: ScreenProps<'AllBalance
   return (
     <MainFlowHeaderContainerNoFeedback title={t('wallet')} onBackPress={() => navigation.goBack()}>
       <ScrollView
+        testID="balances"
         contentContainerStyle={styles.body}
         refreshControl={
           <RefreshControl refreshing={false} onRefresh={() => void balances.refetch()} />

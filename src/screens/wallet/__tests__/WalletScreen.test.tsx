@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { queryKey, useMemberQuery } from '../../../core/query';
 import { fakeToast } from '../../../platform/testing/toast';
@@ -237,25 +237,35 @@ describe('balance overview', () => {
     expect(screen.getByText('RM450.00')).toBeTruthy();
   });
 
+  // The money actions behind the panels ask the balances again; coming back does not.
   it.each([
-    ['Wallet', 'Cash', 'report no'],
-    ['Interest', 'Interest', 'report yes'],
-  ])('reloads when %s calls back, whatever it reports', async (_route, panel, leave) => {
-    const answers = [balances('1.00'), balances('2.00')];
-    const { requests } = scriptFetch(() => answers.shift() ?? balances('3.00'));
-    renderOverview();
-    await screen.findByText('RM1.00');
-    press(new RegExp(`^${panel} RM`));
-    press(leave);
-    expect(await screen.findByText('RM2.00')).toBeTruthy();
-    expect(callsTo(requests, 'user/walletBalance')).toBe(2);
-  });
+    ['Wallet', 'Cash'],
+    ['Interest', 'Interest'],
+  ])(
+    'shows what it read on coming back from %s, and asks again when pulled',
+    async (_route, panel) => {
+      const answers = [balances('1.00'), balances('2.00')];
+      const { requests } = scriptFetch(() => answers.shift() ?? balances('3.00'));
+      renderOverview();
+      await screen.findByText('RM1.00');
+      press(new RegExp(`^${panel} RM`));
+      press('leave quietly');
+      await settle();
+      expect(screen.getByText('RM1.00')).toBeTruthy();
+      expect(callsTo(requests, 'user/walletBalance')).toBe(1);
+      fireEvent(within(screen.getByTestId('balances')).UNSAFE_getByType(RefreshControl), 'refresh');
+      expect(await screen.findByText('RM2.00')).toBeTruthy();
+      expect(callsTo(requests, 'user/walletBalance')).toBe(2);
+    },
+  );
 
-  it('ignores a failure: no message, no sign-out, still busy', async () => {
+  it('stays busy without a message after a failure; an expired session goes to the root', async () => {
     scriptFetch({ status: 514, body: { msg: 'expired' } });
-    renderOverview();
+    const onSessionExpired = jest.fn();
+    renderStack([{ name: 'AllBalance', component: AllBalanceScreen }], { onSessionExpired });
     await settle();
     expect(screen.getByTestId('busy-indicator')).toBeTruthy();
     expect(fakeToast.shown).toEqual([]);
+    expect(onSessionExpired).toHaveBeenCalledTimes(1);
   });
 });
