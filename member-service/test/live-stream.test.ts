@@ -31,7 +31,6 @@ const PNG = badgePng('L', '#336699', 64).toString('base64');
 
 interface Event {
   event: string;
-  id?: string;
   data: Record<string, unknown>;
 }
 
@@ -75,7 +74,6 @@ function listen(origin: string, headers: Record<string, string>, path = 'live/ev
             if (fields.has('event')) {
               events.push({
                 event: fields.get('event')!,
-                id: fields.get('id'),
                 data: JSON.parse(fields.get('data') ?? '{}') as Record<string, unknown>,
               });
             }
@@ -266,12 +264,6 @@ describe(`live updates (${dialectName})`, () => {
     assert.deepEqual(
       received.map((event) => event.data),
       expected,
-    );
-    const ids = received.map((event) => Number(event.id));
-    assert.deepEqual(
-      ids,
-      [...ids].sort((a, b) => a - b),
-      'numbered in order',
     );
     // Ben sent the transfer and decided nothing: a few polls later he has heard nothing.
     await sleep(300);

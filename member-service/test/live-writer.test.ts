@@ -53,11 +53,11 @@ describe('the event stream writer', () => {
     const response = new UnreadResponse();
     const { writer } = writerOn(response);
     writer.send('ready', { heartbeatMs: 15000 });
-    writer.send('change', { kind: 'topUpApproved', amount: '1.00' }, 42);
+    writer.send('change', { kind: 'topUpApproved', amount: '1.00' });
     writer.heartbeat();
     assert.deepEqual(response.written, [
       'event: ready\ndata: {"heartbeatMs":15000}\n\n',
-      'event: change\nid: 42\ndata: {"kind":"topUpApproved","amount":"1.00"}\n\n',
+      'event: change\ndata: {"kind":"topUpApproved","amount":"1.00"}\n\n',
       ':\n\n',
     ]);
   });
@@ -70,7 +70,7 @@ describe('the event stream writer', () => {
     for (const [label, catchUp, cut] of cases) {
       const response = new UnreadResponse(64);
       const { writer, closed } = writerOn(response);
-      writer.send('change', { kind: 'transferReceived', amount: '9.99', from: 'someone' }, 1);
+      writer.send('change', { kind: 'transferReceived', amount: '9.99', from: 'someone' });
       assert.ok(response.writableNeedDrain, label);
       writer.heartbeat();
       if (catchUp) response.read();
@@ -86,11 +86,11 @@ describe('the event stream writer', () => {
     const response = new UnreadResponse(Number.MAX_SAFE_INTEGER);
     const { writer } = writerOn(response);
     const event = { kind: 'topUpApproved', amount: '100.00' };
-    for (let i = 0; i < 10_000 && writer.isOpen; i += 1) writer.send('change', event, i);
+    for (let i = 0; i < 10_000 && writer.isOpen; i += 1) writer.send('change', event);
     assert.equal(response.destroyed, true);
     assert.ok(response.writableLength <= MAX_BUFFERED_BYTES, String(response.writableLength));
     const before = response.written.length;
-    writer.send('change', event, 10_001);
+    writer.send('change', event);
     writer.heartbeat();
     assert.equal(response.written.length, before, 'nothing is written once cut');
   });

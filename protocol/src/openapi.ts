@@ -81,7 +81,6 @@ function describeStream(name: string, stream: EventStream): Json {
     required: ['event', 'data'],
     properties: {
       event: { const: event },
-      id: { type: 'string', description: 'The event’s number (`change` only)' },
       data: JSON.parse(JSON.stringify(data)) as Json,
     },
   });

@@ -1,15 +1,19 @@
 import type { LiveChangeKind } from '@merrowgate/protocol';
 import type { Generated } from 'kysely';
-import type { Db } from '../db/connect.ts';
 import { prepare } from '../db/prepared.ts';
-import { inTransaction, moveWithin, type Executor, type MoveSpec, type Trx } from './ledger.ts';
+import type { Executor, Trx } from './ledger.ts';
 
 /*
- * The doorbell of the live updates. A change a member should hear of at once (the operator
- * decided an order, another member's transfer arrived) writes one row here in the same
- * transaction as the change, so the row exists exactly when the change does, whichever process
- * or tool made it. Every service process that holds streams reads the rows after its cursor and
- * rings the member's own streams; rows are purged after a few minutes.
+ * What the live updates are told, read where the change itself is written, so that it exists
+ * exactly when the change does, whichever process or tool made it:
+ *
+ * - a received transfer is its movement in the ledger (kind "transfer"), read as it stands: the
+ *   hot path of a transfer writes nothing more for it;
+ * - an operator's decision on an order writes one row to live_events in the decision's own
+ *   transaction (a rejected top-up moves no money, so the ledger alone would not tell).
+ *
+ * Every service process that holds streams reads both after its cursors and rings the member's
+ * own streams; live_events rows are purged after a few minutes.
  */
 
 export type LiveEventKind = LiveChangeKind;
@@ -20,7 +24,7 @@ export interface LiveEventsTable {
   kind: LiveEventKind;
   /** In sen. */
   amount: number;
-  /** The sender's user name of a transfer; null otherwise. */
+  /** A name the notice shows besides the amount; null when it shows none (every decision). */
   detail: string | null;
   created_at: number;
 }
@@ -78,27 +82,6 @@ export function tellDecision(
   });
 }
 
-/** A movement that the receiving member hears of: the money and the doorbell in one commit. */
-export function moveAndTell(
-  db: Db,
-  spec: MoveSpec & { to: { memberId: number | null } },
-  tell: { kind: LiveEventKind; detail?: string },
-): Promise<{ movementId: number }> {
-  return inTransaction(db, async (trx) => {
-    const moved = await moveWithin(trx, spec);
-    if (spec.to.memberId !== null) {
-      await recordLiveEvent(trx, {
-        memberId: spec.to.memberId,
-        kind: tell.kind,
-        amountSen: spec.amountSen,
-        detail: tell.detail ?? null,
-        at: spec.at ?? Date.now(),
-      });
-    }
-    return moved;
-  });
-}
-
 const eventsAfter = prepare(2, (db, after: number, limit: number) =>
   db
     .selectFrom('live_events')
@@ -123,6 +106,63 @@ export async function liveEventsAfter(
     detail: row.detail,
     at: Number(row.created_at),
   }));
+}
+
+export interface LedgerMovement {
+  id: number;
+  kind: string;
+  amountSen: number;
+  /** The member whose account the money went to; null for money leaving the platform. */
+  toMemberId: number | null;
+  /** The user name of the member it came from, when it came from a member. */
+  fromUsername: string | null;
+  at: number;
+}
+
+// Every movement after the cursor, not only transfers: the cursor has to see each number go by
+// (see live/cursor.ts), and the kind is told apart in code.
+const movementsAfter = prepare(2, (db, after: number, limit: number) =>
+  db
+    .selectFrom('movements as m')
+    .leftJoin('accounts as ta', 'ta.id', 'm.to_account_id')
+    .leftJoin('accounts as fa', 'fa.id', 'm.from_account_id')
+    .leftJoin('members as fm', 'fm.id', 'fa.member_id')
+    .select([
+      'm.id',
+      'm.kind',
+      'm.amount',
+      'm.created_at',
+      'ta.member_id as to_member_id',
+      'fm.username as from_username',
+    ])
+    .where('m.id', '>', after)
+    .orderBy('m.id')
+    .limit(limit),
+);
+
+/** The ledger's movements after `after`, oldest first, with who got and who gave. */
+export async function ledgerMovementsAfter(
+  ex: Executor,
+  after: number,
+  limit: number,
+): Promise<LedgerMovement[]> {
+  const { rows } = await movementsAfter(ex, after, limit);
+  return rows.map((row) => ({
+    id: Number(row.id),
+    kind: row.kind,
+    amountSen: Number(row.amount),
+    toMemberId: row.to_member_id === null ? null : Number(row.to_member_id),
+    fromUsername: row.from_username,
+    at: Number(row.created_at),
+  }));
+}
+
+export async function latestMovementId(ex: Executor): Promise<number> {
+  const row = await ex
+    .selectFrom('movements')
+    .select((eb) => eb.fn.max('id').as('id'))
+    .executeTakeFirst();
+  return Number(row?.id ?? 0);
 }
 
 /** The newest row's id, or 0: a process starts listening from now on. */

@@ -2,30 +2,26 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import {
   latestLiveEventId,
+  latestMovementId,
+  ledgerMovementsAfter,
   liveEventsAfter,
   streamSessions,
-  type StoredLiveEvent,
+  type LiveEventKind,
 } from '../domain/liveEvents.ts';
 import { formatSen } from '../domain/money.ts';
+import { IdCursor } from './cursor.ts';
 import type { EventStreamWriter } from './sse.ts';
 
 /*
- * The live streams one process holds, and the one poller that feeds them. Events are rows of
- * live_events, written by whichever process or tool made the change, so this process hears of
- * an operator's decision taken from the command line, or of a transfer another service process
- * answered, the same way as of its own. The poller runs only while a stream is open; on SQLite
- * a poll that finds the database unchanged reads nothing.
- *
- * PostgreSQL hands out ids in the order transactions ask for them, not in the order they
- * commit, so a lower id may appear after a higher one was read. The cursor therefore stops at
- * the first id not seen yet and waits a moment for it (it may yet commit, or may have been
- * rolled back), reading what came after it meanwhile and never delivering an event twice.
+ * The live streams one process holds, and the one poller that feeds them. What they are told
+ * is read from the database (see domain/liveEvents.ts), so this process hears of an operator's
+ * decision taken from the command line, or of a transfer another service process answered, the
+ * same way as of its own. The poller runs only while a stream is open; on SQLite a poll that
+ * finds the database unchanged reads nothing.
  */
 
-/** How long an id missing below ones already read is waited for. */
-const GAP_WAIT_MS = 5_000;
-/** Events read per poll; more wait for the next one. */
-const BATCH = 500;
+/** Rows read per poll and table; more wait for the next poll. */
+const BATCH = 1000;
 
 export interface HubStream {
   memberId: number;
@@ -44,9 +40,8 @@ export class LiveHub {
   private polling = false;
   private stopped = false;
   private lastStamp: string | undefined;
-  private cursor = -1;
-  private readonly seen = new Set<number>();
-  private readonly missingSince = new Map<number, number>();
+  private readonly events = new IdCursor();
+  private readonly movements = new IdCursor();
   private readonly lastSeenAt = new Map<number, number>();
   readonly heartbeatMs: number;
 
@@ -78,9 +73,13 @@ export class LiveHub {
     // Its session is read on the next poll, changed database or not.
     this.lastStamp = undefined;
     this.perAddress.set(stream.address, (this.perAddress.get(stream.address) ?? 0) + 1);
-    if (this.cursor < 0) {
-      const latest = await latestLiveEventId(this.ctx.db.kysely);
-      if (this.cursor < 0) this.cursor = latest;
+    if (!this.events.started || !this.movements.started) {
+      const [event, movement] = await Promise.all([
+        latestLiveEventId(this.ctx.db.kysely),
+        latestMovementId(this.ctx.db.kysely),
+      ]);
+      this.events.startAt(event);
+      this.movements.startAt(movement);
     }
     this.start();
   }
@@ -123,22 +122,23 @@ export class LiveHub {
     clearInterval(this.beatTimer);
     this.pollTimer = undefined;
     this.beatTimer = undefined;
-    this.cursor = -1;
+    this.events.reset();
+    this.movements.reset();
     this.lastStamp = undefined;
-    this.seen.clear();
-    this.missingSince.clear();
     this.lastSeenAt.clear();
   }
 
   private async poll(): Promise<void> {
-    if (this.polling || this.streams.size === 0 || this.cursor < 0) return;
+    if (this.polling || this.streams.size === 0) return;
+    if (!this.events.started || !this.movements.started) return;
     this.polling = true;
     try {
       // Taken before reading: a commit that lands meanwhile moves it, and is read next time.
       const stamp = this.ctx.db.changeStamp?.();
       const changed = stamp === undefined || stamp !== this.lastStamp;
       this.lastStamp = stamp;
-      if (changed || this.missingSince.size > 0) await this.readEvents();
+      if (changed || this.events.waiting) await this.readEvents();
+      if (changed || this.movements.waiting) await this.readTransfers();
       if (changed) await this.readSessions();
       this.endIdleSessions();
     } catch (error) {
@@ -152,37 +152,37 @@ export class LiveHub {
   }
 
   private async readEvents(): Promise<void> {
-    const from = this.cursor;
-    const events = await liveEventsAfter(this.ctx.db.kysely, from, BATCH);
-    if (this.cursor !== from) return;
-    for (const event of events) {
-      if (this.seen.has(event.id)) continue;
-      this.seen.add(event.id);
-      this.deliver(event);
-    }
-    const top = events.at(-1)?.id ?? from;
-    const now = Date.now();
-    for (let id = from + 1; id < top; id += 1) {
-      if (!this.seen.has(id) && !this.missingSince.has(id)) this.missingSince.set(id, now);
-    }
-    while (this.cursor < top) {
-      const next = this.cursor + 1;
-      const missing = this.missingSince.get(next);
-      if (!this.seen.has(next) && missing !== undefined && now - missing < GAP_WAIT_MS) break;
-      this.seen.delete(next);
-      this.missingSince.delete(next);
-      this.cursor = next;
+    const from = this.events.position;
+    const rows = await liveEventsAfter(this.ctx.db.kysely, from, BATCH);
+    for (const event of this.events.take(from, rows, Date.now())) {
+      this.deliver(event.memberId, event.kind, event.amountSen);
     }
   }
 
-  private deliver(event: StoredLiveEvent): void {
-    const data = {
-      kind: event.kind,
-      amount: formatSen(event.amountSen),
-      ...(event.detail ? { from: event.detail } : {}),
-    };
+  /** Transfers are read from the ledger itself; the other movements only move the cursor. */
+  private async readTransfers(): Promise<void> {
+    const from = this.movements.position;
+    const rows = await ledgerMovementsAfter(this.ctx.db.kysely, from, BATCH);
+    for (const movement of this.movements.take(from, rows, Date.now())) {
+      if (movement.kind !== 'transfer' || movement.toMemberId === null) continue;
+      this.deliver(
+        movement.toMemberId,
+        'transferReceived',
+        movement.amountSen,
+        movement.fromUsername,
+      );
+    }
+  }
+
+  private deliver(
+    memberId: number,
+    kind: LiveEventKind,
+    amountSen: number,
+    from?: string | null,
+  ): void {
+    const data = { kind, amount: formatSen(amountSen), ...(from ? { from } : {}) };
     for (const stream of this.streams) {
-      if (stream.memberId === event.memberId) stream.writer.send('change', data, event.id);
+      if (stream.memberId === memberId) stream.writer.send('change', data);
     }
   }
 

@@ -33,9 +33,8 @@ export class EventStreamWriter {
   }
 
   /** One event; `data` is sent as one line of JSON. */
-  send(event: string, data: unknown, id?: number): void {
-    const idLine = id === undefined ? '' : `id: ${id}\n`;
-    this.write(`event: ${event}\n${idLine}data: ${JSON.stringify(data)}\n\n`);
+  send(event: string, data: unknown): void {
+    this.write(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
   }
 
   /** A comment line: keeps the connection open, and shows whether the client still reads. */

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { balanceOf } from '../domain/ledger.ts';
-import { moveAndTell } from '../domain/liveEvents.ts';
+import { balanceOf, move } from '../domain/ledger.ts';
 import { cashOf, memberByKey, memberByUsername } from '../domain/members.ts';
 import { text as message } from '../domain/messages.ts';
 import { formatRinggitForText, formatSen, parseAmount } from '../domain/money.ts';
@@ -46,17 +45,13 @@ export function transferRoutes(app: FastifyInstance, deps: RouteDeps): void {
     const target = await memberByKey(db.kysely, data.targetUniqueKey);
     if (!target || !target.phone_verified) throw new Refusal(400, 'memberNotFound');
     if (target.id === self.id) throw new Refusal(400, 'transferSelf');
-    await moveAndTell(
-      db,
-      {
-        from: cashOf(self.id),
-        to: cashOf(target.id),
-        amountSen: amount.sen,
-        kind: 'transfer',
-        at: deps.now(),
-      },
-      { kind: 'transferReceived', detail: self.username },
-    );
+    await move(db, {
+      from: cashOf(self.id),
+      to: cashOf(target.id),
+      amountSen: amount.sen,
+      kind: 'transfer',
+      at: deps.now(),
+    });
     return {
       msg: message('transferOk', data.language),
       response: { amount: formatSen(amount.sen) },

@@ -32,7 +32,7 @@ export const LIVE_CHANGE_KINDS = [
 
 export type LiveChangeKind = (typeof LIVE_CHANGE_KINDS)[number];
 
-/** Something changed the member's money or orders; the stream's `id:` is the event's number. */
+/** Something changed the member's money or orders. */
 export const LiveChange = Type.Object({
   kind: Type.Union(LIVE_CHANGE_KINDS.map((kind) => Type.Literal(kind))),
   amount: Amount,
