@@ -1,4 +1,4 @@
-import { sql, type Kysely, type Transaction } from 'kysely';
+import { CompiledQuery, sql, type Kysely, type Transaction } from 'kysely';
 import { isPostgres, type Db } from '../db/connect.ts';
 import { GroupCommit } from '../db/group-commit.ts';
 import { prepare } from '../db/prepared.ts';
@@ -222,6 +222,80 @@ const insertTwoEntries = prepare(
     ]),
 );
 
+/*
+ * PostgreSQL: every statement inside a transaction is a round trip to the server while the
+ * transaction holds its connection and its row locks, so a movement between two members'
+ * accounts is written in three: both rows found and locked in id order, both balances
+ * changed (the credit only when the guarded debit took), and the movement with its two
+ * ledger entries.
+ */
+const PG_LOCK_PAIR = `select id, member_id, kind, slot from accounts
+  where (member_id = $1 and kind = $2 and slot = $3) or (member_id = $4 and kind = $5 and slot = $6)
+  order by id for update`;
+const PG_DEBIT_CREDIT = `with debited as (
+    update accounts set balance = balance - $1::bigint
+    where id = $2::integer and balance >= $1::bigint returning id)
+  update accounts set balance = balance + $1::bigint
+  where id = $3::integer and exists (select 1 from debited) returning id`;
+const PG_MOVEMENT_WITH_ENTRIES = `with movement as (
+    insert into movements (kind, amount, from_account_id, to_account_id, reference, created_at)
+    values ($1::text, $2::bigint, $3::integer, $4::integer, $5::text, $6::bigint) returning id)
+  insert into ledger_entries (movement_id, account_id, member_id, amount, created_at)
+  select movement.id, entry.account_id, entry.member_id, entry.amount, $6::bigint
+  from movement, (values ($3::integer, $7::integer, -$2::bigint),
+                         ($4::integer, $8::integer, $2::bigint)) as entry(account_id, member_id, amount)
+  returning movement_id`;
+
+const runRaw = <Row>(trx: Trx, text: string, parameters: unknown[]) =>
+  trx.executeQuery<Row>(CompiledQuery.raw(text, parameters));
+
+interface MemberAccountKey extends AccountKey {
+  memberId: number;
+}
+
+/** Both members' accounts, locked in id order; undefined for one that does not exist. */
+async function lockPair(
+  trx: Trx,
+  from: MemberAccountKey,
+  to: MemberAccountKey,
+): Promise<{ fromId: number | undefined; toId: number | undefined }> {
+  const { rows } = await runRaw<{ id: number; member_id: number; kind: string; slot: string }>(
+    trx,
+    PG_LOCK_PAIR,
+    [from.memberId, from.kind, from.slot ?? '', to.memberId, to.kind, to.slot ?? ''],
+  );
+  const idOf = (key: AccountKey) =>
+    rows.find(
+      (row) =>
+        Number(row.member_id) === key.memberId &&
+        row.kind === key.kind &&
+        row.slot === (key.slot ?? ''),
+    )?.id;
+  return { fromId: idOf(from), toId: idOf(to) };
+}
+
+async function applyMemberBalancesPg(
+  trx: Trx,
+  from: MemberAccountKey,
+  to: MemberAccountKey,
+  amountSen: number,
+  at: number,
+): Promise<{ fromId: number; toId: number }> {
+  let { fromId, toId } = await lockPair(trx, from, to);
+  if (fromId === undefined) throw new InsufficientFunds(from);
+  if (toId === undefined) {
+    // A member's first money of this kind: the account is made, then both are locked in order.
+    toId = await ensureAccount(trx, to, at);
+    await lockTwo(trx, Math.min(fromId, toId), Math.max(fromId, toId));
+  }
+  const { rows } = await runRaw<{ id: number }>(trx, PG_DEBIT_CREDIT, [amountSen, fromId, toId]);
+  if (rows.length === 0) throw new InsufficientFunds(from);
+  return { fromId, toId };
+}
+
+const isMemberAccount = (key: AccountKey | null): key is MemberAccountKey =>
+  key !== null && key.memberId !== null;
+
 function sameAccount(a: AccountKey, b: AccountKey): boolean {
   return a.memberId === b.memberId && a.kind === b.kind && (a.slot ?? '') === (b.slot ?? '');
 }
@@ -238,7 +312,11 @@ async function applyBalances(
   at: number,
 ): Promise<{ fromId: number | undefined; toId: number | undefined }> {
   const { from, to, amountSen } = spec;
-  const byKey = !isPostgres(trx) && from?.memberId !== null && to?.memberId !== null;
+  const postgres = isPostgres(trx);
+  if (postgres && isMemberAccount(from) && isMemberAccount(to)) {
+    return applyMemberBalancesPg(trx, from, to, amountSen, at);
+  }
+  const byKey = !postgres && from?.memberId !== null && to?.memberId !== null;
   if (byKey) {
     let fromId: number | undefined;
     if (from) {
@@ -261,7 +339,7 @@ async function applyBalances(
   const fromId = from ? await findAccountId(trx, from) : undefined;
   if (from && fromId === undefined) throw new InsufficientFunds(from);
   const toId = to ? await ensureAccount(trx, to, at) : undefined;
-  if (isPostgres(trx)) {
+  if (postgres) {
     if (fromId !== undefined && toId !== undefined) {
       await lockTwo(trx, Math.min(fromId, toId), Math.max(fromId, toId));
     } else {
@@ -287,6 +365,19 @@ export async function moveWithin(trx: Trx, spec: MoveSpec): Promise<{ movementId
   const at = spec.at ?? Date.now();
 
   const { fromId, toId } = await applyBalances(trx, spec, at);
+  if (from && to && fromId !== undefined && toId !== undefined && isPostgres(trx)) {
+    const { rows } = await runRaw<{ movement_id: number }>(trx, PG_MOVEMENT_WITH_ENTRIES, [
+      kind,
+      amountSen,
+      fromId,
+      toId,
+      spec.reference ?? null,
+      at,
+      from.memberId,
+      to.memberId,
+    ]);
+    return { movementId: Number(rows[0]!.movement_id) };
+  }
   const movement = await insertMovement(
     trx,
     kind,
