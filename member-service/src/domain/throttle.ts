@@ -1,6 +1,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Db } from '../db/connect.ts';
-import { inTransaction } from './ledger.ts';
+import { prepare } from '../db/prepared.ts';
+import { inTransaction, type Trx } from './ledger.ts';
 
 export interface ThrottleRule {
   maxFailures: number;
@@ -19,6 +20,93 @@ const WAIT_FOR_SLOT_MS = 5000;
 // The wait between looks grows, so a burst of waiting guesses does not poll the database hard.
 const FIRST_WAIT_STEP_MS = 15;
 const LONGEST_WAIT_STEP_MS = 250;
+
+// The statements of every guess, built once.
+const insertThrottle = prepare(2, (db, key: string, now: number) =>
+  db
+    .insertInto('throttles')
+    .values({ key, failures: 0, pending: 0, window_started_at: now, blocked_until: 0 })
+    .onConflict((oc) => oc.column('key').doNothing()),
+);
+const restartWindow = prepare(3, (db, now: number, key: string, windowStart: number) =>
+  db
+    .updateTable('throttles')
+    .set({ failures: 0, pending: 0, window_started_at: now })
+    .where('key', '=', key)
+    .where('window_started_at', '<', windowStart)
+    .where('blocked_until', '<=', now),
+);
+const takePending = prepare(3, (db, key: string, now: number, maxFailures: number) =>
+  db
+    .updateTable('throttles')
+    .set((eb) => ({ pending: eb('pending', '+', 1) }))
+    .where('key', '=', key)
+    .where('blocked_until', '<=', now)
+    .where((eb) => eb(eb('failures', '+', eb.ref('pending')), '<', maxFailures)),
+);
+const releaseSlot = prepare(1, (db, key: string) =>
+  db
+    .updateTable('throttles')
+    .set((eb) => ({
+      pending: eb
+        .case()
+        .when('pending', '>', 0)
+        .then(eb('pending', '-', 1))
+        .else(0)
+        .end(),
+    }))
+    .where('key', '=', key),
+);
+const settleRight = prepare(1, (db, key: string) =>
+  db
+    .updateTable('throttles')
+    .set((eb) => ({
+      failures: 0,
+      pending: eb
+        .case()
+        .when('pending', '>', 0)
+        .then(eb('pending', '-', 1))
+        .else(0)
+        .end(),
+    }))
+    .where('key', '=', key),
+);
+const settleWrong = prepare(
+  4,
+  (db, maxFailures: number, blockedUntil: number, now: number, key: string) =>
+    db
+      .updateTable('throttles')
+      .set((eb) => {
+        const reached = eb(eb('failures', '+', 1), '>=', maxFailures);
+        return {
+          pending: eb
+            .case()
+            .when('pending', '>', 0)
+            .then(eb('pending', '-', 1))
+            .else(0)
+            .end(),
+          failures: eb
+            .case()
+            .when(reached)
+            .then(0)
+            .else(eb('failures', '+', 1))
+            .end(),
+          blocked_until: eb
+            .case()
+            .when(reached)
+            .then(blockedUntil)
+            .else(eb.ref('blocked_until'))
+            .end(),
+          window_started_at: eb
+            .case()
+            .when(reached)
+            .then(now)
+            .else(eb.ref('window_started_at'))
+            .end(),
+        };
+      })
+      .where('key', '=', key),
+);
 
 /*
  * Limits guesses under a key ("login:alice", "pin:42"), counted in the database so the
@@ -87,53 +175,45 @@ export class Throttle {
    * its slots stay held past the wait); otherwise what the check said.
    */
   async guess(limits: GuessLimit[], check: () => Promise<boolean>): Promise<boolean | 'blocked'> {
-    const held: GuessLimit[] = [];
+    if (!(await this.holdSlots(limits))) return 'blocked';
+    let right: boolean;
     try {
-      for (const limit of limits) {
-        if (!(await this.holdSlot(limit))) return 'blocked';
-        held.push(limit);
-      }
-      const right = await check();
-      for (const limit of held.splice(0)) await this.settle(limit, right);
-      return right;
-    } finally {
-      // Reached only when a later budget was blocked or the check threw: nothing was guessed.
-      for (const limit of held) await this.releaseSlot(limit.key);
+      right = await check();
+    } catch (error) {
+      // Nothing was guessed: the slots go back uncounted.
+      await this.releaseSlots(limits);
+      throw error;
     }
+    await this.settle(limits, right);
+    return right;
   }
 
-  private async holdSlot(limit: GuessLimit): Promise<boolean> {
-    const { key, maxFailures } = limit;
+  /*
+   * A sign-in's hash waits on the thread pool; everything the guess writes before and after it
+   * runs on the request thread and, on SQLite, waits for a commit there. So every budget of a
+   * guess is taken in one transaction and settled in one, rather than one (and one flush) each.
+   */
+
+  /** Takes a slot of every budget at once, or of none; waits while they are all held. */
+  private async holdSlots(limits: GuessLimit[]): Promise<boolean> {
     let waited = 0;
     let step = FIRST_WAIT_STEP_MS;
     for (;;) {
-      // One transaction per attempt: on SQLite it shares its commit (and its flush to disk)
-      // with whatever else is committing, instead of three flushes of its own.
-      const taken = await inTransaction(this.db, async (trx) => {
+      const full = await inTransaction(this.db, async (trx) => {
         const now = this.now();
-        await trx
-          .insertInto('throttles')
-          .values({ key, failures: 0, pending: 0, window_started_at: now, blocked_until: 0 })
-          .onConflict((oc) => oc.column('key').doNothing())
-          .execute();
-        await trx
-          .updateTable('throttles')
-          .set({ failures: 0, pending: 0, window_started_at: now })
-          .where('key', '=', key)
-          .where('window_started_at', '<', now - this.rule.windowSeconds * 1000)
-          .where('blocked_until', '<=', now)
-          .execute();
-        const result = await trx
-          .updateTable('throttles')
-          .set((eb) => ({ pending: eb('pending', '+', 1) }))
-          .where('key', '=', key)
-          .where('blocked_until', '<=', now)
-          .where((eb) => eb(eb('failures', '+', eb.ref('pending')), '<', maxFailures))
-          .executeTakeFirst();
-        return result.numUpdatedRows > 0n;
+        const taken: GuessLimit[] = [];
+        for (const limit of limits) {
+          if (await this.takeSlot(trx, limit, now)) {
+            taken.push(limit);
+            continue;
+          }
+          for (const earlier of taken) await releaseSlot(trx, earlier.key);
+          return limit;
+        }
+        return undefined;
       });
-      if (taken) return true;
-      if (await this.isBlocked(key)) return false;
+      if (full === undefined) return true;
+      if (await this.isBlocked(full.key)) return false;
       if (waited >= WAIT_FOR_SLOT_MS) return false;
       await sleep(step);
       waited += step;
@@ -141,78 +221,35 @@ export class Throttle {
     }
   }
 
-  private async settle(limit: GuessLimit, right: boolean): Promise<void> {
-    const now = this.now();
-    if (right) {
-      await inTransaction(this.db, (trx) =>
-        trx
-          .updateTable('throttles')
-          .set((eb) => ({
-            failures: 0,
-            pending: eb
-              .case()
-              .when('pending', '>', 0)
-              .then(eb('pending', '-', 1))
-              .else(0)
-              .end(),
-          }))
-          .where('key', '=', limit.key)
-          .execute(),
-      );
-      return;
-    }
-    await inTransaction(this.db, (trx) =>
-      trx
-        .updateTable('throttles')
-        .set((eb) => {
-          const reached = eb(eb('failures', '+', 1), '>=', limit.maxFailures);
-          return {
-            pending: eb
-              .case()
-              .when('pending', '>', 0)
-              .then(eb('pending', '-', 1))
-              .else(0)
-              .end(),
-            failures: eb
-              .case()
-              .when(reached)
-              .then(0)
-              .else(eb('failures', '+', 1))
-              .end(),
-            blocked_until: eb
-              .case()
-              .when(reached)
-              .then(now + this.rule.blockSeconds * 1000)
-              .else(eb.ref('blocked_until'))
-              .end(),
-            window_started_at: eb
-              .case()
-              .when(reached)
-              .then(now)
-              .else(eb.ref('window_started_at'))
-              .end(),
-          };
-        })
-        .where('key', '=', limit.key)
-        .execute(),
-    );
+  private async takeSlot(trx: Trx, limit: GuessLimit, now: number): Promise<boolean> {
+    const { key, maxFailures } = limit;
+    await insertThrottle(trx, key, now);
+    await restartWindow(trx, now, key, now - this.rule.windowSeconds * 1000);
+    const result = await takePending(trx, key, now, maxFailures);
+    return result.numAffectedRows !== undefined && result.numAffectedRows > 0n;
   }
 
-  private async releaseSlot(key: string): Promise<void> {
-    await inTransaction(this.db, (trx) =>
-      trx
-        .updateTable('throttles')
-        .set((eb) => ({
-          pending: eb
-            .case()
-            .when('pending', '>', 0)
-            .then(eb('pending', '-', 1))
-            .else(0)
-            .end(),
-        }))
-        .where('key', '=', key)
-        .execute(),
-    );
+  private async settle(limits: GuessLimit[], right: boolean): Promise<void> {
+    const now = this.now();
+    await inTransaction(this.db, async (trx) => {
+      for (const limit of limits) {
+        if (right) await settleRight(trx, limit.key);
+        else
+          await settleWrong(
+            trx,
+            limit.maxFailures,
+            now + this.rule.blockSeconds * 1000,
+            now,
+            limit.key,
+          );
+      }
+    });
+  }
+
+  private async releaseSlots(limits: GuessLimit[]): Promise<void> {
+    await inTransaction(this.db, async (trx) => {
+      for (const limit of limits) await releaseSlot(trx, limit.key);
+    });
   }
 
   async isBlocked(key: string): Promise<boolean> {
