@@ -21,7 +21,7 @@ const SAMPLES = [
   },
 ];
 
-export default function OrderHistoryScreen({ navigation }: ScreenProps) {
+export default function OrderHistoryScreen({ navigation }: ScreenProps<'OrderHistory'>) {
   return (
     <MainFlowHeaderContainerNoFeedback
       title="Order History"
