@@ -184,6 +184,32 @@ describe('the live connection', () => {
     expect(requests).toHaveLength(2);
   });
 
+  it('waits and tries again when the request cannot even be sent, and goes without one at all', () => {
+    const { connection, requests, latest } = connectionUnderTest();
+    const send = jest.spyOn(ScriptedRequest.prototype, 'send').mockImplementationOnce(() => {
+      throw new Error('blocked by the web view');
+    });
+    connection.start();
+    expect(connection.status).toBe('waiting');
+    jest.advanceTimersByTime(1_000);
+    expect(requests).toHaveLength(2);
+    latest().answer(200);
+    latest().write(READY);
+    expect(connection.status).toBe('open');
+    send.mockRestore();
+
+    const without = new LiveConnection({
+      address: 'https://service.example/Member/live/events',
+      token: () => 'token-of-alice',
+      isChange: (data): data is LiveChange => data !== null,
+      onChange: jest.fn(),
+      onCatchUp: jest.fn(),
+      createRequest: () => undefined,
+    });
+    without.start();
+    expect(without.status).toBe('finished');
+  });
+
   it('closes on stop and opens afresh on start, catching up only when told it missed events', () => {
     const { connection, requests, latest, catchUps } = connectionUnderTest();
     connection.start();
