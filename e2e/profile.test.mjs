@@ -8,6 +8,7 @@ import {
   alice,
   button,
   heading,
+  homeTabs,
   newMember,
   openPhone,
   operator,
@@ -296,6 +297,34 @@ test('a leaderboard ranks the demo members by their seeded rounds', async () => 
   }
   await page.getByTestId('leaderboard-banner').waitFor();
   assert.deepEqual(outsideRequests, []);
+  assert.deepEqual(pageErrors, []);
+});
+
+test("a ranking's address names its board: a reload shows that board again, and one without a board opens Home", async () => {
+  const { page, pageErrors } = await open();
+  await signIn(page, demo);
+  await tap(button(page, 'Leaderboard').first());
+  const ranked = page.waitForResponse((reply) =>
+    reply.url().endsWith('/Member/leaderboard/getLeaderboardRank'),
+  );
+  await tap(button(page, 'Biggest Stake This Week'));
+  await heading(page, 'Leaderboard').waitFor();
+  const { leaderboardId } = JSON.parse((await ranked).request().postData()).data;
+  await page.waitForURL((url) => url.pathname === `/leaderboard/${leaderboardId}`);
+
+  const again = page.waitForResponse((reply) =>
+    reply.url().endsWith('/Member/leaderboard/getLeaderboardRank'),
+  );
+  await page.reload();
+  await heading(page, 'Leaderboard').waitFor({ timeout: 30_000 });
+  assert.equal(JSON.parse((await again).request().postData()).data.leaderboardId, leaderboardId);
+  await page.getByTestId('top-card').first().waitFor();
+
+  for (const path of ['/leaderboard', '/leaderboard/weekly']) {
+    await page.goto(new URL(path, platform.app.origin).href);
+    await homeTabs(page).waitFor({ timeout: 30_000 });
+    await heading(page, 'Discover').waitFor();
+  }
   assert.deepEqual(pageErrors, []);
 });
 
