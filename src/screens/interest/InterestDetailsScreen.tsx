@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { BusyBody } from '../../components/BusyIndicator';
 import { ConfirmCancelModal } from '../../components/ConfirmCancelModal';
 import { MainFlowHeaderContainer, ProfileCard } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
@@ -85,45 +86,50 @@ export default function InterestDetailsScreen({
 
   return (
     <MainFlowHeaderContainer title={details.name} onBackPress={() => navigation.goBack()}>
-      <View style={styles.body}>
-        <View style={styles.times}>
-          <View style={styles.time}>
-            <Image source={Images.icon_nextP} style={styles.timeIcon} resizeMode="contain" />
-            <LanguageText style={styles.timeText}>{details.opening}</LanguageText>
+      {/* Only after a reload is there nothing to show yet. */}
+      {account === undefined ? (
+        <BusyBody />
+      ) : (
+        <View style={styles.body}>
+          <View style={styles.times}>
+            <View style={styles.time}>
+              <Image source={Images.icon_nextP} style={styles.timeIcon} resizeMode="contain" />
+              <LanguageText style={styles.timeText}>{details.opening}</LanguageText>
+            </View>
+            <View style={styles.time}>
+              <Image source={Images.icon_nextP} style={styles.timeIcon} resizeMode="contain" />
+              <LanguageText style={styles.timeText}>{details.countdown}</LanguageText>
+            </View>
           </View>
-          <View style={styles.time}>
-            <Image source={Images.icon_nextP} style={styles.timeIcon} resizeMode="contain" />
-            <LanguageText style={styles.timeText}>{details.countdown}</LanguageText>
+          <LanguageText style={styles.amount}>{`RM${details.amount}`}</LanguageText>
+          <LanguageText style={styles.balance} testID="interest-balance">
+            {`${t('balance_RM')}${details.balance}`}
+          </LanguageText>
+          <View style={styles.removeRow}>
+            {removal.isBusy ? (
+              <ActivityIndicator size="small" color={MainColor} testID="remove-busy" />
+            ) : (
+              <Pressable
+                onPress={() => setConfirmShown(true)}
+                accessibilityRole="button"
+                accessibilityLabel={t('remove')}
+                hitSlop={HeightDimen(8)}
+              >
+                <LanguageText style={styles.remove}>{t('remove')}</LanguageText>
+              </Pressable>
+            )}
           </View>
+          <ProfileCard
+            src={Images.icon_history}
+            label={t('partial_withdraw')}
+            onPress={() => {
+              if (accountId !== undefined) navigation.navigate('PartialWithdraw', { accountId });
+            }}
+            top
+            bottom
+          />
         </View>
-        <LanguageText style={styles.amount}>{`RM${details.amount}`}</LanguageText>
-        <LanguageText style={styles.balance} testID="interest-balance">
-          {`${t('balance_RM')}${details.balance}`}
-        </LanguageText>
-        <View style={styles.removeRow}>
-          {removal.isBusy ? (
-            <ActivityIndicator size="small" color={MainColor} testID="remove-busy" />
-          ) : (
-            <Pressable
-              onPress={() => setConfirmShown(true)}
-              accessibilityRole="button"
-              accessibilityLabel={t('remove')}
-              hitSlop={HeightDimen(8)}
-            >
-              <LanguageText style={styles.remove}>{t('remove')}</LanguageText>
-            </Pressable>
-          )}
-        </View>
-        <ProfileCard
-          src={Images.icon_history}
-          label={t('partial_withdraw')}
-          onPress={() => {
-            if (accountId !== undefined) navigation.navigate('PartialWithdraw', { accountId });
-          }}
-          top
-          bottom
-        />
-      </View>
+      )}
       <ConfirmCancelModal
         isShow={isConfirmShown}
         textResource={`${t('confirm_to_remove_and_withdraw')} ${details.name}?`}
