@@ -220,15 +220,25 @@ describe('leaderboard ranking', () => {
     await screen.findByText('RM150.00');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(routeNames()).toEqual(['Discover']));
-    const { fetchMock } = scriptFetch(ranks());
-    // A service that has not answered yet.
-    fetchMock.mockImplementation(() => new Promise<Response>(() => undefined));
+    const { fetchMock, requests } = scriptFetch(ranks(rank(1, 'bob', '99.00')));
+    // The service answers only when the test lets it.
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const scripted = fetchMock.getMockImplementation();
+    fetchMock.mockImplementation(async (...request) => {
+      const reply = scripted?.(...request);
+      await held;
+      return reply as Promise<Response>;
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Weekly Winners' }));
-    expect(await screen.findByText('RM150.00')).toBeTruthy();
+    await waitFor(() => expect(requests).toHaveLength(1));
+    expect(screen.getByText('RM150.00')).toBeTruthy();
     expect(screen.queryByTestId('busy')).toBeNull();
-    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
-      expect.stringMatching(/getLeaderboardRank$/),
-    ]);
+
+    await act(async () => answer());
+    expect(await screen.findByText('RM99.00')).toBeTruthy();
+    expect(screen.queryByText('RM150.00')).toBeNull();
+    expect(requests[0].url).toMatch(/getLeaderboardRank$/);
   });
 
   // An address of the ranking keeps the board's id; one without a usable id cannot be rebuilt.
