@@ -255,6 +255,21 @@ describe('account screens on a reply they cannot use', () => {
   });
 
   it.each(cases.map((c) => [c.screen, c] as const))(
+    '%s sends one request for a double press',
+    async (_screen, c) => {
+      const { requests } = scriptFetch('no reply');
+      const stack = openOn(c, mockRootCallbacks(), jest.fn());
+      const button = c.act();
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      fireEvent.press(screen.getByRole('button', { name: button }));
+
+      await waitFor(() => expect(screen.getByRole('button', { name: button })).toBeEnabled());
+      expect(requests).toHaveLength(1);
+      expect(stack.routeNames()).toEqual(['Opener', c.screen]);
+    },
+  );
+
+  it.each(cases.map((c) => [c.screen, c] as const))(
     '%s hands a 514 to the root and says nothing itself',
     async (_screen, c) => {
       const { requests } = scriptFetch({ status: 514, text: '' });
