@@ -10,7 +10,7 @@ import {
 } from '../../components';
 import { BusyBody } from '../../components/BusyIndicator';
 import { useScaledStyles } from '../../components/useScaledStyles';
-import { isSessionExpired, messageOf } from '../../core/api/client';
+import { messageOf } from '../../core/api/client';
 import { LanguageText } from '../../core/LanguageText';
 import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
@@ -26,12 +26,7 @@ import { DisplayInput } from './DisplayInput';
 import { PickTopUpModal } from './PickTopUpModal';
 import { takeReceipt } from './receiptHandOff';
 import { SuccessModal } from './SuccessModal';
-import {
-  ReceiptUploadFailed,
-  submitTopUp,
-  TopUpRequestFailed,
-  type TopUpForm,
-} from './topUpSubmission';
+import { submitTopUp, TopUpRequestFailed, type TopUpForm } from './topUpSubmission';
 import { UploadTopUpModal } from './UploadTopUpModal';
 import { replyText } from './walletRules';
 
@@ -46,21 +41,6 @@ const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const GALLERY_DELAY_MS = 500;
 
 type Result = { isSuccess: boolean; message: string };
-
-/**
- * Either step of a top-up names the step it failed in, around the service's own failure. An
- * expired session is let through bare, so the member's cache hands it to the root as it does
- * any other.
- */
-async function fileTopUp(form: TopUpForm) {
-  try {
-    return await submitTopUp(form);
-  } catch (error) {
-    const failed = error instanceof ReceiptUploadFailed || error instanceof TopUpRequestFailed;
-    if (failed && isSessionExpired(error.cause)) throw error.cause;
-    throw error;
-  }
-}
 
 /** A top-up by bank transfer: the receiving account, the amount and a photo of the receipt. */
 export default function TopUpScreen({ navigation }: ScreenProps<'TopUp'>) {
@@ -84,7 +64,7 @@ export default function TopUpScreen({ navigation }: ScreenProps<'TopUp'>) {
   const [result, setResult] = useState<Result | null>(null);
 
   const topUp = useMemberAction({
-    send: (authToken, form: Omit<TopUpForm, 'authToken'>) => fileTopUp({ ...form, authToken }),
+    send: (authToken, form: Omit<TopUpForm, 'authToken'>) => submitTopUp({ ...form, authToken }),
     changes: ['orders'],
     onSuccess: (reply) => setResult({ isSuccess: true, message: replyText(reply.data?.msg) }),
     onFailure: (error) => {

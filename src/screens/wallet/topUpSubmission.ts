@@ -1,4 +1,4 @@
-import type { ServiceReply } from '../../core/api/client';
+import { isSessionExpired, type ServiceReply } from '../../core/api/client';
 import { uploadReceiptTopUp, uploadTopUpValue } from '../../services/walletService';
 
 /** The receipt could not be stored; no top-up was filed. */
@@ -26,18 +26,19 @@ export type TopUpForm = {
 
 /**
  * The receipt first and, only once it is stored, the request that names it: a top-up is never
- * filed without a receipt. Each failure says which of the two steps it came from.
+ * filed without a receipt. Each failure says which of the two steps it came from, but an expired
+ * session is thrown as it came, so the member's cache hands it to the root as any other.
  */
 export async function submitTopUp(form: TopUpForm): Promise<ServiceReply> {
   let imageUrl: string;
   try {
     imageUrl = await uploadReceiptTopUp(form.pictureLocation, form.authToken);
   } catch (error) {
-    throw new ReceiptUploadFailed(error);
+    throw isSessionExpired(error) ? error : new ReceiptUploadFailed(error);
   }
   try {
     return await uploadTopUpValue(form.authToken, form.amount, imageUrl, form.topUpBankId);
   } catch (error) {
-    throw new TopUpRequestFailed(error);
+    throw isSessionExpired(error) ? error : new TopUpRequestFailed(error);
   }
 }

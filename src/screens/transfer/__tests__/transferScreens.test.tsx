@@ -8,7 +8,6 @@ import { fakeQrCamera } from '../../../platform/testing/qrCamera';
 import { fakeQrFromPicture } from '../../../platform/testing/qrFromPicture';
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
-import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
 import { ok } from '../../../testing/replies';
 import { pressKeys } from '../../../testing/keypad';
 import { renderStack } from '../../../testing/renderStack';
@@ -29,8 +28,6 @@ const PIN = '135790';
 const TOKEN = 'token-of-the-payer';
 const OUTCOME_UNKNOWN =
   'No answer came back, so this transfer may have gone through. Check your wallet history before you try again.';
-
-dropCallbackParamsWarning();
 
 beforeEach(() => {
   resetAppState();

@@ -7,7 +7,6 @@ import { fakePictureChooser } from '../../../platform/testing/pictureChooser';
 import { fakeStillCamera, FAKE_PHOTO } from '../../../platform/testing/stillCamera';
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
-import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
 import { renderStack } from '../../../testing/renderStack';
 import { ok, type RowOf } from '../../../testing/replies';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
@@ -27,7 +26,6 @@ beforeEach(() => {
   resetAppState();
   signIn();
 });
-dropCallbackParamsWarning();
 
 const RECEIVING: RowOf<'getTopUpBankList', 'topUpBankList'>[] = [
   {

@@ -4,7 +4,6 @@ import { sessionStore } from '../../../core/stores';
 import { fakeToast } from '../../../platform/testing/toast';
 import { ok, type RowOf } from '../../../testing/replies';
 import { resetAppState } from '../../../testing/appState';
-import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
 import { pressKeys } from '../../../testing/keypad';
 import { renderStack } from '../../../testing/renderStack';
 import {
@@ -28,7 +27,6 @@ beforeEach(() => {
   resetAppState();
   signIn();
 });
-dropCallbackParamsWarning();
 
 const BANKS: RowOf<'getBankList', 'bankList'>[] = [
   { bank_id: 1, bank_name: 'Harbour Bank', bank_icon_url: 'https://service.test/banks/1.png' },

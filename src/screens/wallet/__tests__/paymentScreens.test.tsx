@@ -7,7 +7,6 @@ import { fakeShareSheet } from '../../../platform/testing/shareSheet';
 import { fakeToast } from '../../../platform/testing/toast';
 import { fakeWebPage } from '../../../platform/testing/webPage';
 import { resetAppState } from '../../../testing/appState';
-import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
 import { renderStack } from '../../../testing/renderStack';
 import InstantTopUpScreen from '../InstantTopUpScreen';
 import PaymentSuccessScreen from '../PaymentSuccessScreen';
@@ -17,7 +16,6 @@ beforeEach(() => {
   resetAppState();
   signIn({ member_unique_key: 'UK-77' });
 });
-dropCallbackParamsWarning();
 
 describe('instant top-up', () => {
   it("loads the payment page ending in the member's key and reports nothing when left", async () => {

@@ -6,7 +6,6 @@ import { loadStrings } from '../../../core/strings/tables';
 import { fakeShareSheet } from '../../../platform/testing/shareSheet';
 import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
-import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
 import { renderStack } from '../../../testing/renderStack';
 import { ok } from '../../../testing/replies';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
@@ -43,7 +42,6 @@ beforeEach(() => {
   resetAppState();
   signIn();
 });
-dropCallbackParamsWarning();
 
 describe('months the statement sheet offers', () => {
   it.each<[LanguageCode, Date, string[], string, string]>([

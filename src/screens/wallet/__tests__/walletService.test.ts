@@ -127,6 +127,24 @@ describe('receipt upload', () => {
     expect(requests.some((request) => request.url.endsWith('user/requestTopUp'))).toBe(false);
   });
 
+  it.each([
+    ['the upload', { status: 514, body: { msg: 'expired' } }, stored],
+    ['the request', stored, { status: 514, body: { msg: 'expired' } }],
+  ] as const)(
+    'lets an expired session met by %s through as it came',
+    async (_, upload, request) => {
+      fakeFileBase64.files.set(PICTURE, 'QUJD');
+      scriptFetch({ 'upload/topUpReceipt': upload, 'user/requestTopUp': request });
+      const submitted = submitTopUp({
+        authToken: 'tok',
+        pictureLocation: PICTURE,
+        amount: '100',
+        topUpBankId: 7,
+      });
+      await expect(submitted).rejects.toMatchObject({ name: 'ServiceError', status: 514 });
+    },
+  );
+
   it('files the top-up with the stored address only after the upload, and tells a refusal of it apart', async () => {
     fakeFileBase64.files.set(PICTURE, 'QUJD');
     const { requests } = scriptFetch({
