@@ -66,7 +66,7 @@ test('an address whose screen cannot be rebuilt opens Home; signed out, an old a
   await heading(page, 'Cash').waitFor({ timeout: 30_000 });
   await page.evaluate(() => window.localStorage.clear());
   await page.reload();
-  await button(page, 'Login').first().waitFor({ timeout: 30_000 });
+  await button(page, 'Log In').first().waitFor({ timeout: 30_000 });
   assert.notEqual(pathOf(page), '/wallet');
   assert.deepEqual(pageErrors, []);
 });

@@ -4,8 +4,13 @@ import { network } from '../../platform/network';
 import { isSessionExpired } from '../api/client';
 
 // The query layer learns of the connection from the same platform source as the banner, so a
-// query that failed offline is asked again the moment the device is back.
-onlineManager.setEventListener((setOnline) => network.subscribe(setOnline));
+// query that failed offline is asked again the moment the device is back. The manager assumes
+// online and drops its listener while no cache is open, so each time it listens it first takes
+// the state known now: a stack opened offline still reloads when the connection comes back.
+onlineManager.setEventListener((setOnline) => {
+  setOnline(network.isOnline());
+  return network.subscribe(setOnline);
+});
 
 /**
  * The cache of one signed-in member. Made when the member's stack opens and dropped with it, so

@@ -60,6 +60,19 @@ describe('a member read', () => {
     expect(failing).toHaveBeenCalledTimes(2);
     expect(fine).toHaveBeenCalledTimes(1);
   });
+  it('is asked again when the connection comes back, for a stack that opened offline', async () => {
+    act(() => fakeNetwork.setOnline(false));
+    const load = jest.fn(() =>
+      fakeNetwork.state.online ? Promise.resolve(3) : Promise.reject(new ServiceError()),
+    );
+    const { wrapper } = cacheOf();
+    const { result } = renderHook(() => useMemberQuery(queryKey('getPlayLimits'), load), {
+      wrapper,
+    });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    act(() => fakeNetwork.setOnline(true));
+    await waitFor(() => expect(result.current.data).toBe(3));
+  });
 });
 
 describe('the session hand-off', () => {
