@@ -7,13 +7,12 @@ import { shownText } from '../core/listRecords';
 import { t, useStrings } from '../core/localization';
 import { fontDimen, HeightDimen, WidthDimen } from '../core/theme/dimens';
 import { FontMainColor } from '../core/theme/palette';
-import { popToast } from '../core/toast';
-import { useServiceCall } from '../core/useServiceCall';
 import { DateInput } from './DateInput';
 import { HistoryList } from './HistoryList';
 import { MainFlowHeaderContainerNoFeedback } from './MainFlowHeader';
 import { OrderHistoryCard } from './OrderHistoryCard';
 import { TextButton } from './TextButton';
+import { useDateRangeSearch, type DateRangeSearch } from './useDateRangeSearch';
 import { useScaledStyles } from './useScaledStyles';
 
 /** A money movement as the history replies list them. */
@@ -24,26 +23,21 @@ export type DatedTransaction = {
   transaction_status: unknown;
 };
 
-type Props<Reply, Row extends DatedTransaction> = {
+type Props<Reply, Row extends DatedTransaction> = DateRangeSearch<Reply, Row> & {
   title: string;
   onBackPress: () => void;
-  expiredToken_logout?: () => void;
-  /** Asks the service for the movements between the two day texts (YYYY-MM-DD). */
-  search: (fromDate: string, toDate: string) => Promise<Reply>;
-  /** The rows of a reply; a throw takes the failure path. */
-  rowsOf: (reply: Reply) => Row[];
   keyOf: (row: Row, index: number) => string;
   testID?: string;
 };
 
 /**
- * Movements between two days, both today at first. Nothing loads until "Go"; a search that finds
- * nothing says so and leaves the rows of the last search on screen.
+ * Movements between two days, both today at first, as `useDateRangeSearch` finds them: nothing
+ * loads until "Go", and a search that finds nothing says so and keeps the last rows on screen.
  */
 export function DateRangeHistory<Reply, Row extends DatedTransaction>({
   title,
   onBackPress,
-  expiredToken_logout,
+  operation,
   search,
   rowsOf,
   keyOf,
@@ -53,19 +47,9 @@ export function DateRangeHistory<Reply, Row extends DatedTransaction>({
   const styles = useScaledStyles(buildStyles);
   const [fromDate, setFromDate] = useState(todayText);
   const [toDate, setToDate] = useState(todayText);
-  const [toShowArray, setToShowArray] = useState<Row[]>([]);
-  const { isBusy, run } = useServiceCall({ expiredToken_logout });
-
-  const onGo = () => {
-    // The dates go as chosen, even the wrong way round: the service decides.
-    void run(() => search(fromDate, toDate), {
-      onSuccess: (reply) => {
-        const transactions = rowsOf(reply);
-        if (transactions.length === 0) popToast(t('no_transaction_for_dates'));
-        else setToShowArray(transactions);
-      },
-    });
-  };
+  const found = useDateRangeSearch({ operation, search, rowsOf });
+  const { toShowArray, isBusy } = found;
+  const onGo = () => found.search({ fromDate, toDate });
 
   return (
     <MainFlowHeaderContainerNoFeedback title={title} onBackPress={onBackPress}>
