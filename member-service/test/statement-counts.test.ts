@@ -55,14 +55,20 @@ describe(`statements of a transfer and a sign-in (${dialectName})`, () => {
     assert.equal(await balanceOf(db.kysely, cashOf(payee.id)), 12_34);
   });
 
-  it("takes a sign-in's guess budgets in one transaction and settles them in one", async () => {
+  it("takes a sign-in's guess budgets in one transaction and settles them beside its session", async () => {
     await member(service, 'countsignin', 0);
     const { result, sent } = await counted(() =>
       post(service.app, 'user/login', { username: 'countsignin', password: DEMO_PASSWORD }),
     );
     assert.equal(result.status, 200);
-    // The budgets taken, the budgets settled, the session opened.
-    assert.equal(sent.filter((text) => /^\s*begin\b/i.test(text)).length, 3, sent.join('\n'));
+    // The budgets taken; then the budgets settled and the session opened, which on SQLite
+    // share one commit and on PostgreSQL run side by side on two connections.
+    const expected = { postgres: 3, sqlite: 2 }[dialectName];
+    assert.equal(
+      sent.filter((text) => /^\s*begin\b/i.test(text)).length,
+      expected,
+      sent.join('\n'),
+    );
   });
 });
 

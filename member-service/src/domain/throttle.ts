@@ -173,8 +173,16 @@ export class Throttle {
    * than being refused, and a right guess frees its slot and clears the count, so parallel
    * sign-ins with the right password all get through. 'blocked' when a key is blocked (or
    * its slots stay held past the wait); otherwise what the check said.
+   *
+   * `whenRight` is what a right guess leads to (a sign-in's new session). It runs beside the
+   * settling, so that on SQLite both share one commit rather than waiting for one each; the
+   * guess returns once both are done.
    */
-  async guess(limits: GuessLimit[], check: () => Promise<boolean>): Promise<boolean | 'blocked'> {
+  async guess(
+    limits: GuessLimit[],
+    check: () => Promise<boolean>,
+    whenRight?: () => Promise<void>,
+  ): Promise<boolean | 'blocked'> {
     if (!(await this.holdSlots(limits))) return 'blocked';
     let right: boolean;
     try {
@@ -184,7 +192,12 @@ export class Throttle {
       await this.releaseSlots(limits);
       throw error;
     }
-    await this.settle(limits, right);
+    const [settled, followed] = await Promise.allSettled([
+      this.settle(limits, right),
+      right && whenRight ? whenRight() : undefined,
+    ]);
+    if (settled.status === 'rejected') throw settled.reason;
+    if (followed.status === 'rejected') throw followed.reason;
     return right;
   }
 

@@ -13,7 +13,13 @@ import {
 import { burnPasswordCheck, verifyPassword } from '../domain/passwords.ts';
 import { displayPhone, normalisePhone } from '../domain/phone.ts';
 import { createMember, isUniqueViolation } from '../domain/registration.ts';
-import { endSession, endSessions, liveSessionOf, signIn } from '../domain/sessions.ts';
+import {
+  endSession,
+  endSessions,
+  liveSessionOf,
+  signIn,
+  type SignInReply,
+} from '../domain/sessions.ts';
 import { purgeSessionReplacements } from '../domain/sessionReplacements.ts';
 import { newToken } from '../domain/tokens.ts';
 import { guessLimits } from '../domain/throttle.ts';
@@ -140,12 +146,21 @@ export function accountRoutes(app: FastifyInstance, deps: RouteDeps): void {
     const data = fieldsOf(request);
     const subject = `login:${data.username.trim().toLowerCase()}`;
     const member = await memberByUsername(db.kysely, data.username.trim());
+    let session: SignInReply | undefined;
     const right = await throttle.guess(
       guessLimits(settings.throttle, subject, request.ip),
       async () => {
         if (member) return verifyPassword(data.password, member.password_hash);
         await burnPasswordCheck(data.password, settings.scryptCost);
         return false;
+      },
+      // A verified member's session opens in the commit that settles the guess.
+      async () => {
+        if (!member?.phone_verified) return;
+        session = await signIn(deps, member, {
+          id: data.deviceInfo?.id,
+          platform: data.deviceInfo?.platform,
+        });
       },
     );
     if (right === 'blocked') throw new Refusal(429, 'tooManyAttempts');
@@ -164,11 +179,8 @@ export function accountRoutes(app: FastifyInstance, deps: RouteDeps): void {
         response: { userToken, userPhone: displayPhone(member.phone) },
       });
     }
-    const response = await signIn(deps, member, {
-      id: data.deviceInfo?.id,
-      platform: data.deviceInfo?.platform,
-    });
-    return { msg: message('loginOk', data.language), response };
+    if (!session) throw new Error('a verified sign-in opened no session');
+    return { msg: message('loginOk', data.language), response: session };
   });
 
   serve(app, deps, 'recoverPassword', async (request) => {
