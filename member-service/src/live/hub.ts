@@ -34,6 +34,7 @@ export type OpenRefusal = 'member' | 'address';
 
 export class LiveHub {
   private readonly streams = new Set<HubStream>();
+  private readonly byMember = new Map<number, Set<HubStream>>();
   private readonly perAddress = new Map<string, number>();
   private pollTimer: NodeJS.Timeout | undefined;
   private beatTimer: NodeJS.Timeout | undefined;
@@ -57,9 +58,7 @@ export class LiveHub {
   /** Why a new stream may not open, or undefined when it may. */
   refusal(memberId: number, address: string): OpenRefusal | undefined {
     const { streamsPerMember, streamsPerAddress } = this.ctx.settings.live;
-    let ofMember = 0;
-    for (const stream of this.streams) if (stream.memberId === memberId) ofMember += 1;
-    if (ofMember >= streamsPerMember) return 'member';
+    if ((this.byMember.get(memberId)?.size ?? 0) >= streamsPerMember) return 'member';
     if ((this.perAddress.get(address) ?? 0) >= streamsPerAddress) return 'address';
     return undefined;
   }
@@ -70,6 +69,9 @@ export class LiveHub {
    */
   async add(stream: HubStream): Promise<void> {
     this.streams.add(stream);
+    const ofMember = this.byMember.get(stream.memberId) ?? new Set();
+    ofMember.add(stream);
+    this.byMember.set(stream.memberId, ofMember);
     // Its session is read on the next poll, changed database or not.
     this.lastStamp = undefined;
     this.perAddress.set(stream.address, (this.perAddress.get(stream.address) ?? 0) + 1);
@@ -86,6 +88,9 @@ export class LiveHub {
 
   remove(stream: HubStream): void {
     if (!this.streams.delete(stream)) return;
+    const ofMember = this.byMember.get(stream.memberId);
+    ofMember?.delete(stream);
+    if (ofMember?.size === 0) this.byMember.delete(stream.memberId);
     const left = (this.perAddress.get(stream.address) ?? 1) - 1;
     if (left > 0) this.perAddress.set(stream.address, left);
     else this.perAddress.delete(stream.address);
@@ -97,6 +102,7 @@ export class LiveHub {
     this.stopped = true;
     for (const stream of [...this.streams]) stream.writer.end('end', { reason: 'closing' });
     this.streams.clear();
+    this.byMember.clear();
     this.perAddress.clear();
     this.idle();
   }
@@ -180,10 +186,10 @@ export class LiveHub {
     amountSen: number,
     from?: string | null,
   ): void {
+    const streams = this.byMember.get(memberId);
+    if (!streams) return;
     const data = { kind, amount: formatSen(amountSen), ...(from ? { from } : {}) };
-    for (const stream of this.streams) {
-      if (stream.memberId === memberId) stream.writer.send('change', data);
-    }
+    for (const stream of streams) stream.writer.send('change', data);
   }
 
   private async readSessions(): Promise<void> {
