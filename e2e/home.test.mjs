@@ -11,6 +11,7 @@ import {
   alice,
   button,
   heading,
+  homeTabs,
   openPhone as openPhoneIn,
   operator as operatorOf,
   signIn as signInThrough,
@@ -140,6 +141,43 @@ test('a member plays a round inside the app and finds its money movements in the
   await tap(button(page, 'Lucky Dice'));
   await available.waitFor();
   assert.equal(money(await available.innerText()), before - 100 + win);
+
+  assert.deepEqual(outsideRequests, []);
+  assert.deepEqual(pageErrors, []);
+});
+
+test('a game has an address that a reload comes back to; the game page keeps its launch token out of it', async () => {
+  const { page, outsideRequests, pageErrors } = await openPhone();
+  await signIn(page, 'bob');
+  await tap(button(page, 'Lucky Dice'));
+  const available = page.getByTestId('available-transfer');
+  await available.waitFor();
+  assert.equal(new URL(page.url()).pathname, '/games/game');
+
+  // Reloaded, the details rebuild themselves from the lobby's list.
+  await page.reload();
+  await available.waitFor({ timeout: 30_000 });
+  await heading(page, 'Lucky Dice').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/games/game');
+
+  await typeInto(page.getByLabel('Amount (RM)', { exact: true }), '1');
+  await tap(button(page, 'Start'));
+  const frame = page.locator('[data-testid="game-page"] iframe');
+  await frame.waitFor({ timeout: 20_000 });
+  const launchToken = new URL(await frame.getAttribute('src')).hash.slice(1);
+  assert.ok(launchToken.length > 0);
+  assert.equal(new URL(page.url()).pathname, '/games/play');
+  assert.ok(!page.url().includes(launchToken), page.url());
+
+  // The game page cannot be opened again from its address: Home, with the game holding the
+  // credit, which the member closes from its details.
+  await page.reload();
+  await homeTabs(page).waitFor({ timeout: 30_000 });
+  assert.equal(new URL(page.url()).pathname, '/');
+  await tap(button(page, 'Lucky Dice, In Game'));
+  await tap(button(page, 'Close Game'));
+  await page.getByText('Game Closed', { exact: true }).waitFor();
+  await button(page, 'Lucky Dice').waitFor();
 
   assert.deepEqual(outsideRequests, []);
   assert.deepEqual(pageErrors, []);
