@@ -19,18 +19,21 @@ export interface TargetStats {
 type RequestListener = (request: IncomingMessage, response: ServerResponse) => void;
 
 /**
- * Runs every request of the service's server inside the phase recorder's request context, so
- * that a transfer's time before its group and after its commit is known as well.
+ * Runs the requests of the service's server whose address `follows` inside the phase
+ * recorder's request context, so that their time before the group and after the commit is
+ * known as well; the others (the balance reads measured beside them) run as they would.
  */
-export function followRequests(server: Server): void {
+export function followRequests(server: Server, follows: (url: string) => boolean): void {
   const listeners = server.listeners('request') as RequestListener[];
   server.removeAllListeners('request');
+  const handle = (request: IncomingMessage, response: ServerResponse) => {
+    for (const listener of listeners) listener.call(server, request, response);
+  };
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    if (!follows(request.url ?? '')) return handle(request, response);
     const times = { receivedAt: performance.now() };
     response.once('finish', () => transferPhases.requestDone(times, performance.now()));
-    transferPhases.requests.run(times, () => {
-      for (const listener of listeners) listener.call(server, request, response);
-    });
+    transferPhases.requests.run(times, () => handle(request, response));
   });
 }
 

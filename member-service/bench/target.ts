@@ -172,7 +172,7 @@ if (!app) {
 }
 if (kind === 'service' || kind === 'pg-service') {
   await serveStats();
-  followRequests(app.server);
+  followRequests(app.server, (url) => url.endsWith('/user/transfer'));
 }
 const address = await app.listen({ host: '127.0.0.1', port: 0 });
 console.log(`ready ${new URL(address).port}`);
