@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { useServiceCall } from '../../core/useServiceCall';
+import { useMemberAction } from '../../core/query';
 import { localTimeText, sessionEndingStore } from '../../core/sessionEnding';
 import type { ScreenProps } from '../../core/navigation/types';
 import { initialPreferences, preferenceStore } from '../../core/stores/preferenceStore';
@@ -31,17 +31,10 @@ const AT = onDeviceClock(SIGNED_IN_AT);
 
 // Home asks for the balance once pressed; the log-in screen is the real one; every other route
 // shows its name.
-function MockHome({ expiredToken_logout }: ScreenProps) {
-  const { run } = useServiceCall({ expiredToken_logout });
+function MockHome() {
+  const { run } = useMemberAction<void>({ send: (token) => getWalletBalance(token) });
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() =>
-        void run(() => getWalletBalance(sessionStore.getState().authToken), {
-          onSuccess: () => undefined,
-        })
-      }
-    >
+    <Pressable accessibilityRole="button" onPress={() => run()}>
       <Text>load balance</Text>
     </Pressable>
   );

@@ -3,11 +3,12 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import { call, isServiceError, ServiceError } from '../../../core/api/client';
 import { ConnectivityBanner } from '../../../core/connectivityBanner';
 import { preferenceStore } from '../../../core/stores';
-import { useDayHistory } from '../../../core/useDayHistory';
+import { queryKey, useMemberQuery } from '../../../core/query';
 import { loadStrings } from '../../../core/strings/tables';
 import { fakeNetwork } from '../../../platform/testing/network';
 import { resetAppState } from '../../../testing/appState';
 import { outcomeUnknown } from '../../transfer/transferRules';
+import { memberQueriesWrapper } from '../../../testing/memberQueries';
 import { ok } from '../../../testing/replies';
 import { scriptFetch } from '../../../testing/scriptedFetch';
 
@@ -75,20 +76,23 @@ describe('a history list that could not load offline', () => {
 
   it('asks for the same day again when the connection is back, and only then', async () => {
     const { requests } = scriptFetch(ok('getCoinHistory', { response: { transactions: [coin] } }));
-    const load = jest.fn((date: string) =>
-      call('getCoinHistory', 'tok', { fromDate: date, toDate: date }).then(
+    const date = '2026-12-30';
+    const load = jest.fn((token: string) =>
+      call('getCoinHistory', token, { fromDate: date, toDate: date }).then(
         (r) => r.response.transactions,
       ),
     );
     fakeNetwork.setOnline(false);
-    const { result } = renderHook(() => useDayHistory<typeof coin, [string]>({ load }));
-    await act(() => result.current.query('2026-12-30'));
-    expect(result.current.rows).toEqual([]);
+    const { result } = renderHook(
+      () => useMemberQuery(queryKey('getCoinHistory', date, date), load),
+      { wrapper: memberQueriesWrapper() },
+    );
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.data).toBeUndefined();
     expect(requests).toEqual([]);
 
     act(() => fakeNetwork.setOnline(true));
-    await waitFor(() => expect(result.current.rows).toEqual([coin]));
-    expect(load).toHaveBeenLastCalledWith('2026-12-30');
+    await waitFor(() => expect(result.current.data).toEqual([coin]));
 
     // Loaded now: going offline and back asks for nothing more.
     act(() => fakeNetwork.setOnline(false));
