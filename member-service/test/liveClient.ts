@@ -104,6 +104,12 @@ export function listen(origin: string, headers: Record<string, string>, path = '
       },
     );
     req.on('error', reject);
+    // A reply that never starts fails the test that waits for it, rather than holding it.
+    const noAnswer = setTimeout(() => {
+      req.destroy();
+      reject(new Error(`no answer from ${path} within 10 s`));
+    }, 10_000);
+    req.on('response', () => clearTimeout(noAnswer));
     req.end();
   });
 }
