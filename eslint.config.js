@@ -177,4 +177,33 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Screens read the member's data through the query hooks, which carry the session token, and
+    // read their route's params as typed; a route param is something an address can hold, so a
+    // function is never one. Signing out (signOut.ts) reads the token it is about to end.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}', '**/testing/**', '**/__fixtures__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "TSAsExpression[expression.type='MemberExpression'][expression.property.name='params']",
+          message: 'Route params are typed by the param list: name the route in ScreenProps.',
+        },
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(navigate|push|replace|popTo|setParams)$/] ObjectExpression > Property > :matches(ArrowFunctionExpression, FunctionExpression)',
+          message:
+            'A function cannot be a route param: invalidate what changed, hand a result back with merge, or toast where the member lands.',
+        },
+        {
+          selector:
+            "MemberExpression[property.name='authToken'][object.type='CallExpression'][object.callee.property.name='getState']",
+          message:
+            'Screens read and act through useMemberQuery/useMemberAction, which carry the token.',
+        },
+      ],
+    },
+  },
 ]);

@@ -83,10 +83,7 @@ const PlayLimitsScreen = screen(() => import('./extras/PlayLimitsScreen'));
 const JoinScreen = screen(() => import('./extras/JoinScreen'));
 
 /** The component of every route, each taking the props of its own route. */
-export type ScreenComponents = {
-  // TRANSITION: the untyped alternative goes once every screen names its route.
-  [Name in RouteName]: ComponentType<ScreenProps<Name>> | ComponentType<ScreenProps>;
-};
+export type ScreenComponents = { [Name in RouteName]: ComponentType<ScreenProps<Name>> };
 
 export const screenComponents: ScreenComponents = {
   Info: InfoScreen,

@@ -3,17 +3,26 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { RootCallbacks, ScreenProps } from '../core/navigation/types';
+import type { RootCallbacks } from '../core/navigation/types';
 import { MemberQueries } from '../core/query';
+
+/**
+ * What a stand-in screen in a test receives: the stack is the test's own, so it may open any
+ * route name the test registers.
+ */
+export type StandInProps = NativeStackScreenProps<ParamListBase> &
+  Partial<RootCallbacks> & { isFromInfo?: boolean };
 
 export type StackRoute = {
   name: string;
   // The screens under test name their own routes; the stand-in routes beside them need not.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>;
   /** Extra inputs the root would hand this route (callbacks, `isFromInfo`). */
   extra?: Partial<RootCallbacks> & { isFromInfo?: boolean };
@@ -42,7 +51,7 @@ export function renderStack(
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {routes.map(({ name, component: Screen, extra, initialParams }) => (
             <Stack.Screen key={name} name={name} initialParams={initialParams}>
-              {(props) => <Screen {...(props as ScreenProps)} {...extra} />}
+              {(props) => <Screen {...props} {...extra} />}
             </Stack.Screen>
           ))}
         </Stack.Navigator>

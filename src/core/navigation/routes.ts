@@ -1,7 +1,10 @@
 import type { StackName } from '../rootFlow';
 import type { RouteName } from './params';
 
-/** The root callbacks a route may be handed; a route receives only those its row names. */
+/**
+ * The root's callbacks. A route receives only those its row names; `expiredToken_logout` goes
+ * to the member's query cache, which hands it every expired session, not to any screen.
+ */
 export type RootCallbackName =
   | 'isInfo_Ready'
   | 'isLogin_Ready'
@@ -17,8 +20,6 @@ export type RouteSpec = {
   /** false: the platform's swipe-back gesture is off on this route. */
   swipeBack?: false;
 };
-
-const E = ['expiredToken_logout'] as const;
 
 export const infoStack: readonly RouteSpec[] = [
   { name: 'Info', callbacks: ['isInfo_Ready'] },
@@ -46,28 +47,28 @@ export const preLoginStack: readonly RouteSpec[] = [
 ];
 
 export const mainStack: readonly RouteSpec[] = [
-  { name: 'Home', callbacks: E },
-  { name: 'LeaderBoard', callbacks: E },
-  { name: 'CoinHistory', callbacks: E },
-  { name: 'InterestHistory', callbacks: E },
+  { name: 'Home' },
+  { name: 'LeaderBoard' },
+  { name: 'CoinHistory' },
+  { name: 'InterestHistory' },
   { name: 'EditInfo' },
-  { name: 'GameDetails', callbacks: E, swipeBack: false },
-  { name: 'Wallet', callbacks: E },
-  { name: 'Transaction', callbacks: E },
+  { name: 'GameDetails', swipeBack: false },
+  { name: 'Wallet' },
+  { name: 'Transaction' },
   { name: 'OrderHistory' },
-  { name: 'BankAcc', callbacks: E },
-  { name: 'AddBank', callbacks: E },
+  { name: 'BankAcc' },
+  { name: 'AddBank' },
   { name: 'Setting', callbacks: ['isLogout_Ready'] },
   { name: 'Equiqment' },
-  { name: 'TopUp', callbacks: E },
+  { name: 'TopUp' },
   { name: 'Camera' },
-  { name: 'Withdraw', callbacks: E },
-  { name: 'EditBank', callbacks: E },
+  { name: 'Withdraw' },
+  { name: 'EditBank' },
   { name: 'AllBalance' },
-  { name: 'Interest', callbacks: E },
-  { name: 'CreateInterest', callbacks: E },
-  { name: 'InterestDetails', callbacks: E },
-  { name: 'PartialWithdraw', callbacks: E },
+  { name: 'Interest' },
+  { name: 'CreateInterest' },
+  { name: 'InterestDetails' },
+  { name: 'PartialWithdraw' },
   { name: 'About' },
   { name: 'ChangeLoginPassword' },
   { name: 'ChangePin' },
@@ -79,21 +80,21 @@ export const mainStack: readonly RouteSpec[] = [
   { name: 'SuccChangeLoginPassword' },
   { name: 'LaunchGame', swipeBack: false },
   { name: 'TransferCamera' },
-  { name: 'TransferAuto', callbacks: E },
-  { name: 'TransferManual', callbacks: E },
-  { name: 'ChangeNickName', callbacks: E },
+  { name: 'TransferAuto' },
+  { name: 'TransferManual' },
+  { name: 'ChangeNickName' },
   { name: 'CustomerService' },
-  { name: 'AllWalletTransaction', callbacks: E },
-  { name: 'AllGameTransaction', callbacks: E },
+  { name: 'AllWalletTransaction' },
+  { name: 'AllGameTransaction' },
   { name: 'AllWalletTransactionDetail' },
   { name: 'AllWalletTransactionAdditionalDetail' },
-  { name: 'GameDetailsTransactionScreen', callbacks: E },
-  { name: 'TopUpDetailsScreen', callbacks: E },
-  { name: 'WithdrawHistoryDetailsScreen', callbacks: E },
+  { name: 'GameDetailsTransactionScreen' },
+  { name: 'TopUpDetailsScreen' },
+  { name: 'WithdrawHistoryDetailsScreen' },
   { name: 'InstantTopUp' },
-  { name: 'AnouncementScreen', callbacks: E },
+  { name: 'AnouncementScreen' },
   { name: 'PaymentSuccessScreen' },
-  { name: 'PlayLimits', callbacks: E },
+  { name: 'PlayLimits' },
 ];
 
 export const stacks: Record<Exclude<StackName, 'startup'>, readonly RouteSpec[]> = {

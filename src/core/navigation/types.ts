@@ -1,4 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootStackParamList, RouteName } from './params';
@@ -10,16 +9,14 @@ export type RootCallbacks = {
   [K in RootCallbackName]: () => void;
 };
 
-type Untyped = 'untyped';
-
 /**
  * What a registered screen receives: the navigation handle and its route (with its params),
  * the root callbacks its route is handed, and `isFromInfo` on the Info-stack twins. A screen
  * names its route (`ScreenProps<'Wallet'>`) to have both typed from the param list.
  */
-export type ScreenProps<Name extends RouteName | Untyped = Untyped> = (Name extends RouteName
+export type ScreenProps<Name extends RouteName = RouteName> = (Name extends RouteName
   ? NativeStackScreenProps<RootStackParamList, Name>
-  : NativeStackScreenProps<ParamListBase>) &
+  : never) &
   Partial<RootCallbacks> & { isFromInfo?: boolean };
 
 /** The props of whichever route is being rendered, as the navigator hands them out. */

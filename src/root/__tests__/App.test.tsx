@@ -8,7 +8,9 @@ import { expectConsole, type ExpectedConsole } from '../../testing/consoleGuard'
 import { ok, userRecord } from '../../testing/replies';
 import { scriptFetch } from '../../testing/scriptedFetch';
 import App from '../App';
-import type { ScreenProps } from '../../core/navigation/types';
+import { useMemberAction } from '../../core/query';
+import { getWalletBalance } from '../../services/walletService';
+import type { StandInProps } from '../../testing/renderStack';
 import { initialPreferences, preferenceStore } from '../../core/stores/preferenceStore';
 import { initialSession, sessionStore } from '../../core/stores/sessionStore';
 
@@ -22,27 +24,36 @@ const callbackNames = [
   'isLogout_Ready',
   'expiredToken_logout',
 ] as const;
-const mockProbe = (props: ScreenProps) => (
-  <View>
-    <Text>{`route:${props.route.name}${props.isFromInfo ? ' fromInfo' : ''}`}</Text>
-    {callbackNames
-      .filter((name) => props[name])
-      .map((name) => (
-        <Pressable key={name} accessibilityRole="button" onPress={props[name]}>
-          <Text>{name}</Text>
+// Every route shows its name and the root callbacks it was handed, and can open a few others
+// or ask the service for the balance through the member's cache.
+const mockProbe = (props: StandInProps) => <MockProbe {...props} />;
+function MockProbe(props: StandInProps) {
+  const balance = useMemberAction<void>({ send: (token) => getWalletBalance(token) });
+  return (
+    <View>
+      <Pressable accessibilityRole="button" onPress={() => balance.run()}>
+        <Text>ask the balance</Text>
+      </Pressable>
+      <Text>{`route:${props.route.name}${props.isFromInfo ? ' fromInfo' : ''}`}</Text>
+      {callbackNames
+        .filter((name) => props[name])
+        .map((name) => (
+          <Pressable key={name} accessibilityRole="button" onPress={props[name]}>
+            <Text>{name}</Text>
+          </Pressable>
+        ))}
+      {['OTPs', 'CreatePinSecond', 'Setting'].map((target) => (
+        <Pressable
+          key={target}
+          accessibilityRole="button"
+          onPress={() => props.navigation.navigate(target)}
+        >
+          <Text>{`open ${target}`}</Text>
         </Pressable>
       ))}
-    {['OTPs', 'CreatePinSecond', 'Setting'].map((target) => (
-      <Pressable
-        key={target}
-        accessibilityRole="button"
-        onPress={() => props.navigation.navigate(target)}
-      >
-        <Text>{`open ${target}`}</Text>
-      </Pressable>
-    ))}
-  </View>
-);
+    </View>
+  );
+}
 
 jest.mock('../../screens', () => ({
   screenComponents: new Proxy({}, { get: () => mockProbe }),
@@ -128,10 +139,15 @@ describe('stacks and callbacks', () => {
 
   it('on session expiry returns to Login with the toast and clears nothing', async () => {
     storeCredentials('sess-1');
-    scriptFetch(signInReply('true'));
+    scriptFetch({
+      'user/login': signInReply('true'),
+      'user/walletBalance': { status: 514, body: { msg: 'expired' } },
+    });
     render(<App />);
     await screen.findByText('route:Home');
-    fireEvent.press(screen.getByText('expiredToken_logout'));
+    // No screen is handed the hand-off: the member's cache meets the expiry and tells the root.
+    expect(screen.queryByText('expiredToken_logout')).toBeNull();
+    fireEvent.press(screen.getByText('ask the balance'));
     expect(await screen.findByText('route:Login')).toBeTruthy();
     expect(fakeToast.shown).toEqual(['Expired session, please log in again.']);
     expect(sessionStore.getState().authToken).toBe('auth-1');

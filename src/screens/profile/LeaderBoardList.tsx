@@ -13,8 +13,6 @@ const boardsOf = (reply: LeaderBoardReply) => reply.response.leaderboards;
 
 export type LeaderBoardListProps = {
   navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'navigate'>;
-  /** Still handed down by the tab; an expired session reaches the root through the caches. */
-  expiredToken_logout?: () => void;
 };
 
 /** The Discover tab's second view: every board the service runs. */

@@ -18,8 +18,6 @@ import { profileInfo } from './profileInfo';
 
 export type ProfileTabProps = {
   navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'navigate'>;
-  /** Still handed down by Home; an expired session reaches the root through the caches. */
-  expiredToken_logout?: () => void;
 };
 
 /**

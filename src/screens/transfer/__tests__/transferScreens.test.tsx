@@ -10,7 +10,7 @@ import { fakeToast } from '../../../platform/testing/toast';
 import { resetAppState } from '../../../testing/appState';
 import { ok } from '../../../testing/replies';
 import { pressKeys } from '../../../testing/keypad';
-import { renderStack } from '../../../testing/renderStack';
+import { renderStack, type StandInProps } from '../../../testing/renderStack';
 import {
   scriptFetch,
   type RecordedRequest,
@@ -52,7 +52,7 @@ const paid: ScriptedReply = ok('transferMember', {
 
 /** Home or Wallet: where the member starts a transfer. */
 function opener(route: string) {
-  return function Opener({ navigation }: ScreenProps) {
+  return function Opener({ navigation }: StandInProps) {
     return (
       <Pressable accessibilityRole="button" onPress={() => navigation.navigate(route)}>
         <Text>start</Text>

@@ -6,7 +6,6 @@ import { fakeToast } from '../../../platform/testing/toast';
 import { getWalletBalance } from '../../../services/walletService';
 import { ok } from '../../../testing/replies';
 import { resetAppState } from '../../../testing/appState';
-import { dropCallbackParamsWarning } from '../../../testing/callbackParamsWarning';
 import { pressKeys } from '../../../testing/keypad';
 import { renderStack } from '../../../testing/renderStack';
 import { scriptFetch, type ScriptedReply } from '../../../testing/scriptedFetch';
@@ -27,7 +26,6 @@ beforeEach(() => {
   resetAppState();
   signIn();
 });
-dropCallbackParamsWarning();
 
 const balances = (walletBalance: string, interestBalance = '0.00'): ScriptedReply =>
   ok('walletBalance', { response: { walletBalance, interestBalance, coinBalance: '3.00' } });

@@ -1,32 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../../core/navigation/types';
 import { sessionStore } from '../../../core/stores';
 import type { SignInReply } from '../../../core/stores/sessionStore';
+import type { StandInProps } from '../../../testing/renderStack';
 import type { RecordedRequest } from '../../../testing/scriptedFetch';
 
-/**
- * Stands in for a screen the wallet opens: shows its route name and lets the test leave it the
- * way that screen would, reporting yes, no or nothing to the opener.
- */
-export function ReportingScreen({ navigation, route }: ScreenProps) {
-  const onGoBack = (route.params as { onGoBack?: (changed?: boolean) => void } | undefined)
-    ?.onGoBack;
-  const leave = (report: () => void) => () => {
-    report();
-    navigation.goBack();
-  };
+/** Stands in for a screen the wallet opens: shows its route name and lets the test leave it. */
+export function ReportingScreen({ navigation, route }: StandInProps) {
   return (
     <View>
       <Text accessibilityRole="header">{route.name}</Text>
-      <Pressable accessibilityRole="button" onPress={leave(() => onGoBack?.(true))}>
-        <Text>report yes</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={leave(() => onGoBack?.(false))}>
-        <Text>report no</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={leave(() => undefined)}>
+      <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
         <Text>leave quietly</Text>
       </Pressable>
     </View>
@@ -35,7 +20,7 @@ export function ReportingScreen({ navigation, route }: ScreenProps) {
 
 /** A screen that opens `target` with the given params, as the wallet's openers do. */
 export function openerOf(target: string, params: object) {
-  return function Opener({ navigation }: ScreenProps) {
+  return function Opener({ navigation }: StandInProps) {
     return (
       <Pressable accessibilityRole="button" onPress={() => navigation.navigate(target, params)}>
         <Text>open {target}</Text>
