@@ -1,17 +1,14 @@
 // A page for the list figures: 5,000 wallet-history rows drawn by the app's own history list
-// (#app) or by a bare FlatList of the same rows with the same row height (#bare). Nothing is
-// drawn until the bench calls window.__showList(), which resolves once the first screen of rows
-// is in the page and painted.
+// (#app), as the wallet-history screen draws them, or by a bare FlatList of the same texts in
+// rows of one fixed height (#bare). Nothing is drawn until the bench calls window.__showList(),
+// which resolves once the first frame with rows down to the window's bottom edge is drawn.
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
 import { HistoryList } from '../../src/components/HistoryList';
 import { HeightDimen } from '../../src/core/theme/dimens';
-import {
-  AllWalletHistoryCard,
-  WALLET_ROW_HEIGHT,
-} from '../../src/screens/home/history/walletCards';
+import { AllWalletHistoryCard } from '../../src/screens/home/history/walletCards';
 
 const COUNT = 5000;
 const KINDS = ['money', 'coin', 'interest'];
@@ -22,27 +19,31 @@ const rows = Array.from({ length: COUNT }, (_, i) => ({
   transaction_amount: `${(i % 97) + 1}.50`,
   transaction_money_type: KINDS[i % 3],
 }));
-const rowHeight = HeightDimen(WALLET_ROW_HEIGHT);
+// The app's history row at the design size; at the bench's text size its texts do not wrap, so
+// both lists put the same number of rows on a screen.
+const bareRowHeight = HeightDimen(70);
 const keyOf = (row) => String(row.transaction_id);
-const layout = (_, index) => ({ length: rowHeight, offset: rowHeight * index, index });
+const layout = (_, index) => ({ length: bareRowHeight, offset: bareRowHeight * index, index });
+
+const ROW_SELECTOR = '[data-testid="list-row"], [data-testid="wallet-history-row"]';
 
 function BareRow({ item }) {
   return (
-    <View testID="list-row" style={{ height: rowHeight, justifyContent: 'center' }}>
+    <View testID="list-row" style={{ height: bareRowHeight, justifyContent: 'center' }}>
       <Text>{item.product_name}</Text>
       <Text>{item.transaction_amount}</Text>
     </View>
   );
 }
 
-// As the wallet-history screen draws its rows.
+// As the wallet-history screen draws its rows: measured, since they wrap at a large text size.
 function AppList() {
   return (
     <HistoryList
+      label="Wallet Transaction"
       testID="list"
       rows={rows}
       keyOf={keyOf}
-      rowHeight={rowHeight}
       isLoading={false}
       hasLoaded
       onRefresh={() => undefined}
@@ -63,23 +64,28 @@ function BareList() {
   );
 }
 
+/** Whether the rows in the page reach the bottom edge of the window. */
+function rowsCoverWindow() {
+  const found = document.querySelectorAll(ROW_SELECTOR);
+  if (found.length === 0) return false;
+  return found[found.length - 1].getBoundingClientRect().bottom >= window.innerHeight - 1;
+}
+
 function Bench() {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     window.__showList = () => {
       const started = performance.now();
       setShown(true);
+      // Looked at once a frame, just before it is drawn (looking on every change in the page would
+      // force a layout each time, and a list whose rows are more elements would pay more for it);
+      // the frame after the one that has the rows marks them painted.
       return new Promise((resolve) => {
-        const needed = Math.ceil(window.innerHeight / rowHeight);
-        const selector = '[data-testid="list-row"], [data-testid="wallet-history-row"]';
         const check = () => {
-          if (document.querySelectorAll(selector).length < needed) return false;
-          observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now() - started));
-          return true;
+          if (rowsCoverWindow()) requestAnimationFrame(() => resolve(performance.now() - started));
+          else requestAnimationFrame(check);
         };
-        const observer = new MutationObserver(check);
-        observer.observe(document.body, { childList: true, subtree: true });
+        requestAnimationFrame(check);
       });
     };
   }, []);

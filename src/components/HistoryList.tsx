@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { LanguageText } from '../core/LanguageText';
@@ -37,6 +37,19 @@ export type HistoryListProps<Row> = {
  */
 const ROOM_FOR_STICKY_BAND = 3;
 
+type RowProps<Row> = {
+  row: Row;
+  index: number;
+  renderRow: (row: Row, index: number) => ReactElement;
+};
+
+// The browser's list draws every row again whenever it takes in a measurement or a scroll, and
+// measured rows send a measurement each as they are drawn: a row is drawn again only when it, its
+// place or the way to draw it changed.
+const ListRow = memo(function ListRow<Row>({ row, index, renderRow }: RowProps<Row>) {
+  return renderRow(row, index);
+}) as <Row>(props: RowProps<Row>) => ReactElement;
+
 /**
  * The list under every history screen. Virtualised: a day with thousands of rows draws only
  * what is near the screen. The list itself is a named tab stop: rows of figures are no buttons,
@@ -60,6 +73,12 @@ export function HistoryList<Row>({
   const [bandHeight, setBandHeight] = useState(0);
   const heightOf = (set: (height: number) => void) => (event: LayoutChangeEvent) =>
     set(event.nativeEvent.layout.height);
+  const renderItem = useCallback(
+    ({ item, index }: { item: Row; index: number }) => (
+      <ListRow row={item} index={index} renderRow={renderRow} />
+    ),
+    [renderRow],
+  );
   if (isLoading) {
     return <BusyIndicator style={styles.busy} testID="busy" />;
   }
@@ -74,10 +93,12 @@ export function HistoryList<Row>({
     <FlatList
       {...scrollRegion(label)}
       testID={testID}
-      onLayout={heightOf(setWindowHeight)}
+      // Only a list with a heading band needs its window's height, and every new height draws
+      // the list again.
+      onLayout={headings ? heightOf(setWindowHeight) : undefined}
       data={rows}
       keyExtractor={keyOf}
-      renderItem={({ item, index }) => renderRow(item, index)}
+      renderItem={renderItem}
       getItemLayout={
         rowHeight === undefined
           ? undefined
@@ -95,7 +116,10 @@ export function HistoryList<Row>({
       refreshControl={
         onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined
       }
-      initialNumToRender={20}
+      // Enough for the first screen of the shortest history rows (about 55 design units of the
+      // window's height, under a header): these rows stay drawn for good, and more of them only
+      // hold back that first screen.
+      initialNumToRender={15}
       maxToRenderPerBatch={20}
       windowSize={7}
       removeClippedSubviews

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { secondaryTint } from '../tint';
@@ -68,6 +69,35 @@ describe('HistoryList', () => {
       expect(screen.getByTestId('list')).toHaveProp('stickyHeaderIndices', sticky);
     },
   );
+
+  it('draws a row again when the rows or the way to draw them change, not when the list moves', () => {
+    const draw = jest.fn((row: string) => <Text>{row}</Text>);
+    const list = (rows: string[], renderRow: (row: string) => ReactElement) => (
+      <HistoryList
+        label="Game Transaction"
+        testID="list"
+        rows={rows}
+        keyOf={(row) => row}
+        renderRow={renderRow}
+        headings={['Time', 'Type']}
+      />
+    );
+    render(list(['a', 'b'], draw));
+    expect(draw.mock.calls.map(([row]) => row)).toEqual(['a', 'b']);
+
+    // The list takes in its window's height for the heading band and draws itself again.
+    fireEvent(screen.getByTestId('list'), 'layout', layout(560));
+    expect(draw).toHaveBeenCalledTimes(2);
+
+    screen.rerender(list(['a', 'c'], draw));
+    expect(draw.mock.calls.map(([row]) => row)).toEqual(['a', 'b', 'c']);
+    expect(screen.getByText('c')).toBeOnTheScreen();
+
+    // A screen whose state changed hands in a new way to draw: every row shows it.
+    screen.rerender(list(['a', 'c'], (row) => <Text>{`${row} shown anew`}</Text>));
+    expect(screen.getByText('a shown anew')).toBeOnTheScreen();
+    expect(screen.getByText('c shown anew')).toBeOnTheScreen();
+  });
 });
 
 describe('yellowBackground', () => {
