@@ -33,7 +33,7 @@ describe(`statements of a transfer and a sign-in (${dialectName})`, () => {
     }
   }
 
-  it('writes a transfer between two members in a few statements on the money tables', async () => {
+  it('writes a transfer between two members in as few statements as its database allows', async () => {
     const payer = await member(service, 'countpayer', 50_00);
     const payee = await member(service, 'countpayee', 0);
     const { result, sent } = await counted(() =>
@@ -45,11 +45,13 @@ describe(`statements of a transfer and a sign-in (${dialectName})`, () => {
       ),
     );
     assert.equal(result.status, 200);
-    // PostgreSQL: both accounts locked in id order, both balances, the movement with its
-    // entries. SQLite (one writer): the debit, the credit, the movement, the entries.
-    const expected = { postgres: 3, sqlite: 4 }[dialectName];
+    // PostgreSQL: one statement, its own transaction (no begin or commit around it). SQLite
+    // (one writer, grouped commits): the debit, the credit, the movement, the entries.
+    const expected = { postgres: 1, sqlite: 4 }[dialectName];
     const money = sent.filter((text) => MONEY_TABLES.test(text));
     assert.equal(money.length, expected, money.join('\n'));
+    const transactions = sent.filter((text) => /^\s*begin\b/i.test(text)).length;
+    assert.equal(transactions, { postgres: 0, sqlite: 1 }[dialectName]);
     const db = service.app.ctx.db;
     assert.equal(await balanceOf(db.kysely, cashOf(payer.id)), 50_00 - 12_34);
     assert.equal(await balanceOf(db.kysely, cashOf(payee.id)), 12_34);

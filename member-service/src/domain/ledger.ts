@@ -223,78 +223,85 @@ const insertTwoEntries = prepare(
 );
 
 /*
- * PostgreSQL: every statement inside a transaction is a round trip to the server while the
- * transaction holds its connection and its row locks, so a movement between two members'
- * accounts is written in three: both rows found and locked in id order, both balances
- * changed (the credit only when the guarded debit took), and the movement with its two
- * ledger entries.
+ * PostgreSQL: every statement is a round trip to the server, and inside a transaction one
+ * that holds a connection and row locks meanwhile. A movement between two members' accounts
+ * is therefore one statement: both rows locked in id order (so that two movements over the
+ * same accounts queue up instead of deadlocking), the guarded debit, the credit only when the
+ * debit took, the movement and its two ledger entries. One statement is one transaction on
+ * its own, so a movement by itself needs no begin and commit around it either.
  */
-const PG_LOCK_PAIR = `select id, member_id, kind, slot from accounts
-  where (member_id = $1 and kind = $2 and slot = $3) or (member_id = $4 and kind = $5 and slot = $6)
-  order by id for update`;
-const PG_DEBIT_CREDIT = `with debited as (
-    update accounts set balance = balance - $1::bigint
-    where id = $2::integer and balance >= $1::bigint returning id)
-  update accounts set balance = balance + $1::bigint
-  where id = $3::integer and exists (select 1 from debited) returning id`;
-const PG_MOVEMENT_WITH_ENTRIES = `with movement as (
+const PG_MEMBER_MOVEMENT = `with locked as (
+    select id, member_id, kind, slot from accounts
+    where (member_id = $1::integer and kind = $2::text and slot = $3::text)
+       or (member_id = $4::integer and kind = $5::text and slot = $6::text)
+    order by id for update),
+  payer as (select id from locked where member_id = $1::integer and kind = $2::text and slot = $3::text),
+  payee as (select id from locked where member_id = $4::integer and kind = $5::text and slot = $6::text),
+  debited as (
+    update accounts set balance = balance - $7::bigint
+    where id = (select id from payer) and balance >= $7::bigint and exists (select 1 from payee)
+    returning id),
+  credited as (
+    update accounts set balance = balance + $7::bigint
+    where id = (select id from payee) and exists (select 1 from debited)
+    returning id),
+  movement as (
     insert into movements (kind, amount, from_account_id, to_account_id, reference, created_at)
-    values ($1::text, $2::bigint, $3::integer, $4::integer, $5::text, $6::bigint) returning id)
-  insert into ledger_entries (movement_id, account_id, member_id, amount, created_at)
-  select movement.id, entry.account_id, entry.member_id, entry.amount, $6::bigint
-  from movement, (values ($3::integer, $7::integer, -$2::bigint),
-                         ($4::integer, $8::integer, $2::bigint)) as entry(account_id, member_id, amount)
-  returning movement_id`;
-
-const runRaw = <Row>(trx: Trx, text: string, parameters: unknown[]) =>
-  trx.executeQuery<Row>(CompiledQuery.raw(text, parameters));
+    select $8::text, $7::bigint, debited.id, credited.id, $9::text, $10::bigint
+    from debited, credited
+    returning id, from_account_id, to_account_id),
+  entries as (
+    insert into ledger_entries (movement_id, account_id, member_id, amount, created_at)
+    select movement.id, entry.account_id, entry.member_id, entry.amount, $10::bigint
+    from movement, lateral (values (movement.from_account_id, $1::integer, -$7::bigint),
+                                   (movement.to_account_id, $4::integer, $7::bigint))
+      as entry(account_id, member_id, amount)
+    returning movement_id)
+  select (select id from payer) as from_id, (select id from payee) as to_id,
+         (select id from movement) as movement_id`;
 
 interface MemberAccountKey extends AccountKey {
   memberId: number;
 }
 
-/** Both members' accounts, locked in id order; undefined for one that does not exist. */
-async function lockPair(
-  trx: Trx,
-  from: MemberAccountKey,
-  to: MemberAccountKey,
-): Promise<{ fromId: number | undefined; toId: number | undefined }> {
-  const { rows } = await runRaw<{ id: number; member_id: number; kind: string; slot: string }>(
-    trx,
-    PG_LOCK_PAIR,
-    [from.memberId, from.kind, from.slot ?? '', to.memberId, to.kind, to.slot ?? ''],
-  );
-  const idOf = (key: AccountKey) =>
-    rows.find(
-      (row) =>
-        Number(row.member_id) === key.memberId &&
-        row.kind === key.kind &&
-        row.slot === (key.slot ?? ''),
-    )?.id;
-  return { fromId: idOf(from), toId: idOf(to) };
-}
-
-async function applyMemberBalancesPg(
-  trx: Trx,
-  from: MemberAccountKey,
-  to: MemberAccountKey,
-  amountSen: number,
-  at: number,
-): Promise<{ fromId: number; toId: number }> {
-  let { fromId, toId } = await lockPair(trx, from, to);
-  if (fromId === undefined) throw new InsufficientFunds(from);
-  if (toId === undefined) {
-    // A member's first money of this kind: the account is made, then both are locked in order.
-    toId = await ensureAccount(trx, to, at);
-    await lockTwo(trx, Math.min(fromId, toId), Math.max(fromId, toId));
-  }
-  const { rows } = await runRaw<{ id: number }>(trx, PG_DEBIT_CREDIT, [amountSen, fromId, toId]);
-  if (rows.length === 0) throw new InsufficientFunds(from);
-  return { fromId, toId };
-}
-
 const isMemberAccount = (key: AccountKey | null): key is MemberAccountKey =>
   key !== null && key.memberId !== null;
+
+/**
+ * The movement in one statement; undefined when the payee has no account of the kind yet, so
+ * that the caller makes it in a transaction of its own. Nothing is written then.
+ */
+async function moveBetweenMembersPg(
+  ex: Executor,
+  spec: MoveSpec,
+  from: MemberAccountKey,
+  to: MemberAccountKey,
+  at: number,
+): Promise<{ movementId: number } | undefined> {
+  const { rows } = await ex.executeQuery<{
+    from_id: number | null;
+    to_id: number | null;
+    movement_id: number | null;
+  }>(
+    CompiledQuery.raw(PG_MEMBER_MOVEMENT, [
+      from.memberId,
+      from.kind,
+      from.slot ?? '',
+      to.memberId,
+      to.kind,
+      to.slot ?? '',
+      spec.amountSen,
+      spec.kind,
+      spec.reference ?? null,
+      at,
+    ]),
+  );
+  const row = rows[0];
+  if (!row || row.from_id === null) throw new InsufficientFunds(from);
+  if (row.to_id === null) return undefined;
+  if (row.movement_id === null) throw new InsufficientFunds(from);
+  return { movementId: Number(row.movement_id) };
+}
 
 function sameAccount(a: AccountKey, b: AccountKey): boolean {
   return a.memberId === b.memberId && a.kind === b.kind && (a.slot ?? '') === (b.slot ?? '');
@@ -313,9 +320,6 @@ async function applyBalances(
 ): Promise<{ fromId: number | undefined; toId: number | undefined }> {
   const { from, to, amountSen } = spec;
   const postgres = isPostgres(trx);
-  if (postgres && isMemberAccount(from) && isMemberAccount(to)) {
-    return applyMemberBalancesPg(trx, from, to, amountSen, at);
-  }
   const byKey = !postgres && from?.memberId !== null && to?.memberId !== null;
   if (byKey) {
     let fromId: number | undefined;
@@ -354,30 +358,25 @@ async function applyBalances(
   return { fromId, toId };
 }
 
-/** Moves money inside the caller's transaction: both balances and the ledger, or nothing. */
-export async function moveWithin(trx: Trx, spec: MoveSpec): Promise<{ movementId: number }> {
-  const { from, to, amountSen, kind } = spec;
+function checkMovement({ from, to, amountSen }: MoveSpec): void {
   if (!Number.isSafeInteger(amountSen) || amountSen <= 0) {
     throw new RangeError(`a movement needs a positive amount in sen, got ${amountSen}`);
   }
   if (!from && !to) throw new Error('a movement needs at least one account');
   if (from && to && sameAccount(from, to)) throw new Error('a movement needs two accounts');
+}
+
+/** Moves money inside the caller's transaction: both balances and the ledger, or nothing. */
+export async function moveWithin(trx: Trx, spec: MoveSpec): Promise<{ movementId: number }> {
+  const { from, to, amountSen, kind } = spec;
+  checkMovement(spec);
   const at = spec.at ?? Date.now();
 
-  const { fromId, toId } = await applyBalances(trx, spec, at);
-  if (from && to && fromId !== undefined && toId !== undefined && isPostgres(trx)) {
-    const { rows } = await runRaw<{ movement_id: number }>(trx, PG_MOVEMENT_WITH_ENTRIES, [
-      kind,
-      amountSen,
-      fromId,
-      toId,
-      spec.reference ?? null,
-      at,
-      from.memberId,
-      to.memberId,
-    ]);
-    return { movementId: Number(rows[0]!.movement_id) };
+  if (isPostgres(trx) && isMemberAccount(from) && isMemberAccount(to)) {
+    const moved = await moveBetweenMembersPg(trx, spec, from, to, at);
+    if (moved) return moved;
   }
+  const { fromId, toId } = await applyBalances(trx, spec, at);
   const movement = await insertMovement(
     trx,
     kind,
@@ -409,7 +408,21 @@ export async function moveWithin(trx: Trx, spec: MoveSpec): Promise<{ movementId
 }
 
 /** A movement on its own: one transaction, retried once on a lost lock race. */
-export function move(db: Db, spec: MoveSpec): Promise<{ movementId: number }> {
+export async function move(db: Db, spec: MoveSpec): Promise<{ movementId: number }> {
+  const { from, to } = spec;
+  if (db.dialect === 'postgres' && isMemberAccount(from) && isMemberAccount(to)) {
+    checkMovement(spec);
+    const at = spec.at ?? Date.now();
+    const once = () => moveBetweenMembersPg(db.kysely, { ...spec, at }, from, to, at);
+    let moved;
+    try {
+      moved = await once();
+    } catch (error) {
+      if (!isRetryable(error)) throw error;
+      moved = await once();
+    }
+    if (moved) return moved;
+  }
   return inTransaction(db, (trx) => moveWithin(trx, spec));
 }
 
