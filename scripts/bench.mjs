@@ -1,6 +1,6 @@
 // `npm run bench`: the web app's figures against floors built and measured in the same run (a
 // two-screen native-stack fixture for start-up, the same screen opened a second time, a bare
-// FlatList), then the member service's against its own floors (member-service/bench).
+// FlatList, the heap after the first few openings of the money screens), then the member service's against its own floors (member-service/bench).
 //
 //   node scripts/bench.mjs [--web-only | --service-only]
 import { spawnSync } from 'node:child_process';
@@ -21,6 +21,8 @@ const START_RUNS = 9;
 const SCREEN_RUNS = 5;
 const LIST_RUNS = 7;
 const LIGHTHOUSE_RUNS = 3;
+const HEAP_EARLY_OPENS = 20;
+const HEAP_OPENS = 200;
 // The demo member the service seeds for the screen journeys; a bench database's only.
 const member = { username: 'benchalice', password: 'bench-demo-pass', pin: '135790' };
 
@@ -47,6 +49,7 @@ async function benchWeb() {
   const { launchBrowser } = await import('../e2e/support/browser.mjs');
   const { SETTLE_MS, screenOpenings } = await import('../bench/web/screens.mjs');
   const { listFigures } = await import('../bench/web/list.mjs');
+  const { MONEY_SCREENS, moneyScreensHeap } = await import('../bench/web/memory.mjs');
   const { lighthouseFigures, reportLighthouse } = await import('../bench/web/lighthouse.mjs');
   const report = new WebReport();
   const work = mkdtempSync(join(tmpdir(), 'merrowgate-bench-'));
@@ -117,6 +120,37 @@ async function benchWeb() {
       });
     } catch (error) {
       report.missing('screens opened first vs again', error.message.split('\n')[0]);
+    }
+
+    try {
+      await withService(async (service) => {
+        const signedIn = await startAppServer({ distDir: appDist, serviceOrigin: service.origin });
+        servers.push(signedIn);
+        const heap = await moneyScreensHeap(browser, signedIn.origin, member, {
+          early: HEAP_EARLY_OPENS,
+          total: HEAP_OPENS,
+        });
+        const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+        console.log(
+          `\nJS heap after opening and closing the money screens (${MONEY_SCREENS.map((screen) => screen.name).join(', ')}) from Home, after a forced GC`,
+        );
+        const { first, last } = heap;
+        console.log(
+          `after ${heap.early}: ${mb(first.used)}, after ${heap.total}: ${mb(last.used)}, ${(last.used / first.used).toFixed(3)}×`,
+        );
+        console.log(
+          `by heap snapshot: compiled code ${mb(first.code)} → ${mb(last.code)}, objects and strings ${mb(first.data)} → ${mb(last.data)}`,
+        );
+        report.ratio(
+          `JS heap after ${heap.total} money-screen opens vs after ${heap.early}`,
+          last.used,
+          first.used,
+          1.1,
+          'MB',
+        );
+      });
+    } catch (error) {
+      report.missing('JS heap after the money screens', error.message.split('\n')[0]);
     }
 
     try {

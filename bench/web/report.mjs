@@ -4,7 +4,11 @@ export class WebReport {
 
   /** value ≤ limit × floor ("lower is better"), or a note when the figure could not be taken. */
   ratio(name, value, floor, limit, unit = 'ms') {
-    const show = (v) => (unit === 'KB' ? `${(v / 1024).toFixed(1)} KB` : `${v.toFixed(0)} ms`);
+    const show = (v) => {
+      if (unit === 'KB') return `${(v / 1024).toFixed(1)} KB`;
+      if (unit === 'MB') return `${(v / 1024 / 1024).toFixed(2)} MB`;
+      return `${v.toFixed(0)} ms`;
+    };
     const ratio = value / floor;
     // A third decimal where two would print the target itself and hide which side it is on.
     const digits = ratio.toFixed(2) === limit.toFixed(2) ? 3 : 2;

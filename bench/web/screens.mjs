@@ -53,7 +53,7 @@ const button = (page, name) => page.getByRole('button', { name, exact: true }).l
 // The places of Home's tab bar: 4 the history, 5 the profile.
 const tab = (page, number) => page.getByTestId(`tab-${number}`);
 
-async function signIn(page, origin, member) {
+export async function signIn(page, origin, member) {
   await page.goto(origin);
   await button(page, 'Log In').click({ timeout: 30_000 });
   await page.getByLabel('Username', { exact: true }).fill(member.username);
