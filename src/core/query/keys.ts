@@ -28,6 +28,8 @@ export const changedBy = {
     'gameChart',
     'getCoinHistory',
   ],
+  /** Credit went into or came out of a game: the lobby marks the game that holds it. */
+  games: ['getProductList'],
   /** A top-up or withdrawal order was filed, cancelled or decided. */
   orders: ['topUpHistory', 'withdrawHistory', 'availableWithdraw'],
   /** The member's bound bank account changed. */

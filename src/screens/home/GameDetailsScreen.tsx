@@ -29,13 +29,7 @@ import {
 } from '../../services/gameService';
 import { isCoinEntitled, shown } from './game/credit';
 import { GameDetailsHeaderContainer } from './game/GameHeaders';
-import {
-  creditKey,
-  launchAddressKey,
-  markGamesChanged,
-  useCredit,
-  useProductList,
-} from './queries';
+import { creditKey, launchAddressKey, useCredit, useProductList } from './queries';
 import { isId, useHomeWhenMissing } from './useHomeWhenMissing';
 
 /**
@@ -98,10 +92,9 @@ export default function GameDetailsScreen({ navigation, route }: ScreenProps<'Ga
 
   const launch = useMemberAction<string, LaunchReply>({
     send: (token, amountTransfer) => launchGame(token, productID, amountTransfer),
-    changes: ['money'],
+    changes: ['money', 'games'],
     toastMsg: true,
     onSuccess: (reply) => {
-      markGamesChanged(client);
       const url = gameAddressOf(reply);
       if (url === undefined) {
         popToast(t('error_please_try_again'));
@@ -118,9 +111,8 @@ export default function GameDetailsScreen({ navigation, route }: ScreenProps<'Ga
 
   const close = useMemberAction<Closing>({
     send: (token) => closeGame(token, productID),
-    changes: ['money'],
+    changes: ['money', 'games'],
     onSuccess: (_, closing) => {
-      markGamesChanged(client);
       if (closing.leaving) {
         popToast(t('game_closed'));
         back();

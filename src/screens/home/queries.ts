@@ -1,5 +1,3 @@
-import type { QueryClient } from '@tanstack/react-query';
-
 import { queryKey, useMemberQuery } from '../../core/query';
 import { getAvailableCredit, getProductList, type ProductRecord } from '../../services/gameService';
 
@@ -12,14 +10,6 @@ export const productListKey = queryKey('getProductList');
 /** `fresh: false` takes the list the lobby last read, and asks only when there is none. */
 export function useProductList({ fresh = true }: { fresh?: boolean } = {}) {
   return useMemberQuery(productListKey, getProductList, fresh ? {} : { refetchOnMount: false });
-}
-
-/**
- * Credit moved into or out of a game also changes which game the lobby marks as holding it, a
- * change the money reads do not cover.
- */
-export function markGamesChanged(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: productListKey });
 }
 
 export const creditKey = (productId: ProductRecord['product_id']) =>
