@@ -69,26 +69,41 @@ module.exports = defineConfig([
     },
     rules: {
       ...typescriptPlugin.configs['recommended-type-checked-only'].rules,
-      // Off for now, each for its reason:
-      // - the no-unsafe-* family and no-base-to-string: the replies are still `any` until the
-      //   client decodes them by the protocol package; those findings go with that work, and the
-      //   rules come on then.
+      // Off, each for its reason:
       // - unbound-method: the platform adapters are objects of methods that never use `this`,
       //   checked with `satisfies` against their contract and destructured into named exports;
       //   every finding is one of those or a React Native static such as Keyboard.dismiss.
       // - require-await: an async function without an await is how an adapter or a fake keeps
       //   its contract's promise (a throw becomes a rejection), not a fault.
-      // - no-unnecessary-type-assertion: a style rule; its fixes wait for the reply typing too.
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+  {
+    // Tests read what a mock was called with and parse the bodies a scripted service was sent,
+    // which are `any` (or a loose body type) by the test library's own typing: the no-unsafe
+    // family and the stringification check stay for the app.
+    files: [
+      '**/__tests__/**/*.{ts,tsx}',
+      '**/*.test.{ts,tsx}',
+      'src/testing/**',
+      'src/**/testing/**',
+    ],
+    ignores: ['member-service/**'],
+    rules: {
       '@typescript-eslint/no-base-to-string': 'off',
-      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
       '@typescript-eslint/no-unsafe-argument': 'off',
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-call': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
       '@typescript-eslint/no-unsafe-return': 'off',
-      '@typescript-eslint/require-await': 'off',
-      '@typescript-eslint/unbound-method': 'off',
     },
+  },
+  {
+    // The bundler resolves pictures only from literal require() calls, whose result is untyped;
+    // the registry gives each its asset type as it names it.
+    files: ['src/Resources/Images/index.ts'],
+    rules: { '@typescript-eslint/no-unsafe-argument': 'off' },
   },
   {
     // The member service: the type-checked rules (a promise nobody awaits, an `any` that slips

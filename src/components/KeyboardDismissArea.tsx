@@ -16,7 +16,7 @@ import {
 export function pressLandedOnTextField(event: GestureResponderEvent): boolean {
   const target: unknown = event.nativeEvent?.target;
   if (typeof target !== 'object' || target === null || !('closest' in target)) return false;
-  const closest = (target as { closest: unknown }).closest;
+  const closest = target.closest;
   return (
     typeof closest === 'function' &&
     closest.call(target, 'input, textarea, select, [contenteditable="true"]') !== null

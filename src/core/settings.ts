@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { settingText } from '../platform/settingText';
+
 /**
  * Where the app finds the member service and the web pages it embeds. Each origin comes from the
  * app config (EXPO_PUBLIC_… variables are inlined at build time). Without one, the browser build
@@ -72,10 +74,10 @@ export function resolveSettings(env: Env, production: boolean): Settings {
 
 // Metro inlines each EXPO_PUBLIC_ variable only when it is read by its full name.
 const env: Env = {
-  EXPO_PUBLIC_SERVICE_ORIGIN: process.env.EXPO_PUBLIC_SERVICE_ORIGIN,
-  EXPO_PUBLIC_PAYMENT_ORIGIN: process.env.EXPO_PUBLIC_PAYMENT_ORIGIN,
-  EXPO_PUBLIC_CUSTOMER_SERVICE_ORIGIN: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_ORIGIN,
-  EXPO_PUBLIC_CONTACT_ORIGIN: process.env.EXPO_PUBLIC_CONTACT_ORIGIN,
+  EXPO_PUBLIC_SERVICE_ORIGIN: settingText(process.env.EXPO_PUBLIC_SERVICE_ORIGIN),
+  EXPO_PUBLIC_PAYMENT_ORIGIN: settingText(process.env.EXPO_PUBLIC_PAYMENT_ORIGIN),
+  EXPO_PUBLIC_CUSTOMER_SERVICE_ORIGIN: settingText(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_ORIGIN),
+  EXPO_PUBLIC_CONTACT_ORIGIN: settingText(process.env.EXPO_PUBLIC_CONTACT_ORIGIN),
 };
 
 let cached: Settings | undefined;

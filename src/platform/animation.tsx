@@ -28,7 +28,7 @@ function VectorAnimation({
   return (
     <AnimatedLottieView
       source={animation}
-      progress={progress as number}
+      progress={progress}
       autoPlay={false}
       loop={false}
       style={style}

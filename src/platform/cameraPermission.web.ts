@@ -4,7 +4,7 @@ import type { CameraPermission, CameraPermissionResult } from './cameraPermissio
 /** Whether the browser remembers a refusal, so that asking again would not show a question. */
 async function rememberedRefusal(): Promise<boolean> {
   try {
-    const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
+    const status = await navigator.permissions.query({ name: 'camera' });
     return status.state === 'denied';
   } catch {
     // Some browsers cannot be asked about the camera; treat the refusal as a fresh one.

@@ -1,4 +1,5 @@
 import type { OfflineStart } from './offlineStart.types';
+import { settingText } from './settingText';
 
 /** Written by the export beside the entry page (scripts/lib/offlineStart.mjs). */
 export const WORKER_URL = '/sw.js';
@@ -68,7 +69,8 @@ export const offlineStart = {
       location: window.location,
       caches: typeof caches === 'undefined' ? undefined : caches,
       // Metro inlines an EXPO_PUBLIC_ variable only where it is read by its full name.
-      leftOut: (process.env.EXPO_PUBLIC_SERVICE_WORKER ?? '').trim().toLowerCase() === 'off',
+      leftOut:
+        (settingText(process.env.EXPO_PUBLIC_SERVICE_WORKER) ?? '').trim().toLowerCase() === 'off',
       loaded: afterLoad,
     });
   },

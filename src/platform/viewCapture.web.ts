@@ -1,12 +1,10 @@
 import { stripDataUriPrefix } from './base64';
 import type { ViewCapture } from './viewCapture.types';
 
-type Capturable = Parameters<(typeof import('react-native-view-shot'))['captureRef']>[0];
-
 /** The capture library draws the page with html2canvas, which only the first capture loads. */
 async function capturePng(element: Element): Promise<string | null> {
   const { captureRef } = await import('react-native-view-shot');
-  const png = await captureRef(element as unknown as Capturable, {
+  const png = await captureRef(element, {
     format: 'png',
     quality: 0.8,
     result: 'base64',

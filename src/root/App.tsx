@@ -39,8 +39,10 @@ function devCatalogue(): ComponentType | undefined {
     typeof window !== 'undefined' &&
     window.location?.hash === '#catalogue'
   ) {
+    type Catalogue = typeof import('../screens/dev/CatalogueScreen');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('../screens/dev/CatalogueScreen').CatalogueScreen;
+    const catalogue = require('../screens/dev/CatalogueScreen') as Catalogue;
+    return catalogue.CatalogueScreen;
   }
   return undefined;
 }

@@ -127,10 +127,7 @@ export function expectConsole(level: ConsoleLevel, pattern: string | RegExp): Ex
 
 /** Guards the console of this test file and checks it after every test. */
 export function installConsoleGuard(): void {
-  const guard = createConsoleGuard(
-    console as unknown as GuardedConsole,
-    () => expect.getState().currentTestName,
-  );
+  const guard = createConsoleGuard(console, () => expect.getState().currentTestName);
   installed = guard;
   // Lines written between tests (a late update after a test ended) are reported by the next check.
   beforeEach(() => guard.forgetExpectations());

@@ -21,9 +21,7 @@ export function scriptFetch(reply: ScriptedReply | Record<string, ScriptedReply>
     if (typeof reply === 'function' || reply === 'no reply' || 'status' in reply)
       return reply as ScriptedReply;
     const key = Object.keys(reply).find((path) => request.url.endsWith(path));
-    return key
-      ? (reply as Record<string, ScriptedReply>)[key]
-      : { status: 404, body: { msg: 'not scripted' } };
+    return key ? reply[key] : { status: 404, body: { msg: 'not scripted' } };
   };
   const fetchMock = jest.fn(async (url: string, init: RequestInit = {}) => {
     const rawBody = typeof init.body === 'string' ? init.body : undefined;

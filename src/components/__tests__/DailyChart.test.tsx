@@ -59,10 +59,10 @@ describe('chart layout', () => {
       [1, 1],
     ]);
     const [up, down] = layout.bars;
-    expect(up!.y + up!.height).toBeCloseTo(layout.zeroY);
-    expect(down!.y).toBeCloseTo(layout.zeroY);
+    expect(up.y + up.height).toBeCloseTo(layout.zeroY);
+    expect(down.y).toBeCloseTo(layout.zeroY);
     // Bars share one scale: the day of 10 is twice as tall as the day of -5.
-    expect(up!.height).toBeCloseTo(2 * down!.height);
+    expect(up.height).toBeCloseTo(2 * down.height);
     expect(layout.linePoints).toBe('');
   });
 

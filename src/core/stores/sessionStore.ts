@@ -1,5 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 
+import { shownText } from '../listRecords';
+
 /** The sign-in (or verification) reply as far as the app reads it. */
 export type SignInReply = {
   response: {
@@ -61,7 +63,7 @@ export const initialSession: SessionState = {
 export const sessionStore = createStore<SessionState>(() => ({ ...initialSession }));
 
 // Service fields may arrive as numbers or null; the session keeps text.
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = shownText;
 
 /** Fills the member fields from a sign-in or verification reply; PIN and referrer stay as they are. */
 export function setUp(reply: SignInReply): void {

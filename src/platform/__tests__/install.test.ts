@@ -9,7 +9,7 @@ jest.mock('expo-media-library', () => ({}));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const platformDir = join(__dirname, '..');
-const helpers = new Set(['base64', 'latestCallback']);
+const helpers = new Set(['base64', 'latestCallback', 'settingText']);
 
 /** Every phone-side adapter module in src/platform/: not a contract, shared part or helper. */
 const adapters = readdirSync(platformDir)

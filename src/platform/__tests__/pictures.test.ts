@@ -77,7 +77,7 @@ describe('choosing a picture', () => {
     jest.mocked(ImagePicker.launchCameraAsync).mockResolvedValueOnce({
       canceled: false,
       assets: [asset()],
-    } as ImagePicker.ImagePickerResult);
+    });
     await expect(chooser.takePhoto()).resolves.toEqual({
       uri: 'file:///cache/ImagePicker/1.jpg',
       width: 640,

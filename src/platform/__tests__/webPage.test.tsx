@@ -107,7 +107,7 @@ describe('the embedded page in browsers', () => {
           },
         },
       }),
-    } as never);
+    });
     expect(() => handle.current?.goBack()).not.toThrow();
   });
 });

@@ -9,6 +9,7 @@ import {
 } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { statusOf, type ServiceError } from '../../core/api/client';
+import { shownText } from '../../core/listRecords';
 import { useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useMemberAction } from '../../core/query';
@@ -67,8 +68,8 @@ export default function LoginScreen({
       const body = (error as ServiceError).data?.response;
       const pending = typeof body === 'object' && body !== null ? body : {};
       set_flow_login();
-      sessionStore.setState({ userToken: String(pending.userToken ?? '') });
-      navigation.navigate('OTP', { phoneNumber: String(pending.userPhone ?? '') });
+      sessionStore.setState({ userToken: shownText(pending.userToken) });
+      navigation.navigate('OTP', { phoneNumber: shownText(pending.userPhone) });
       return;
     }
     toastServiceMessage(error);

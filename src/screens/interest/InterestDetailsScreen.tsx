@@ -6,6 +6,7 @@ import { ConfirmCancelModal } from '../../components/ConfirmCancelModal';
 import { MainFlowHeaderContainer, ProfileCard } from '../../components';
 import { useScaledStyles } from '../../components/useScaledStyles';
 import { LanguageText } from '../../core/LanguageText';
+import { shownText } from '../../core/listRecords';
 import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useMemberAction } from '../../core/query';
@@ -31,7 +32,7 @@ type Details = {
   countdown: string;
 };
 
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const shown = shownText;
 
 function detailsOf(record: InterestAccount | undefined): Details {
   return {

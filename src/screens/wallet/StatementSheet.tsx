@@ -31,7 +31,7 @@ export function StatementSheet({ isShow, onBackPress }: StatementSheetProps) {
   const styles = useScaledStyles(buildStyles);
   const language = usePreferences((state) => state.selected_language);
   const months = recentMonths(new Date(), language);
-  const [chosenMonth, setChosenMonth] = useState(months[0]!.value);
+  const [chosenMonth, setChosenMonth] = useState(months[0].value);
   // The request, then the hand-off to the share sheet or the downloads: the member waits for both.
   const [isHandingOn, setIsHandingOn] = useState(false);
   const [failure, setFailure] = useState('');

@@ -1,3 +1,4 @@
+import { shownText } from '../../core/listRecords';
 import type { StringKey } from '../../core/strings';
 import type { SessionState, SignInReply } from '../../core/stores/sessionStore';
 import type { BankRecord, TopUpBankRecord } from '../../services/bankService';
@@ -5,8 +6,7 @@ import type { BankRecord, TopUpBankRecord } from '../../services/bankService';
 // The small rules of the wallet screens, kept apart from the layouts so each is tested directly.
 
 /** A value of a reply as text, exactly as the service sent it; a missing one is empty. */
-export const replyText = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
+export const replyText: (value: unknown) => string = shownText;
 
 /** An amount as the service sent it, as text; nothing is rounded or regrouped. */
 export const amountText: (amount: unknown) => string = replyText;
@@ -34,7 +34,7 @@ export const maskedAccountNo = (accountNo: string): string => `*${accountNo.slic
  */
 export function isBankBound(session: Pick<SessionState, 'bankAccountNo' | 'temp_json_object'>) {
   if (session.bankAccountNo !== '') return true;
-  const reply = session.temp_json_object as SignInReply | '';
+  const reply = session.temp_json_object;
   const signedIn = reply === '' ? undefined : reply?.response?.user?.bank_account_number;
   return signedIn !== undefined && signedIn !== null;
 }

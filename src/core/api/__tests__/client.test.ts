@@ -41,7 +41,7 @@ describe('requests', () => {
     '%s sends Authorization %s unchanged only when the table says so',
     async (key, token, expected) => {
       const { requests } = scriptFetch('no reply');
-      await send(key, token, { phone: '', refUsername: '' } as never).catch(() => undefined);
+      await send(key, token, { phone: '', refUsername: '' }).catch(() => undefined);
       expect(requests[0].headers.Authorization).toBe(expected);
     },
   );

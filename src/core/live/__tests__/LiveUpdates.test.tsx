@@ -50,7 +50,7 @@ const createRequest = () => {
   requests.push(request);
   return request as unknown as StreamRequest;
 };
-const latest = () => requests[requests.length - 1]!;
+const latest = () => requests[requests.length - 1];
 
 /** A read on screen beside the stream: how often the wallet balance was asked for. */
 let balanceLoads = 0;
@@ -122,7 +122,7 @@ describe('live updates on screen', () => {
     act(() => latest().open200());
 
     act(() => fakeNetwork.setOnline(false));
-    expect(requests[0]!.aborted).toBe(true);
+    expect(requests[0].aborted).toBe(true);
     act(() => fakeNetwork.setOnline(true));
     expect(requests).toHaveLength(2);
     act(() => latest().open200());
@@ -142,9 +142,9 @@ describe('live updates on screen', () => {
       await waitFor(() => expect(listeners).toHaveLength(1));
       act(() => latest().open200());
 
-      act(() => listeners[0]!('background'));
-      expect(requests[0]!.aborted).toBe(true);
-      act(() => listeners[0]!('active'));
+      act(() => listeners[0]('background'));
+      expect(requests[0].aborted).toBe(true);
+      act(() => listeners[0]('active'));
       await screen.findByText('RM 2');
       expect(requests).toHaveLength(2);
       // The new stream's opening asks for nothing more: coming back already caught up.

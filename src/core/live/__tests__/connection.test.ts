@@ -1,4 +1,4 @@
-import { LiveConnection, OPEN_WITHIN_MS, type LiveChange, type StreamRequest } from '../connection';
+import { LiveConnection, OPEN_WITHIN_MS, type LiveChange } from '../connection';
 
 /**
  * A request whose reply the test writes: headers with a status, then body text arriving in
@@ -67,12 +67,12 @@ function connectionUnderTest() {
     createRequest: () => {
       const request = new ScriptedRequest();
       requests.push(request);
-      return request as unknown as StreamRequest;
+      return request;
     },
     // The most jitter: the waits are the longest the backoff allows.
     random: () => 0.999999,
   });
-  const latest = () => requests[requests.length - 1]!;
+  const latest = () => requests[requests.length - 1];
   return { connection, requests, latest, changes, catchUps };
 }
 
@@ -217,7 +217,7 @@ describe('the live connection', () => {
     latest().write(READY);
 
     connection.stop(true);
-    expect(requests[0]!.aborted).toBe(true);
+    expect(requests[0].aborted).toBe(true);
     jest.advanceTimersByTime(120_000);
     expect(requests).toHaveLength(1);
     connection.start();

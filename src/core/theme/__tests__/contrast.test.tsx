@@ -85,10 +85,8 @@ describe('the outline button and the system contrast setting', () => {
     let notify: ((value: boolean) => void) | undefined;
     jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(false);
     jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
-      notify = handler as (value: boolean) => void;
-      return { remove: jest.fn() } as unknown as ReturnType<
-        typeof AccessibilityInfo.addEventListener
-      >;
+      notify = handler;
+      return { remove: jest.fn() };
     });
 
     render(<TextButton label="Sign Up" whiteBtn />);

@@ -15,7 +15,7 @@ beforeEach(() => {
 
 describe('the fingerprint or face switch when off', () => {
   it('draws a track that stands out from its row, with the thumb readable on it', async () => {
-    render(<SettingExtras navigation={{ navigate: jest.fn() } as never} />);
+    render(<SettingExtras navigation={{ navigate: jest.fn() }} />);
     const theSwitch = screen.getByRole('switch', { name: 'Fingerprint or face for the PIN' });
     await waitFor(() => expect(theSwitch.props.disabled).toBeFalsy());
     expect(theSwitch.props.value).toBe(false);

@@ -83,7 +83,7 @@ describe('pressing a tile', () => {
     ['the game that holds the credit', product(2, 'A'), 2, holding, 'open'],
     ['a game with no credit anywhere', product(1, 'A'), undefined, free, 'open'],
   ])('%s', (_, record, level, state, kind) => {
-    expect(tileAction(record as ProductRecord, level, state).kind).toBe(kind);
+    expect(tileAction(record, level, state).kind).toBe(kind);
   });
 
   it('opens the holding game in its in-game mode only', () => {

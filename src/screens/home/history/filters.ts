@@ -1,4 +1,5 @@
 import type { SelectionEntry } from '../../../components/BottomSelectionModal';
+import { keyOf } from '../../../core/listRecords';
 import type { StringKey } from '../../../core/strings';
 import type {
   GameTransactionRecord,
@@ -49,6 +50,4 @@ export const walletRowsOf = (reply: WalletMovementReply): WalletMovement[] =>
 
 /** A row's list key: its id from the service, or its place when the service sent none. */
 export const rowKey = (row: { transaction_id?: unknown }, index: number) =>
-  row.transaction_id === undefined || row.transaction_id === null
-    ? `#${index}`
-    : String(row.transaction_id);
+  keyOf(row.transaction_id, index);

@@ -340,7 +340,7 @@ describe('paying a member by user name', () => {
         new Promise<Response>((resolve) => {
           answer = () => resolve({ status: 200, ok: true, text: async () => reply } as Response);
         }),
-    ) as unknown as typeof fetch;
+    );
     renderFlow('TransferManual');
     await screen.findByLabelText('Username');
     await searchFor('bob');

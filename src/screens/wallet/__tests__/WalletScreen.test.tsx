@@ -172,10 +172,10 @@ describe('wallet screen', () => {
 
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    global.fetch = (async (...args: Parameters<typeof fetch>) => {
+    global.fetch = async (...args: Parameters<typeof fetch>) => {
       await gate;
       return fetchMock(...(args as [string, RequestInit]));
-    }) as typeof fetch;
+    };
     answer = { status: 400, body: { msg: 'busy' } };
     await pull();
     expect(screen.getByText('RM 7.00')).toBeTruthy();
@@ -212,7 +212,7 @@ describe('wallet screen', () => {
 
   it.each(MALFORMED)('survives %s: busy clears and "RM " stands alone', async (_case, reply) => {
     quietShapeWarnings();
-    scriptFetch(reply as ScriptedReply);
+    scriptFetch(reply);
     renderWallet();
     expect(await screen.findByText('RM ')).toBeTruthy();
     expect(screen.queryByTestId('busy-indicator')).toBeNull();

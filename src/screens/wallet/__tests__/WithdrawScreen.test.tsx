@@ -106,10 +106,10 @@ describe('withdrawal form', () => {
 
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    global.fetch = (async (...args: Parameters<typeof fetch>) => {
+    global.fetch = async (...args: Parameters<typeof fetch>) => {
       if (String(args[0]).endsWith('user/getBankList')) await gate;
       return fetchMock(...(args as [string, RequestInit]));
-    }) as typeof fetch;
+    };
     press('open Withdraw');
     expect(await screen.findByText('Current balance: MYR 120.40')).toBeTruthy();
     await settle();
@@ -215,7 +215,7 @@ describe('filing a withdrawal', () => {
     pressKeys('111111');
     expect(fakeToast.shown).toEqual(['Invalid transaction pin']);
     expect(callsTo(requests, 'user/requestWithdraw')).toBe(0);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1));
     press('Next');
     pressKeys('246810');
     await waitFor(() => expect(onSessionExpired).toHaveBeenCalledTimes(1));

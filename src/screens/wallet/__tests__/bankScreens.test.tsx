@@ -95,7 +95,7 @@ describe('bank account screen', () => {
   it.each(MALFORMED)('stays busy without a crash on %s', async (_case, reply) => {
     quietShapeWarnings();
     signIn();
-    scriptFetch(reply as ScriptedReply);
+    scriptFetch(reply);
     const onSessionExpired = jest.fn();
     renderStack([{ name: 'BankAcc', component: BankAccScreen }], { onSessionExpired });
     await settle();
@@ -174,7 +174,7 @@ describe('adding a bank account', () => {
     tick();
     press('Next');
     // The prompt is drawn last, over the screen's own header arrow.
-    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1));
     expect(pinShown()).toBe(false);
     expect(screen.getByText('Welcom to the Merrowgate App')).toBeTruthy();
   });

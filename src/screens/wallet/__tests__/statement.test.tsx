@@ -60,8 +60,8 @@ describe('months the statement sheet offers', () => {
     const months = recentMonths(now, language);
     expect(months).toHaveLength(12);
     expect(months.slice(0, 3).map((month) => month.value)).toEqual(first);
-    expect(months[0]!.label).toBe(newest);
-    expect(months[11]!.label).toBe(oldest);
+    expect(months[0].label).toBe(newest);
+    expect(months[11].label).toBe(oldest);
   });
 });
 
@@ -130,10 +130,10 @@ describe('monthly statement on the wallet screen', () => {
     const { requests, fetchMock } = await openStatementSheet(statement('2026-12'));
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    global.fetch = (async (...args: Parameters<typeof fetch>) => {
+    global.fetch = async (...args: Parameters<typeof fetch>) => {
       await gate;
       return fetchMock(...(args as [string, RequestInit]));
-    }) as typeof fetch;
+    };
 
     press('Get Statement (PDF)');
     expect(await screen.findByText('Preparing your statement…')).toBeTruthy();
