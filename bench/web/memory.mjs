@@ -2,6 +2,7 @@
 // opened and closed them many times, against the heap after the first few rounds, when every
 // screen's code is loaded and the caches hold what a visit fills them with. Both are read after
 // a full garbage collection, so only what something still holds counts.
+import { trackRequests } from './quiet.mjs';
 import { signIn } from './screens.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true }).last();
@@ -54,19 +55,6 @@ async function openAndClose(page, screen) {
     if (depth > 0) await heading(page, screen.way[depth - 1].heading).waitFor({ timeout: TIMEOUT });
   }
   await atHome(page).waitFor({ timeout: TIMEOUT });
-}
-
-/** Counts the page's requests in flight, so the heap is read only once none is out. */
-function trackRequests(page) {
-  let inFlight = 0;
-  page.on('request', () => (inFlight += 1));
-  for (const ended of ['requestfinished', 'requestfailed']) page.on(ended, () => (inFlight -= 1));
-  return async function quiet() {
-    for (let quietFor = 0, waited = 0; quietFor < 500 && waited < 10_000; waited += 100) {
-      await page.waitForTimeout(100);
-      quietFor = inFlight === 0 ? quietFor + 100 : 0;
-    }
-  };
 }
 
 /**

@@ -2,6 +2,7 @@
 // real member service, as a member meets it: the first open comes a few seconds after Home has
 // settled, when the app has had its idle moments. Each run starts a fresh browser context, so
 // nothing is cached from an earlier run.
+import { trackRequests } from './quiet.mjs';
 import { median } from './stats.mjs';
 
 /** How long after Home is up the member opens the screen. */
@@ -92,8 +93,9 @@ export async function screenOpenings(browser, origin, member, runs) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       try {
         const page = await context.newPage();
+        const quiet = trackRequests(page);
         await signIn(page, origin, member);
-        await page.waitForLoadState('networkidle');
+        await quiet();
         await page.waitForTimeout(SETTLE_MS);
         const control = await screen.reach(page);
         const first = await timeOpen(page, control, screen.title);
