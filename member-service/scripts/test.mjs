@@ -41,12 +41,24 @@ const concurrency = Math.min(
     Math.max(1, Math.floor(availableParallelism() / 2)),
 );
 
+// A test that waits for something that never comes fails after this long with the name of what
+// it waited in, instead of holding the whole run; the slowest test takes well under a minute.
+const TEST_TIMEOUT_MS = 180_000;
+
 /** Runs `node --test` on `suites`; with `buffered`, its output comes back instead of streaming. */
 function runNodeTest(suites, extraEnv, { buffered = false } = {}) {
   return new Promise((resolve) => {
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=tap', ...suites],
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=1',
+        `--test-timeout=${TEST_TIMEOUT_MS}`,
+        '--test-reporter=tap',
+        ...suites,
+      ],
       {
         cwd: root,
         stdio: buffered ? ['ignore', 'pipe', 'pipe'] : 'inherit',

@@ -193,11 +193,16 @@ export class LiveHub {
   }
 
   private async readSessions(): Promise<void> {
-    const ids = [...new Set([...this.streams].map((stream) => stream.sessionId))];
+    // Only the streams whose sessions were asked for are judged by the answer: one that opens
+    // while the read is out was not in it, and is read on the next poll (its add resets the
+    // stamp), not ended as if its session were gone.
+    const asked = [...this.streams];
+    const ids = [...new Set(asked.map((stream) => stream.sessionId))];
     const sessions = await streamSessions(this.ctx.db.kysely, ids);
     const live = new Map(sessions.map((session) => [session.id, session]));
     this.lastSeenAt.clear();
-    for (const stream of [...this.streams]) {
+    for (const stream of asked) {
+      if (!this.streams.has(stream)) continue;
       const session = live.get(stream.sessionId);
       if (!session || session.endedAt !== null) this.endForSession(stream);
       else this.lastSeenAt.set(stream.sessionId, session.lastSeenAt);
