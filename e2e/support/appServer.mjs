@@ -156,7 +156,13 @@ export function startAppServer({ distDir, serviceOrigin, port = 0 }) {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
       const { port } = server.address();
-      resolve({ origin: `http://127.0.0.1:${port}`, close: () => server.close() });
+      // Closing drops the kept-alive connections too: a browser must not go on being answered
+      // by a server that was stopped (a journey replaces one build's server with the next's).
+      const close = () => {
+        server.close();
+        server.closeAllConnections();
+      };
+      resolve({ origin: `http://127.0.0.1:${port}`, close });
     });
   });
 }
