@@ -1,5 +1,5 @@
 import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useReducer, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useReducer, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,9 +9,6 @@ import { toast } from '../platform/toast';
 import { updates } from '../platform/updates';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { ConnectivityBanner } from '../core/connectivityBanner';
-import { LiveUpdates } from '../core/live';
-import { MemberQueries } from '../core/query';
-import { RootNavigator } from './RootNavigator';
 import type { RootCallbacks } from '../core/navigation/types';
 import { initialRootState, rootReducer, selectStack } from '../core/rootFlow';
 import { getSettings, InsecureOriginError } from '../core/settings';
@@ -19,7 +16,14 @@ import { StartupScreen } from './startup/StartupScreen';
 import { popToast } from '../core/toast';
 import { raiseSignedInElsewhere } from '../core/sessionEnding';
 import { sessionStore } from '../core/stores/sessionStore';
+import { MainColor } from '../core/theme/palette';
 import { UpdateModal } from './UpdateModal';
+
+// The stacks (navigator, query layer, live updates) load while the start-up screen does its work:
+// the first frame waits for none of them. A load that failed is tried again when first drawn.
+const loadStacks = () => import('./MemberStacks');
+const stacksLoading = loadStacks();
+const MemberStacks = lazy(() => stacksLoading.catch(loadStacks));
 
 // The browser variant of the status bar takes no props (and draws nothing); the phones' one does.
 const StatusBar = ExpoStatusBar as ComponentType<{ style: 'light' | 'dark' | 'auto' }>;
@@ -114,10 +118,9 @@ export default function App() {
       ) : (
         <>
           <AppErrorBoundary key={stack}>
-            <MemberQueries onSessionExpired={callbacks.expiredToken_logout}>
-              {stack === 'main' ? <LiveUpdates /> : null}
-              <RootNavigator stack={stack} callbacks={callbacks} />
-            </MemberQueries>
+            <Suspense fallback={<View style={styles.loading} />}>
+              <MemberStacks stack={stack} callbacks={callbacks} />
+            </Suspense>
           </AppErrorBoundary>
           <UpdateModal visible={state.installingUpdate} />
         </>
@@ -130,4 +133,5 @@ export default function App() {
 
 const styles = StyleSheet.create({
   problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  loading: { flex: 1, backgroundColor: MainColor },
 });
