@@ -19,11 +19,13 @@ import { sessionStore } from '../core/stores/sessionStore';
 import { MainColor } from '../core/theme/palette';
 import { UpdateModal } from './UpdateModal';
 
-// The stacks (navigator, query layer, live updates) load while the start-up screen does its work:
-// the first frame waits for none of them. A load that failed is tried again when first drawn.
+// The stacks (navigator, query layer, live updates) load once the start-up screen's first frame
+// is up, while it does its work: that frame waits for none of them, nor shares the network with
+// them. A load that failed is tried again when the stacks are first drawn.
 const loadStacks = () => import('./MemberStacks');
-const stacksLoading = loadStacks();
-const MemberStacks = lazy(() => stacksLoading.catch(loadStacks));
+let stacksLoading: ReturnType<typeof loadStacks> | undefined;
+const startLoadingStacks = () => (stacksLoading ??= loadStacks());
+const MemberStacks = lazy(() => startLoadingStacks().catch(loadStacks));
 
 // The browser variant of the status bar takes no props (and draws nothing); the phones' one does.
 const StatusBar = ExpoStatusBar as ComponentType<{ style: 'light' | 'dark' | 'auto' }>;
@@ -68,6 +70,8 @@ export default function App() {
   const problem = useMemo(() => settingsProblem(), []);
 
   useEffect(() => {
+    // A failure here is met again, and retried, when the stacks are first drawn.
+    startLoadingStacks().catch(() => undefined);
     keepScreenAwake();
     // The browser build keeps itself for visits without a connection; it waits for the page's load.
     void offlineStart.start();
