@@ -232,7 +232,9 @@ describe('"ChangeLoginPassword"', () => {
     fill('not-my-password', 'eight888', 'eight888');
     await waitFor(() => expect(fakeToast.shown).toEqual(['Old Password Not Match.']));
     expect(routeNames()).toEqual(['Setting', 'ChangeLoginPassword']);
-    expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
+    // The refusal's toast comes from the action's failure path; the button is free again once
+    // the action has settled, a render later.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled());
   });
 
   it('changes the password and "Back" returns to the screen that opened the form', async () => {

@@ -218,7 +218,8 @@ describe('sign-up form', () => {
     fill({ username, phone, password: 'fresh-pass-1', again: 'fresh-pass-1' });
     await waitFor(() => expect(fakeToast.shown).toHaveLength(1));
     expect(fakeToast.shown[0]).toMatch(/\S/);
-    expect(screen.getByRole('button', { name: 'Sign Up' })).toBeEnabled();
+    // Free again once the action has settled, a render after its failure path ran.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Sign Up' })).toBeEnabled());
     expect(fakeKeyValueStore.values.has('username')).toBe(false);
     expect(flowFlags.getState().isFlow_SignUp).toBe(false);
   });

@@ -171,7 +171,10 @@ describe('monthly statement on the wallet screen', () => {
     expect((await screen.findByRole('alert')).props.children).toBe(message);
     expect(fakeToast.shown).toEqual([]);
     expect(screen.getByTestId('statement-sheet')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Get Statement (PDF)' })).toBeEnabled();
+    // Free again once the action has settled, a render after its failure path ran.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Get Statement (PDF)' })).toBeEnabled(),
+    );
     if (sheetTakes) expect(fakeShareSheet.documents.calls).toEqual([]);
   });
 
