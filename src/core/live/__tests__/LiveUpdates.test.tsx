@@ -7,50 +7,10 @@ import { MemberQueries, queryKey, useMemberQuery } from '../../query';
 import { preferenceStore } from '../../stores/preferenceStore';
 import { sessionStore } from '../../stores/sessionStore';
 import { loadStrings } from '../../strings/tables';
-import type { StreamRequest } from '../connection';
+import { scriptedStreams } from '../../../testing/scriptedStream';
 import { LiveUpdates } from '../LiveUpdates';
 
-/** A stream the test writes to, as XMLHttpRequest reports one (see connection.test.ts). */
-class ScriptedRequest {
-  readyState = 0;
-  status = 0;
-  responseText = '';
-  headers: Record<string, string> = {};
-  address = '';
-  aborted = false;
-  onprogress: ((event: unknown) => void) | null = null;
-  onreadystatechange: ((event: unknown) => void) | null = null;
-  onerror: ((event: unknown) => void) | null = null;
-  open(_method: string, address: string) {
-    this.address = address;
-    this.readyState = 1;
-  }
-  setRequestHeader(name: string, value: string) {
-    this.headers[name] = value;
-  }
-  send() {}
-  abort() {
-    this.aborted = true;
-  }
-  open200(text = 'event: ready\ndata: {"heartbeatMs":15000}\n\n') {
-    this.status = 200;
-    this.readyState = 3;
-    this.responseText += text;
-    this.onprogress?.({});
-  }
-  write(text: string) {
-    this.responseText += text;
-    this.onprogress?.({});
-  }
-}
-
-const requests: ScriptedRequest[] = [];
-const createRequest = () => {
-  const request = new ScriptedRequest();
-  requests.push(request);
-  return request as unknown as StreamRequest;
-};
-const latest = () => requests[requests.length - 1];
+const { requests, createRequest, latest } = scriptedStreams();
 
 /** A read on screen beside the stream: how often the wallet balance was asked for. */
 let balanceLoads = 0;

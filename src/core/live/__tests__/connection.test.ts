@@ -1,60 +1,11 @@
+import { READY, ScriptedRequest, scriptedStreams } from '../../../testing/scriptedStream';
 import { LiveConnection, OPEN_WITHIN_MS, type LiveChange } from '../connection';
 
-/**
- * A request whose reply the test writes: headers with a status, then body text arriving in
- * pieces, as XMLHttpRequest reports them (readyState 2, then 3 with a longer responseText on
- * every progress, then 4 at the end).
- */
-class ScriptedRequest {
-  readyState = 0;
-  status = 0;
-  responseText = '';
-  headers: Record<string, string> = {};
-  address = '';
-  aborted = false;
-  onprogress: ((event: unknown) => void) | null = null;
-  onreadystatechange: ((event: unknown) => void) | null = null;
-  onerror: ((event: unknown) => void) | null = null;
-
-  open(_method: string, address: string) {
-    this.address = address;
-    this.readyState = 1;
-  }
-  setRequestHeader(name: string, value: string) {
-    this.headers[name] = value;
-  }
-  send() {}
-  abort() {
-    this.aborted = true;
-  }
-  answer(status: number) {
-    this.status = status;
-    this.readyState = 2;
-    this.onreadystatechange?.({});
-  }
-  write(text: string) {
-    this.readyState = 3;
-    this.responseText += text;
-    this.onprogress?.({});
-  }
-  finish() {
-    this.readyState = 4;
-    this.onreadystatechange?.({});
-  }
-  fail() {
-    this.readyState = 4;
-    this.status = 0;
-    this.onerror?.({});
-    this.onreadystatechange?.({});
-  }
-}
-
-const READY = 'event: ready\ndata: {"heartbeatMs":15000}\n\n';
 const change = (id: number, data: object) =>
   `event: change\nid: ${id}\ndata: ${JSON.stringify(data)}\n\n`;
 
 function connectionUnderTest() {
-  const requests: ScriptedRequest[] = [];
+  const { requests, createRequest, latest } = scriptedStreams();
   const changes: LiveChange[] = [];
   const catchUps = jest.fn();
   const connection = new LiveConnection({
@@ -64,15 +15,10 @@ function connectionUnderTest() {
       typeof data === 'object' && data !== null && typeof (data as LiveChange).amount === 'string',
     onChange: (c) => changes.push(c),
     onCatchUp: catchUps,
-    createRequest: () => {
-      const request = new ScriptedRequest();
-      requests.push(request);
-      return request;
-    },
+    createRequest,
     // The most jitter: the waits are the longest the backoff allows.
     random: () => 0.999999,
   });
-  const latest = () => requests[requests.length - 1];
   return { connection, requests, latest, changes, catchUps };
 }
 
