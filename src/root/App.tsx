@@ -12,6 +12,7 @@ import { ConnectivityBanner } from '../core/connectivityBanner';
 import type { RootCallbacks } from '../core/navigation/types';
 import { initialRootState, rootReducer, selectStack } from '../core/rootFlow';
 import { getSettings, InsecureOriginError } from '../core/settings';
+import { fetchFirstScreen } from './startup/firstScreens';
 import { StartupScreen } from './startup/StartupScreen';
 import { popToast } from '../core/toast';
 import { raiseSignedInElsewhere } from '../core/sessionEnding';
@@ -19,13 +20,44 @@ import { sessionStore } from '../core/stores/sessionStore';
 import { MainColor } from '../core/theme/palette';
 import { UpdateModal } from './UpdateModal';
 
-// The stacks (navigator, query layer, live updates) load once the start-up screen's first frame
-// is up, while it does its work: that frame waits for none of them, nor shares the network with
-// them. A load that failed is tried again when the stacks are first drawn.
-const loadStacks = () => import('./MemberStacks');
-let stacksLoading: ReturnType<typeof loadStacks> | undefined;
+// The stacks (navigator, query layer, live updates) load once the start-up screen's logo is up,
+// while it does its work: that frame waits for none of them, neither for their download nor for
+// running them. A load that failed is tried again when the stacks are first drawn.
+type StacksModule = typeof import('./MemberStacks');
+let stacksModule: StacksModule | undefined;
+const loadStacks = () => import('./MemberStacks').then((module) => (stacksModule = module));
+let stacksLoading: Promise<StacksModule> | undefined;
 const startLoadingStacks = () => (stacksLoading ??= loadStacks());
-const MemberStacks = lazy(() => startLoadingStacks().catch(loadStacks));
+const LazyMemberStacks = lazy(() => startLoadingStacks().catch(loadStacks));
+
+type StacksProps = Parameters<StacksModule['default']>[0];
+
+/**
+ * The stacks, drawn at once when their module is here. A lazy component suspends on its first
+ * render even then, and React holds back what a Suspense fallback gave way to for a few hundred
+ * milliseconds: the welcome screen would wait that long behind an empty frame.
+ */
+function MemberStacks(props: StacksProps) {
+  const Loaded = stacksModule?.default;
+  if (Loaded) return <Loaded {...props} />;
+  return (
+    <Suspense fallback={<View style={styles.loading} />}>
+      <LazyMemberStacks {...props} />
+    </Suspense>
+  );
+}
+
+/**
+ * The start-up screen stays until the next stack can draw its first screen whole: the stacks'
+ * module and that screen's are fetched first. A failure is left for the stacks' own load.
+ */
+const readyToShow = (stack: StacksProps['stack']): Promise<void> => {
+  fetchFirstScreen(stack);
+  return startLoadingStacks().then(
+    (module) => module.prepareStack(stack),
+    () => undefined,
+  );
+};
 
 // The browser variant of the status bar takes no props (and draws nothing); the phones' one does.
 const StatusBar = ExpoStatusBar as ComponentType<{ style: 'light' | 'dark' | 'auto' }>;
@@ -70,8 +102,6 @@ export default function App() {
   const problem = useMemo(() => settingsProblem(), []);
 
   useEffect(() => {
-    // A failure here is met again, and retried, when the stacks are first drawn.
-    startLoadingStacks().catch(() => undefined);
     keepScreenAwake();
     // The browser build keeps itself for visits without a connection; it waits for the page's load.
     void offlineStart.start();
@@ -117,14 +147,19 @@ export default function App() {
       <StatusBar style="light" />
       {stack === 'startup' ? (
         <StartupScreen
-          isLoading_Ready={(signedIn) => dispatch({ type: 'isLoading_Ready', signedIn })}
+          // A failure here is met again, and retried, when the stacks are first drawn.
+          onLogoShown={() => void startLoadingStacks().catch(() => undefined)}
+          isLoading_Ready={(signedIn) => {
+            const event = { type: 'isLoading_Ready', signedIn } as const;
+            const next = selectStack(rootReducer(state, event));
+            if (next === 'startup') dispatch(event);
+            else void readyToShow(next).then(() => dispatch(event));
+          }}
         />
       ) : (
         <>
           <AppErrorBoundary key={stack}>
-            <Suspense fallback={<View style={styles.loading} />}>
-              <MemberStacks stack={stack} callbacks={callbacks} />
-            </Suspense>
+            <MemberStacks stack={stack} callbacks={callbacks} />
           </AppErrorBoundary>
           <UpdateModal visible={state.installingUpdate} />
         </>

@@ -17,6 +17,7 @@ import { fakeLocalAuth } from './localAuth';
 import { fakeKeyValueStore, fakeSecureStore } from './memoryStorage';
 import { fakeNetwork } from './network';
 import { fakeOfflineStart } from './offlineStart';
+import { fakePictureFetch } from './pictureFetch';
 import { fakePhotoLibrary } from './photoLibrary';
 import { fakePictureChooser } from './pictureChooser';
 import { fakeQrCamera } from './qrCamera';
@@ -49,6 +50,9 @@ jest.mock('../keepAwake', () => ({
 }));
 jest.mock('../offlineStart', () => ({
   offlineStart: jest.requireActual('./offlineStart').fakeOfflineStart.contract,
+}));
+jest.mock('../pictureFetch', () => ({
+  pictureFetch: jest.requireActual('./pictureFetch').fakePictureFetch.contract,
 }));
 jest.mock('../cameraPermission', () =>
   mockAdapterModule(
@@ -113,6 +117,7 @@ export function resetPlatformFakes(): void {
   fakeUpdates.reset();
   fakeKeepAwake.reset();
   fakeOfflineStart.reset();
+  fakePictureFetch.reset();
   fakeCameraPermission.reset();
   fakeQrCamera.reset();
   fakeStillCamera.reset();

@@ -40,7 +40,8 @@ const buildStyles = () =>
     // Sized to the frame: the browser would otherwise size the picture by its own pixels.
     fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
     middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    logo: { width: HeightDimen(350), height: HeightDimen(350) },
+    // Whole pixels, as on the start-up screen.
+    logo: { width: Math.round(HeightDimen(350)), height: Math.round(HeightDimen(350)) },
     buttons: {
       flexDirection: 'row',
       justifyContent: 'space-evenly',
