@@ -2,7 +2,7 @@ import { memo, useCallback, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { LanguageText } from '../core/LanguageText';
-import { fontDimen, HeightDimen } from '../core/theme/dimens';
+import { DESIGN_HEIGHT, fontDimen, HeightDimen } from '../core/theme/dimens';
 import { FontSecondaryColor } from '../core/theme/palette';
 import { BusyIndicator } from './BusyIndicator';
 import { ColumnHeadings } from './ColumnHeadings';
@@ -18,6 +18,11 @@ export type HistoryListProps<Row> = {
   renderRow: (row: Row, index: number) => ReactElement;
   /** Every row's height, when the rows allow it: the list then skips measuring them. */
   rowHeight?: number;
+  /**
+   * The least height of a row, in design units, for rows that are measured: the list then draws
+   * at first just the rows that can fill the window.
+   */
+  minRowHeight?: number;
   /** A query is out: a spinner stands in place of the list. */
   isLoading?: boolean;
   /** Shown in place of the rows once a query has come back with none. */
@@ -36,6 +41,20 @@ export type HistoryListProps<Row> = {
  * large text size on a short screen a band that stayed would cover the rows it names.
  */
 const ROOM_FOR_STICKY_BAND = 3;
+
+/**
+ * Rows drawn before the first frame. Without a row height to go by: enough for the first screen
+ * of the shortest history rows (about 55 design units of the window's height, under a header).
+ * These rows stay drawn for good, and every row more holds back that first screen.
+ */
+const FIRST_ROWS = 15;
+
+/** The rows that fill the window when none is shorter than `minRowHeight` design units. */
+function firstRows(minRowHeight: number | undefined): number {
+  if (minRowHeight === undefined || !(minRowHeight > 0)) return FIRST_ROWS;
+  // The list is never taller than the window, and the window is DESIGN_HEIGHT units tall.
+  return Math.ceil(DESIGN_HEIGHT / minRowHeight);
+}
 
 type RowProps<Row> = {
   row: Row;
@@ -61,6 +80,7 @@ export function HistoryList<Row>({
   keyOf,
   renderRow,
   rowHeight,
+  minRowHeight,
   isLoading = false,
   emptyText,
   hasLoaded = true,
@@ -116,10 +136,7 @@ export function HistoryList<Row>({
       refreshControl={
         onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined
       }
-      // Enough for the first screen of the shortest history rows (about 55 design units of the
-      // window's height, under a header): these rows stay drawn for good, and more of them only
-      // hold back that first screen.
-      initialNumToRender={15}
+      initialNumToRender={firstRows(minRowHeight)}
       maxToRenderPerBatch={20}
       windowSize={7}
       removeClippedSubviews

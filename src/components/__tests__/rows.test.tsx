@@ -98,6 +98,27 @@ describe('HistoryList', () => {
     expect(screen.getByText('a shown anew')).toBeOnTheScreen();
     expect(screen.getByText('c shown anew')).toBeOnTheScreen();
   });
+  it.each([
+    ['no least row height', undefined, 15],
+    ['rows of at least 70 design units', 70, 11],
+    ['rows of at least 50 design units', 50, 16],
+  ])(
+    // The window is 755 design units tall: 11 rows of 70 fill it where 10 do not.
+    'with %s draws first the rows that fill the window',
+    async (_, minRowHeight, drawn) => {
+      const rows = Array.from({ length: 100 }, (__, index) => `row ${index}`);
+      render(
+        <HistoryList
+          label="Wallet Transaction"
+          rows={rows}
+          keyOf={(row) => row}
+          renderRow={(row) => <Text>{row}</Text>}
+          minRowHeight={minRowHeight}
+        />,
+      );
+      expect(screen.getAllByText(/^row \d+$/)).toHaveLength(drawn);
+    },
+  );
 });
 
 describe('yellowBackground', () => {

@@ -1,5 +1,5 @@
-import { render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { set_language } from '../../../core/stores/preferenceStore';
 import { contrastRatio, shownOver } from '../../../core/theme/contrast';
@@ -67,6 +67,63 @@ describe('a wallet history row', () => {
     await set_language('ch');
     drawRow(movement({ transaction_money_type: 'coin', transaction_amount: '5' }));
     expect(spoken()).toEqual(['Transfer In', '2026-12-31 10:15:00', '5', '金币']);
+  });
+
+  it('follows a change of language while it is on the screen, as every row beside it does', async () => {
+    render(
+      <View>
+        <AllWalletHistoryCard
+          item={movement({ transaction_id: 1, transaction_money_type: 'coin' })}
+          onPress={() => undefined}
+        />
+        <AllWalletHistoryCard
+          item={movement({
+            transaction_id: 2,
+            product_name: 'Penalty',
+            transaction_money_type: 'coin',
+          })}
+          onPress={() => undefined}
+        />
+      </View>,
+    );
+    expect(screen.getAllByText('Coin')).toHaveLength(2);
+    await act(() => set_language('ch'));
+    expect(screen.getAllByText('金币')).toHaveLength(2);
+    expect(screen.queryByText('Coin')).toBeNull();
+  });
+
+  it('sizes every row drawn by the window it is drawn in, again when the window changes', () => {
+    const window = Dimensions.get('window');
+    const sized = (width: number, height: number) => {
+      act(() => {
+        Dimensions.set({
+          window: { ...window, width, height },
+          screen: { ...window, width, height },
+        });
+      });
+    };
+    const cardCorners = () =>
+      screen
+        .getAllByTestId('wallet-history-row')
+        .map((row) => StyleSheet.flatten(row.props.style).borderRadius);
+    try {
+      sized(360, 755);
+      render(
+        <View>
+          <AllWalletHistoryCard item={movement({ transaction_id: 1 })} onPress={() => undefined} />
+          <AllWalletHistoryCard item={movement({ transaction_id: 2 })} onPress={() => undefined} />
+        </View>,
+      );
+      // Corners of 10 design units.
+      expect(cardCorners()).toEqual([10, 10]);
+      sized(720, 1510);
+      expect(cardCorners()).toEqual([20, 20]);
+      screen.unmount();
+      render(<AllWalletHistoryCard item={movement({})} onPress={() => undefined} />);
+      expect(cardCorners()).toEqual([20]);
+    } finally {
+      sized(window.width, window.height);
+    }
   });
 
   it.each([

@@ -1,9 +1,11 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { placeholderGrey, secondaryTint } from '../../../components/tint';
-import { useScaledStyles } from '../../../components/useScaledStyles';
+import { useSharedScaledStyles } from '../../../components/useSharedScaledStyles';
+import { languageTags } from '../../../core/documentLanguage';
 import { LanguageText } from '../../../core/LanguageText';
-import { useStrings } from '../../../core/localization';
+import { t } from '../../../core/localization';
+import { usePreferences } from '../../../core/stores';
 import type { StringKey } from '../../../core/strings';
 import { fontDimen, HeightDimen, WidthDimen } from '../../../core/theme/dimens';
 import {
@@ -20,7 +22,7 @@ import { shown } from '../game/credit';
 import { isDebit } from './walletRow';
 
 /** The height of a row at the design size; rows grow when their texts wrap at a larger size. */
-const WALLET_ROW_HEIGHT = 70;
+export const WALLET_ROW_HEIGHT = 70;
 
 type MoneyLook = { colour: string; unit?: StringKey | 'MYR'; icon: number };
 
@@ -33,6 +35,12 @@ export function moneyLook(moneyType: unknown): MoneyLook {
   return { colour: InterestTextColor, icon: Images.History.icon_interest };
 }
 
+/**
+ * One movement of the wallet history. A screen draws a dozen of these at once and thousands as
+ * the member scrolls, so the row keeps to one language subscription (its texts are named by it
+ * and drawn anew when it changes, as `LanguageText` does, without one subscription each) and
+ * shares its styles with every other row.
+ */
 export function AllWalletHistoryCard({
   item,
   onPress,
@@ -40,15 +48,17 @@ export function AllWalletHistoryCard({
   item: WalletMovement;
   onPress: () => void;
 }) {
-  const styles = useScaledStyles(buildStyles);
-  const t = useStrings();
+  const styles = useSharedScaledStyles(buildStyles);
+  const language = usePreferences((state) => state.selected_language);
+  const speech = languageTags[language];
   const look = moneyLook(item.transaction_money_type);
   const unit = look.unit === undefined ? '' : look.unit === 'MYR' ? 'MYR' : t(look.unit);
   const picture = shown(item.product_image_url);
   // A debit is told apart from a credit by colour as well as by its minus.
   const amountColour = isDebit(item.transaction_amount) ? AlertTextColor : look.colour;
   return (
-    <View style={styles.cell}>
+    // A new language draws the row anew, so that no text keeps a measurement from the old one.
+    <View key={language} style={styles.cell}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
@@ -63,17 +73,23 @@ export function AllWalletHistoryCard({
           )}
         </View>
         <View style={styles.middle}>
-          <LanguageText style={styles.name}>{shown(item.product_name)}</LanguageText>
-          <LanguageText style={styles.time}>
+          <Text accessibilityLanguage={speech} style={styles.name}>
+            {shown(item.product_name)}
+          </Text>
+          <Text accessibilityLanguage={speech} style={styles.time}>
             {shown(item.transaction_created_datetime)}
-          </LanguageText>
+          </Text>
         </View>
         <View style={styles.amountColumn}>
-          <LanguageText style={[styles.amount, { color: amountColour }]}>
+          <Text accessibilityLanguage={speech} style={[styles.amount, { color: amountColour }]}>
             {shown(item.transaction_amount)}
-          </LanguageText>
+          </Text>
           <View style={styles.unitLine}>
-            {unit !== '' && <LanguageText style={styles.unit}>{unit}</LanguageText>}
+            {unit !== '' && (
+              <Text accessibilityLanguage={speech} style={styles.unit}>
+                {unit}
+              </Text>
+            )}
             <Image
               source={look.icon}
               style={styles.unitIcon}
@@ -89,7 +105,7 @@ export function AllWalletHistoryCard({
 
 /** One row of a commission's bet table, in five equal columns. */
 export function WalletDetailsCard({ item }: { item: CommissionRow }) {
-  const styles = useScaledStyles(buildStyles);
+  const styles = useSharedScaledStyles(buildStyles);
   const cells = [
     item.commission_date,
     item.member_username,
