@@ -22,6 +22,7 @@ export interface TestServiceOptions {
   now?: () => number;
   routes?: ServerOptions['routes'];
   onQuery?: DbOptions['onQuery'];
+  sqliteCommitGate?: DbOptions['sqliteCommitGate'];
 }
 
 export interface TestService {
@@ -68,6 +69,7 @@ export async function createTestService(options: TestServiceOptions = {}): Promi
     sqlitePath: settings.sqlitePath,
     sqliteSynchronous: settings.sqliteSynchronous,
     onQuery: options.onQuery,
+    sqliteCommitGate: options.sqliteCommitGate,
   });
   await migrateToLatest(db);
   const app = await buildServer({

@@ -7,9 +7,12 @@ import {
   cachedStatements,
   backupSqlite,
   openSqliteFile,
+  SYNCHRONOUS_WORDS,
   type ChangeStamp,
   type SqliteSynchronous,
 } from './sqlite.ts';
+import { WriterDialect, WriterDriver } from './writer-dialect.ts';
+import { WriterThread } from './writer.ts';
 
 export type DialectName = 'sqlite' | 'postgres';
 
@@ -18,8 +21,13 @@ export interface Db {
   dialect: DialectName;
   /** SQLite only: moves whenever the database may have changed (see sqlite.ts). */
   changeStamp?: ChangeStamp;
-  /** SQLite only: whether the one connection is inside a transaction right now. */
+  /**
+   * SQLite only: whether the transaction in progress is still open (on a file, the one that
+   * holds the writing thread), so a group can tell when SQLite abandoned it.
+   */
   inTransaction?: () => boolean;
+  /** SQLite files only: the thread every write runs on (see writer.ts). */
+  writer?: WriterThread;
   /**
    * SQLite files only: runs a long read on a thread of its own, so it holds up no other
    * request. Without it (PostgreSQL, whose driver does not block; SQLite in memory) such
@@ -44,6 +52,8 @@ export interface DbOptions {
   connectTimeoutMs?: number;
   /** Sees every query with its parameters (the query-plan test reads them). */
   onQuery?: (sql: string, parameters: readonly unknown[]) => void;
+  /** For tests: holds the writing thread's commits (see WriterSettings). */
+  sqliteCommitGate?: SharedArrayBuffer;
 }
 
 // pg hands back int8 and count(*) as text; every such column here is sen, ids or
@@ -93,23 +103,47 @@ export function openDb(options: DbOptions): Db {
       close: () => kysely.destroy(),
     };
   }
-  const sqlite = openSqliteFile(options.sqlitePath ?? ':memory:', options.sqliteSynchronous);
-  const { database, changeStamp, inTransaction } = cachedStatements(sqlite);
-  const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database }), log });
   const path = options.sqlitePath ?? ':memory:';
-  const reader = path === ':memory:' ? undefined : offThreadReader(path);
-  const checkpoints = path === ':memory:' ? undefined : checkpointOffThread(sqlite, path);
+  const sqlite = openSqliteFile(path, options.sqliteSynchronous);
+  if (path === ':memory:') {
+    // A database in memory belongs to its one connection: it stays on the request thread.
+    const { database, changeStamp, inTransaction } = cachedStatements(sqlite);
+    const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database }), log });
+    return {
+      kysely,
+      dialect: 'sqlite',
+      changeStamp,
+      inTransaction,
+      backup: (file) => backupSqlite(sqlite, file),
+      close: () => kysely.destroy(),
+    };
+  }
+  const writer = new WriterThread({
+    path,
+    synchronous: SYNCHRONOUS_WORDS[options.sqliteSynchronous ?? 'full'],
+    commitGate: options.sqliteCommitGate,
+  });
+  const driver = new WriterDriver(sqlite, writer);
+  const kysely = new Kysely<Database>({ dialect: new WriterDialect(driver), log });
+  const reader = offThreadReader(path);
+  const checkpoints = checkpointOffThread(sqlite, path);
+  const dataVersion = sqlite.prepare('pragma data_version').pluck();
   return {
     kysely,
     dialect: 'sqlite',
-    changeStamp,
-    inTransaction,
-    readOffThread: reader?.read,
-    location: path === ':memory:' ? undefined : { sqlitePath: path },
+    // The writing thread's commits move this connection's data version like any other
+    // connection's; the count of writes sent and answered also moves while one is under way.
+    changeStamp: () => `${writer.writes}:${String(dataVersion.get())}`,
+    inTransaction: () => driver.inTransaction(),
+    writer,
+    readOffThread: reader.read,
+    location: { sqlitePath: path },
     backup: (file) => backupSqlite(sqlite, file),
     async close() {
-      await checkpoints?.close();
-      await reader?.close();
+      // Writes in progress finish first; the last checkpoint then finds them in the log.
+      await driver.drain();
+      await checkpoints.close();
+      await reader.close();
       await kysely.destroy();
     },
   };

@@ -9,7 +9,9 @@ import type { Database } from './schema.ts';
  * a single database transaction, each within its own savepoint, and committed with one
  * flush. Each keeps its own outcome: one that fails is rolled back to its savepoint alone.
  * No caller hears of success before the shared commit is on disk; if that commit fails,
- * every caller of the group hears of the failure.
+ * every caller of the group hears of the failure. On a file that connection lives on the
+ * writing thread (writer.ts): the commit is awaited, and the next group's transaction begins
+ * on that thread right behind it, while this thread serves other requests.
  */
 
 type Work<T> = (trx: Transaction<Database>) => Promise<T>;
@@ -115,22 +117,30 @@ export class GroupCommit {
     this.scheduled = true;
     // After the current turn of the event loop, so that requests read in the same turn
     // share the group.
-    setImmediate(() => {
-      this.scheduled = false;
-      void this.flush();
-    });
+    setImmediate(() => void this.flush());
   }
 
   private async flush(): Promise<void> {
-    const group = this.queue.splice(0, MAX_GROUP);
-    if (this.queue.length > 0) this.schedule();
-    if (group.length === 0) return;
-
+    // The group is taken once its transaction has begun: on a file the BEGIN waits on the
+    // writing thread behind the previous group's commit, and whatever arrives meanwhile
+    // joins this group instead of waiting for the one after it.
     let trx;
     try {
       trx = await this.db.kysely.startTransaction().execute();
     } catch (error) {
-      for (const item of group) item.reject(error);
+      this.scheduled = false;
+      for (const item of this.queue.splice(0, MAX_GROUP)) item.reject(error);
+      if (this.queue.length > 0) this.schedule();
+      return;
+    }
+    this.scheduled = false;
+    const group = this.queue.splice(0, MAX_GROUP);
+    if (this.queue.length > 0) this.schedule();
+    if (group.length === 0) {
+      await trx
+        .rollback()
+        .execute()
+        .catch(() => undefined);
       return;
     }
 

@@ -8,6 +8,8 @@ const MAX_CACHED_STATEMENTS = 500;
 /** 'off' is for measurements only: the bench compares durable commits against none. */
 export type SqliteSynchronous = 'full' | 'normal' | 'off';
 
+export const SYNCHRONOUS_WORDS = { full: 'FULL', normal: 'NORMAL', off: 'OFF' } as const;
+
 export function openSqliteFile(
   path: string,
   synchronous: SqliteSynchronous = 'full',
@@ -17,9 +19,7 @@ export function openSqliteFile(
   db.pragma('journal_mode = WAL');
   // FULL: a commit the service acknowledged survives a power loss. NORMAL (a setting) keeps
   // the database consistent but may lose the last commits on power loss, for more speed.
-  db.pragma(
-    `synchronous = ${{ full: 'FULL', normal: 'NORMAL', off: 'OFF' }[synchronous] ?? 'FULL'}`,
-  );
+  db.pragma(`synchronous = ${SYNCHRONOUS_WORDS[synchronous] ?? 'FULL'}`);
   db.pragma('foreign_keys = ON');
   // The operator tool may write from another process at the same time.
   db.pragma('busy_timeout = 5000');
