@@ -8,10 +8,15 @@ import { HistoryList } from '../../components/HistoryList';
 import { todayText } from '../../core/dateText';
 import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
+import { Images } from '../../Resources/Images';
+import { warmPictures } from '../warmPictures';
 import { rowKey, walletKinds } from './history/filters';
 import { HistorySelectors } from './history/HistorySelectors';
 import { useWalletHistory } from './history/useWalletHistory';
 import { AllWalletHistoryCard } from './history/walletCards';
+
+/** The header's arrow and the selectors' arrow, fetched with the screen when it is loaded ahead. */
+export const preloadParts = () => warmPictures([Images.icon_back, Images.icon_down]);
 
 /** One day of wallet movements of one kind; each opens the details the service composed. */
 export default function AllWalletTransactionScreen({

@@ -123,7 +123,8 @@ export function StatementSheet({ isShow, onBackPress }: StatementSheetProps) {
   );
 }
 
-const buildStyles = () =>
+/** The sheet's styles at the window's size; the wallet builds them ahead of its first showing. */
+export const buildStyles = () =>
   StyleSheet.create({
     sheet: {
       backgroundColor: '#FFFFFF',

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MainFlowHeaderContainerNoFeedback, ProfileCard } from '../../components';
@@ -13,11 +13,32 @@ import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import { FontMainColor, FontSecondaryColor } from '../../core/theme/palette';
 import { Images } from '../../Resources/Images';
 import { getWalletBalance } from '../../services/walletService';
-import { StatementSheet } from './StatementSheet';
+import { lazyPart } from '../lazyScreen';
+import { warmPictures } from '../warmPictures';
+import { buildStyles as buildStatementStyles, StatementSheet } from './StatementSheet';
 import { TopUpModal } from './TopUpModal';
 
-// The chart brings the drawing library: it loads when the wallet is first opened, not at start.
-const WalletChart = lazy(() => import('./WalletChart'));
+// The chart brings the drawing library: it loads when the wallet is first opened, or when the
+// wallet is fetched ahead of that, not at start.
+const WalletChart = lazyPart(() => import('./WalletChart'));
+
+const entryIcons = [
+  Images.Wallet.icon_topup,
+  Images.Wallet.icon_with,
+  Images.Chat.icon_5,
+  Images.Wallet.icon_history,
+];
+
+/**
+ * The chart and the entries' icons, fetched with the screen when it is loaded ahead; and the
+ * screen's styles, whose rules the browser then takes in while idle instead of in the first
+ * showing's frame.
+ */
+export const preloadParts = () => {
+  buildStyles();
+  buildStatementStyles();
+  return Promise.all([WalletChart.preload(), warmPictures(entryIcons)]);
+};
 
 /** The cash balance and the way to every money operation. */
 export default function WalletScreen({ navigation }: ScreenProps<'Wallet'>) {
@@ -89,9 +110,7 @@ export default function WalletScreen({ navigation }: ScreenProps<'Wallet'>) {
                 onPress={() => setToShowStatement(true)}
               />
             </View>
-            <Suspense fallback={null}>
-              <WalletChart />
-            </Suspense>
+            <WalletChart />
           </>
         )}
       </ScrollView>
