@@ -1,7 +1,8 @@
 // A page for the list figures: 5,000 wallet-history rows drawn by the app's own history list
 // (#app), as the wallet-history screen draws them, or by a bare FlatList of the same texts in
 // rows of one fixed height (#bare). Nothing is drawn until the bench calls window.__showList(),
-// which resolves once the first frame with rows down to the window's bottom edge is drawn.
+// which resolves with the time until the first frame with rows down to the window's bottom edge
+// is drawn.
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
@@ -71,6 +72,15 @@ function rowsCoverWindow() {
   return found[found.length - 1].getBoundingClientRect().bottom >= window.innerHeight - 1;
 }
 
+/** Runs `then` in a task of its own right after the current one, ahead of other waiting tasks. */
+function afterFrame(then) {
+  if (globalThis.scheduler?.postTask) {
+    globalThis.scheduler.postTask(then, { priority: 'user-blocking' });
+  } else {
+    setTimeout(then, 0);
+  }
+}
+
 function Bench() {
   const [shown, setShown] = useState(false);
   useEffect(() => {
@@ -78,11 +88,15 @@ function Bench() {
       const started = performance.now();
       setShown(true);
       // Looked at once a frame, just before it is drawn (looking on every change in the page would
-      // force a layout each time, and a list whose rows are more elements would pay more for it);
-      // the frame after the one that has the rows marks them painted.
+      // force a layout each time, and a list whose rows are more elements would pay more for it).
+      // The frame that has the rows is drawn once a task can run after it: a task of the highest
+      // priority, posted from within that frame, runs as soon as the frame is done, before any
+      // work queued meanwhile. Waiting for the next frame instead would add the wait for the
+      // screen's next refresh (up to a frame, at random) and whatever the list does once its
+      // rows are drawn.
       return new Promise((resolve) => {
         const check = () => {
-          if (rowsCoverWindow()) requestAnimationFrame(() => resolve(performance.now() - started));
+          if (rowsCoverWindow()) afterFrame(() => resolve(performance.now() - started));
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);

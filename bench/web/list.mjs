@@ -99,23 +99,41 @@ async function scrollToEnd(page) {
   return { nodes: view.nodes, perScreen: view.onScreen, reachedEnd: view.lastShown };
 }
 
-export async function listFigures(browser, origin, runs) {
+/** How long the page takes to draw the first screen of rows of one kind of list, in a fresh page. */
+async function firstScreen(browser, origin, kind) {
+  const { context, page } = await openList(browser, origin, kind);
+  try {
+    return await page.evaluate(() => window.__showList());
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The median time to the first screen of rows of each list, each drawn `runs` times in a fresh
+ * page, the two taking turns.
+ */
+export async function firstScreenTimes(browser, origin, runs) {
+  // One opening of each first, not counted: the first pages a browser opens are slower for
+  // reasons that have nothing to do with either list.
+  await firstScreen(browser, origin, 'bare');
+  await firstScreen(browser, origin, 'app');
   const times = { bare: [], app: [] };
   for (let run = 0; run < runs; run += 1) {
-    for (const kind of ['bare', 'app']) {
-      const { context, page } = await openList(browser, origin, kind);
-      try {
-        times[kind].push(await page.evaluate(() => window.__showList()));
-      } finally {
-        await context.close();
-      }
-    }
+    // Each list goes first in every other run, so that neither always meets the machine as the
+    // other has left it.
+    const order = run % 2 === 0 ? ['bare', 'app'] : ['app', 'bare'];
+    for (const kind of order) times[kind].push(await firstScreen(browser, origin, kind));
   }
+  return { bare: median(times.bare), app: median(times.app) };
+}
+
+export async function listFigures(browser, origin, runs) {
+  const medians = await firstScreenTimes(browser, origin, runs);
   const { context, page } = await openList(browser, origin, 'app');
   try {
     await page.evaluate(() => window.__showList());
-    const end = await scrollToEnd(page);
-    return { bare: median(times.bare), app: median(times.app), ...end };
+    return { ...medians, ...(await scrollToEnd(page)) };
   } finally {
     await context.close();
   }
