@@ -214,6 +214,30 @@ describe('SQLite file: writes on the writing thread', { skip: dialectName !== 's
     }
   });
 
+  it('waits on the writing thread, not this one, while another process holds the write lock', async () => {
+    const { db, file } = await notesDb();
+    const other = new BetterSqlite3(file);
+    try {
+      other.exec('begin immediate');
+      const write = inTransaction(db, (trx) =>
+        sql`insert into notes (body) values ('after the lock')`.execute(trx),
+      );
+      const written = settledYet(write);
+      let ticked = false;
+      setImmediate(() => (ticked = true));
+      await sleep(50);
+      assert.ok(ticked, 'this thread went on while the write waited for the lock');
+      assert.equal(written(), false, 'the write waits for the lock rather than failing');
+      other.exec('commit');
+      await write;
+      assert.deepEqual(onDisk(file), ['after the lock']);
+    } finally {
+      if (other.inTransaction) other.exec('rollback');
+      other.close();
+      await db.close();
+    }
+  });
+
   it('fails the callers of a writing thread that dies, and writes on a new one afterwards', async () => {
     const gate = commitGate();
     const { db, file } = await notesDb(gate.shared);

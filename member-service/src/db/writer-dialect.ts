@@ -76,12 +76,29 @@ class WriterConnection implements DatabaseConnection {
     await this.driver.lease.take();
     this.driver.holder = this;
     this.txn = transactions += 1;
+    const { writer } = this.driver;
     try {
-      this.generation = this.driver.writer.generation();
-      await this.driver.writer.send([{ txn: this.txn, op: 'begin' }], this.generation);
+      this.generation = writer.generation();
+      if (!(writer.idle() && this.beganAtOnce())) {
+        await writer.send([{ txn: this.txn, op: 'begin' }], this.generation);
+      }
       this.open = true;
     } catch (error) {
       this.end();
+      throw error;
+    }
+  }
+
+  /**
+   * With nothing else in hand the thread begins at once, which saves a turn of the event loop;
+   * when another process holds the write lock the BEGIN is sent instead, to wait for it there.
+   */
+  private beganAtOnce(): boolean {
+    try {
+      this.driver.writer.call([{ txn: this.txn, op: 'begin', now: true }], this.generation);
+      return true;
+    } catch (error) {
+      if (error instanceof WriterError && error.code === 'SQLITE_BUSY') return false;
       throw error;
     }
   }

@@ -80,7 +80,17 @@ function run(step) {
   if (op === 'begin') {
     if (db.inTransaction) prepared('rollback').run();
     current = 0;
-    prepared('begin immediate').run();
+    if (step.now) {
+      // Called: the request thread waits, so another process's lock must not hold it.
+      prepared('pragma busy_timeout = 0').run();
+      try {
+        prepared('begin immediate').run();
+      } finally {
+        prepared('pragma busy_timeout = 5000').run();
+      }
+    } else {
+      prepared('begin immediate').run();
+    }
     current = txn;
     return {};
   }
@@ -132,9 +142,10 @@ function txnOpen(txn) {
   return txn !== 0 && current === txn && db.inTransaction;
 }
 
-// The next statement of a transaction follows within microseconds: a short look before
-// sleeping saves waking up for it.
-const LOOK_MS = 0.05;
+// The next statement of a transaction follows within microseconds, and under load the next
+// message within a millisecond: looking for it that long before sleeping saves being woken,
+// which on a busy machine can take longer than the statement.
+const LOOK_MS = 1;
 
 for (;;) {
   const seen = Atomics.load(control, 0);

@@ -38,7 +38,8 @@ export interface WriterSettings {
 
 /** One statement for the writing thread: `txn` is the transaction it belongs to (0: none). */
 export type Step =
-  | { txn: number; op: 'begin' | 'commit' | 'rollback' }
+  | { txn: number; op: 'begin'; now?: boolean }
+  | { txn: number; op: 'commit' | 'rollback' }
   | { txn: number; op: 'run'; sql: string; parameters: readonly unknown[] };
 
 export interface Answer {
@@ -146,6 +147,11 @@ export class WriterThread {
     return new Promise<Answer>((resolve, reject) => {
       running.waiting.set(id, { resolve, reject });
     });
+  }
+
+  /** Whether the thread is running and has nothing in hand that this thread awaits. */
+  idle(): boolean {
+    return this.running !== undefined && this.running.waiting.size === 0 && !this.closing;
   }
 
   /** Runs `steps` and waits for the answer on this thread, for statements inside a transaction. */
