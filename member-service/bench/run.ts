@@ -8,7 +8,8 @@
  * database, and transfers are counted there rather than trusted from the load tool
  * (requests in flight finish after it stops).
  *
- *   BENCH_SECONDS (6)  BENCH_ROUNDS (2)  BENCH_SKIP_POSTGRES=1  BENCH_DATABASE_URL
+ *   BENCH_SECONDS (6)  BENCH_ROUNDS (2)  BENCH_SKIP_POSTGRES=1  BENCH_SKIP_SQLITE=1
+ *   BENCH_DATABASE_URL
  *   BENCH_ONLY=fairness (only the flood figures, on both databases)
  *   BENCH_ONLY=service (only the throughput and latency figures, without the flood)
  */
@@ -57,21 +58,27 @@ const children: ChildProcess[] = [];
 const report = new Report();
 /** A service target's port → the port its own stats are answered on (bench/stats.ts). */
 const statsPorts = new Map<number, number>();
-const serviceStats = (port: number, reset = false) => statsOf(statsPorts.get(port) ?? 0, reset);
+const serviceStats = (port: number, reset = false) => statsOf(statsPorts.get(port) ?? 0, { reset });
+/** A target's memory after a full collection (the targets run with --expose-gc). */
+const serviceMemory = (port: number) => statsOf(statsPorts.get(port) ?? 0, { collect: true });
 
 function startTarget(kind: string, env: Record<string, string> = {}): Promise<number> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/target.ts', kind, dir], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    // The service's own start sets the thread pool to the core count; the targets do likewise.
-    env: {
-      ...process.env,
-      NODE_ENV: 'development',
-      UV_THREADPOOL_SIZE: THREADS,
-      SCRYPT_COST,
-      ...env,
+  const child = spawn(
+    process.execPath,
+    ['--expose-gc', '--import', 'tsx', 'bench/target.ts', kind, dir],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      // The service's own start sets the thread pool to the core count; the targets do likewise.
+      env: {
+        ...process.env,
+        NODE_ENV: 'development',
+        UV_THREADPOOL_SIZE: THREADS,
+        SCRYPT_COST,
+        ...env,
+      },
     },
-  });
+  );
   children.push(child);
   return new Promise((resolve, reject) => {
     let output = '';
@@ -289,7 +296,7 @@ async function sqlitePart() {
   };
   // The service's memory once every route has run, against its memory after the whole load.
   for (const load of [balance, transfer, login]) await fire(load, { seconds: WARMUP_SECONDS });
-  const warmRss = (await serviceStats(fullPort)).rssBytes;
+  const warm = await serviceMemory(fullPort);
   const figures = await rounds([
     bare,
     balance,
@@ -318,7 +325,7 @@ async function sqlitePart() {
     steady.set(load.name, result);
     report.round(0, `${load.name} at ${rate.toFixed(0)}/s`, result);
   }
-  const loadedRss = (await serviceStats(fullPort)).rssBytes;
+  const loaded = await serviceMemory(fullPort);
 
   report.table(figures);
   const get = (load: Load) => figures.get(load.name)!;
@@ -367,7 +374,7 @@ async function sqlitePart() {
     [balance, transfer, transferOff, login].reduce((sum, l) => sum + get(l).failures, 0) +
     [steadyTransfer, steadyBalance].reduce((sum, f) => sum + f.failures, 0);
   report.target('no failed service requests', String(failures), failures === 0);
-  memoryTarget(report, 'SQLite', warmRss, loadedRss);
+  memoryTarget(report, 'SQLite', warm, loaded);
 
   await stopTargets();
   await ledgerCheck('SQLite, FULL', { sqlitePath: join(dir, 'service-full.sqlite') });
@@ -488,7 +495,7 @@ async function postgresTransfers(cluster: Cluster) {
     const raw = transferLoad('raw pg transfer', rawPort, '/transfer', members);
     const one = transferLoad('user/transfer, one process', portA, '/Member/user/transfer', members);
     await fire(one, { seconds: WARMUP_SECONDS });
-    const warmRss = (await serviceStats(portA)).rssBytes;
+    const warm = await serviceMemory(portA);
     const figures = await rounds([raw, one]);
 
     // Two processes, each with half the connections and its own half of the members.
@@ -529,7 +536,7 @@ async function postgresTransfers(cluster: Cluster) {
     );
     const failures = get(one).failures;
     report.target('no failed service requests', String(failures), failures === 0);
-    memoryTarget(report, 'PostgreSQL, process A', warmRss, (await serviceStats(portA)).rssBytes);
+    memoryTarget(report, 'PostgreSQL, process A', warm, await serviceMemory(portA));
     await stopTargets();
     await ledgerCheck('PostgreSQL', { databaseUrl });
   }
@@ -548,8 +555,10 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 
 try {
   console.log('starting bench targets …');
-  if (!FAIRNESS_ONLY) await sqlitePart();
-  if (!SERVICE_ONLY) await sqliteFairness();
+  if (process.env.BENCH_SKIP_SQLITE !== '1') {
+    if (!FAIRNESS_ONLY) await sqlitePart();
+    if (!SERVICE_ONLY) await sqliteFairness();
+  }
   if (process.env.BENCH_SKIP_POSTGRES !== '1') await postgresPart();
   report.summary();
   if (!report.allHold()) process.exitCode = 1;

@@ -29,11 +29,22 @@ export function printPhases(report: Report, label: string, stats: TargetStats): 
   );
 }
 
-/** RSS after the whole load within 20 % of RSS after warm-up. */
-export function memoryTarget(report: Report, label: string, warm: number, loaded: number): void {
+/**
+ * RSS after the whole load within 20 % of RSS after warm-up, each read after a full collection,
+ * with the JS heap in use, the heap V8 holds and the buffers outside it beside each, so that a
+ * miss says where the memory went.
+ */
+export function memoryTarget(
+  report: Report,
+  label: string,
+  warm: TargetStats,
+  loaded: TargetStats,
+): void {
+  const parts = (stats: TargetStats) =>
+    `${rssMiB(stats.rssBytes)} (heap ${rssMiB(stats.heapUsedBytes)} of ${rssMiB(stats.heapTotalBytes)}, buffers ${rssMiB(stats.externalBytes)})`;
   report.target(
     `service RSS after the load ≤ 1.2× after warm-up (${label})`,
-    `${rssMiB(loaded)} against ${rssMiB(warm)}: ${(loaded / warm).toFixed(2)}×`,
-    loaded <= 1.2 * warm,
+    `${parts(loaded)} against ${parts(warm)}: ${(loaded.rssBytes / warm.rssBytes).toFixed(2)}×`,
+    loaded.rssBytes <= 1.2 * warm.rssBytes,
   );
 }

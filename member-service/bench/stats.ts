@@ -12,6 +12,10 @@ export const STATS_PATH = '/__bench/stats';
 
 export interface TargetStats {
   rssBytes: number;
+  /** Where the resident memory is: the JS heap in use, and buffers outside it. */
+  heapUsedBytes: number;
+  heapTotalBytes: number;
+  externalBytes: number;
   loopDelayP99Ms: number;
   phases: Record<string, { p50Ms: number; p99Ms: number; count: number }>;
 }
@@ -46,12 +50,20 @@ export async function serveStats(): Promise<void> {
   loop.enable();
   transferPhases.enable();
   const server = createServer((request, response) => {
+    // Memory is read after a full collection when the target allows one: between collections
+    // the heap holds the garbage of the load just run, and the figure would say where the
+    // collector happened to be rather than what the service keeps.
+    if (request.url?.includes('gc=1')) (globalThis as { gc?: () => void }).gc?.();
+    const memory = process.memoryUsage();
     const stats: TargetStats = {
-      rssBytes: process.memoryUsage.rss(),
+      rssBytes: memory.rss,
+      heapUsedBytes: memory.heapUsed,
+      heapTotalBytes: memory.heapTotal,
+      externalBytes: memory.external,
       loopDelayP99Ms: loop.percentile(99) / 1e6,
       phases: transferPhases.summary(),
     };
-    if (request.url?.endsWith('?reset=1')) {
+    if (request.url?.includes('reset=1')) {
       loop.reset();
       transferPhases.reset();
     }
@@ -63,9 +75,18 @@ export async function serveStats(): Promise<void> {
   console.log(`stats ${(server.address() as AddressInfo).port}`);
 }
 
-/** The stats of the target on `port`; with `reset`, its counters start again afterwards. */
-export async function statsOf(statsPort: number, reset = false): Promise<TargetStats> {
-  const reply = await fetch(`http://127.0.0.1:${statsPort}${STATS_PATH}${reset ? '?reset=1' : ''}`);
+/**
+ * The stats of the target on `port`; with `reset`, its counters start again afterwards; with
+ * `collect`, its memory is read after a full garbage collection.
+ */
+export async function statsOf(
+  statsPort: number,
+  { reset = false, collect = false } = {},
+): Promise<TargetStats> {
+  const query = [reset && 'reset=1', collect && 'gc=1'].filter(Boolean).join('&');
+  const reply = await fetch(
+    `http://127.0.0.1:${statsPort}${STATS_PATH}${query ? `?${query}` : ''}`,
+  );
   if (!reply.ok) throw new Error(`bench stats on ${statsPort}: ${reply.status}`);
   return (await reply.json()) as TargetStats;
 }
