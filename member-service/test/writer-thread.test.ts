@@ -263,6 +263,23 @@ describe('SQLite file: writes on the writing thread', { skip: dialectName !== 's
     }
   });
 
+  it('gives a clear error, not a hang, when the writing thread cannot open the file', async () => {
+    const file = join(dir, 'gone.sqlite');
+    const db = openDb({ sqlitePath: file });
+    try {
+      // The file goes before the first write starts the thread.
+      for (const suffix of ['', '-wal', '-shm']) rmSync(`${file}${suffix}`, { force: true });
+      for (let attempt = 0; attempt < 2; attempt++) {
+        await assert.rejects(
+          inTransaction(db, (trx) => sql`select 1`.execute(trx)),
+          { code: 'WRITER_ENDED', message: 'the writing thread failed' },
+        );
+      }
+    } finally {
+      await db.close();
+    }
+  });
+
   it('never runs the rest of a transaction outside it when its thread died in the middle', async () => {
     const { db, file } = await notesDb();
     try {

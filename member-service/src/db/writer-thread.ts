@@ -23,6 +23,8 @@ const { parentPort, workerData, receiveMessageOnPort } = require('node:worker_th
 const Database = require(workerData.module);
 const { path, synchronous, backstopPages, requests, answers } = workerData;
 const control = new Int32Array(workerData.control);
+
+function serve() {
 const db = new Database(path, { fileMustExist: true });
 db.pragma('journal_mode = WAL');
 db.pragma('synchronous = ' + synchronous);
@@ -171,5 +173,15 @@ for (;;) {
   const until = performance.now() + LOOK_MS;
   while (Atomics.load(control, 0) === seen && performance.now() < until);
   Atomics.wait(control, 0, seen);
+}
+}
+
+try {
+  serve();
+} catch (error) {
+  // A caller waiting for an answer learns at once that none will come.
+  Atomics.store(control, 2, 1);
+  Atomics.notify(control, 1);
+  throw error;
 }
 `;

@@ -69,7 +69,10 @@ interface Running {
   waiting: Map<number, Waiting>;
   requests: MessagePort;
   answers: MessagePort;
-  /** [0] moves with every message sent, [1] with every called statement answered. */
+  /**
+   * [0] moves with every message sent, [1] with every called statement answered; [2] is 1 once
+   * the thread has failed.
+   */
   control: Int32Array;
   ended: Promise<void>;
   /** Called once no answer is awaited any more, while closing. */
@@ -165,6 +168,10 @@ export class WriterThread {
     for (let look = 0; look < 2000 && Atomics.load(control, 1) === answered; look++);
     const deadline = Date.now() + CALL_LIMIT_MS;
     while (Atomics.load(control, 1) === answered) {
+      if (Atomics.load(control, 2) === 1) {
+        this.forget(running, ended('the writing thread failed'));
+        throw ended('the writing thread failed');
+      }
       if (Atomics.wait(control, 1, answered, 1000) === 'timed-out' && Date.now() > deadline) {
         void running.worker.terminate();
         this.forget(running, ended('the writing thread stopped answering'));
@@ -235,7 +242,7 @@ export class WriterThread {
     if (this.running) return this.running;
     const requests = new MessageChannel();
     const answers = new MessageChannel();
-    const control = new Int32Array(new SharedArrayBuffer(8));
+    const control = new Int32Array(new SharedArrayBuffer(12));
     const workerData = {
       module: this.module,
       path: this.settings.path,
