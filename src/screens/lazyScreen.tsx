@@ -5,7 +5,7 @@ import {
   type FunctionComponent,
   type ReactElement,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ImageRequireSource } from 'react-native';
 
 import { MainColor } from '../core/theme/palette';
 
@@ -144,6 +144,23 @@ export function lazyPart<Props extends object>(
   load: () => Promise<{ default: ComponentType<Props> }>,
 ): LazyScreen<Props> {
   return lazyComponent(load, { placeholder: () => null, failed: () => null });
+}
+
+/**
+ * Fetches and decodes pictures a screen is about to draw, so that its first showing draws them
+ * at once, as a second showing does, instead of asking for each file and drawing it again when
+ * it arrives. In the browser a bundled picture is an address; on phones it is in the app's own
+ * files already and there is nothing to fetch. A picture that cannot be fetched is left for the
+ * screen to ask for again.
+ */
+export function warmPictures(sources: readonly ImageRequireSource[]): Promise<unknown> {
+  const addresses = sources.map(addressOf).filter((uri) => uri !== undefined);
+  return Promise.allSettled(addresses.map((uri) => Image.prefetch(uri)));
+}
+
+function addressOf(source: unknown): string | undefined {
+  if (typeof source !== 'object' || source === null || !('uri' in source)) return undefined;
+  return typeof source.uri === 'string' ? source.uri : undefined;
 }
 
 const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: MainColor } });

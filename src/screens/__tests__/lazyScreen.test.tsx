@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/types';
@@ -145,7 +145,7 @@ describe('a part of a screen loaded on its own', () => {
     return <Text>chart</Text>;
   }
 
-  function Wallet({ Part }: { Part: () => ReactNode }) {
+  function Wallet({ Part }: { Part: ComponentType }) {
     return (
       <>
         <Text>balance</Text>

@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import { warmPictures } from '../warmPictures';
+import { warmPictures } from '../lazyScreen';
 
 describe('pictures fetched ahead of a screen', () => {
   afterEach(() => jest.restoreAllMocks());

@@ -9,7 +9,7 @@ import { todayText } from '../../core/dateText';
 import { t, useStrings } from '../../core/localization';
 import type { ScreenProps } from '../../core/navigation/types';
 import { Images } from '../../Resources/Images';
-import { warmPictures } from '../warmPictures';
+import { warmPictures } from '../lazyScreen';
 import { rowKey, walletKinds } from './history/filters';
 import { HistorySelectors } from './history/HistorySelectors';
 import { useWalletHistory } from './history/useWalletHistory';

@@ -13,8 +13,7 @@ import { fontDimen, HeightDimen, WidthDimen } from '../../core/theme/dimens';
 import { FontMainColor, FontSecondaryColor } from '../../core/theme/palette';
 import { Images } from '../../Resources/Images';
 import { getWalletBalance } from '../../services/walletService';
-import { lazyPart } from '../lazyScreen';
-import { warmPictures } from '../warmPictures';
+import { lazyPart, warmPictures } from '../lazyScreen';
 import { buildStyles as buildStatementStyles, StatementSheet } from './StatementSheet';
 import { TopUpModal } from './TopUpModal';
 
