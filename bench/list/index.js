@@ -9,7 +9,10 @@ import { FlatList, Text, View } from 'react-native';
 
 import { HistoryList } from '../../src/components/HistoryList';
 import { HeightDimen } from '../../src/core/theme/dimens';
-import { AllWalletHistoryCard } from '../../src/screens/home/history/walletCards';
+import {
+  AllWalletHistoryCard,
+  WALLET_ROW_HEIGHT,
+} from '../../src/screens/home/history/walletCards';
 
 const COUNT = 5000;
 const KINDS = ['money', 'coin', 'interest'];
@@ -48,6 +51,7 @@ function AppList() {
       isLoading={false}
       hasLoaded
       onRefresh={() => undefined}
+      minRowHeight={WALLET_ROW_HEIGHT}
       renderRow={(item) => <AllWalletHistoryCard item={item} onPress={() => undefined} />}
     />
   );

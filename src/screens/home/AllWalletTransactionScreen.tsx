@@ -13,7 +13,7 @@ import { warmPictures } from '../lazyScreen';
 import { rowKey, walletKinds } from './history/filters';
 import { HistorySelectors } from './history/HistorySelectors';
 import { useWalletHistory } from './history/useWalletHistory';
-import { AllWalletHistoryCard } from './history/walletCards';
+import { AllWalletHistoryCard, WALLET_ROW_HEIGHT } from './history/walletCards';
 
 /** The header's arrow and the selectors' arrow, fetched with the screen when it is loaded ahead. */
 export const preloadParts = () => warmPictures([Images.icon_back, Images.icon_down]);
@@ -75,6 +75,7 @@ export default function AllWalletTransactionScreen({
           emptyText={t('no_transaction_for_dates')}
           keyOf={rowKey}
           onRefresh={history.refetch}
+          minRowHeight={WALLET_ROW_HEIGHT}
           renderRow={(item) => (
             <AllWalletHistoryCard
               item={item}
