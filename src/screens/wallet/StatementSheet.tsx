@@ -123,8 +123,7 @@ export function StatementSheet({ isShow, onBackPress }: StatementSheetProps) {
   );
 }
 
-/** The sheet's styles at the window's size; the wallet builds them ahead of its first showing. */
-export const buildStyles = () =>
+const buildStyles = () =>
   StyleSheet.create({
     sheet: {
       backgroundColor: '#FFFFFF',

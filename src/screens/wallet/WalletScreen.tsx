@@ -14,7 +14,7 @@ import { FontMainColor, FontSecondaryColor } from '../../core/theme/palette';
 import { Images } from '../../Resources/Images';
 import { getWalletBalance } from '../../services/walletService';
 import { lazyPart, warmPictures } from '../lazyScreen';
-import { buildStyles as buildStatementStyles, StatementSheet } from './StatementSheet';
+import { StatementSheet } from './StatementSheet';
 import { TopUpModal } from './TopUpModal';
 
 // The chart brings the drawing library: it loads when the wallet is first opened, or when the
@@ -28,16 +28,8 @@ const entryIcons = [
   Images.Wallet.icon_history,
 ];
 
-/**
- * The chart and the entries' icons, fetched with the screen when it is loaded ahead; and the
- * screen's styles, whose rules the browser then takes in while idle instead of in the first
- * showing's frame.
- */
-export const preloadParts = () => {
-  buildStyles();
-  buildStatementStyles();
-  return Promise.all([WalletChart.preload(), warmPictures(entryIcons)]);
-};
+/** The chart and the entries' icons, fetched with the screen when it is loaded ahead. */
+export const preloadParts = () => Promise.all([WalletChart.preload(), warmPictures(entryIcons)]);
 
 /** The cash balance and the way to every money operation. */
 export default function WalletScreen({ navigation }: ScreenProps<'Wallet'>) {
