@@ -267,7 +267,8 @@ describe('SQLite file: writes on the writing thread', { skip: dialectName !== 's
     const file = join(dir, 'gone.sqlite');
     const db = openDb({ sqlitePath: file });
     try {
-      // The file goes before the first write starts the thread.
+      // The file goes, and so does the thread that had it open: the next write starts one anew.
+      await db.writer!.terminate();
       for (const suffix of ['', '-wal', '-shm']) rmSync(`${file}${suffix}`, { force: true });
       for (let attempt = 0; attempt < 2; attempt++) {
         await assert.rejects(

@@ -123,6 +123,8 @@ export function openDb(options: DbOptions): Db {
     synchronous: SYNCHRONOUS_WORDS[options.sqliteSynchronous ?? 'full'],
     commitGate: options.sqliteCommitGate,
   });
+  // Started now, so that the first write does not wait for the thread to start.
+  writer.generation();
   const driver = new WriterDriver(sqlite, writer);
   const kysely = new Kysely<Database>({ dialect: new WriterDialect(driver), log });
   const reader = offThreadReader(path);
