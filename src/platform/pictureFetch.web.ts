@@ -12,8 +12,8 @@ export function bundledPictureAddress(picture: ImageRequireSource | object): str
 }
 
 export const pictureFetch: PictureFetch = {
-  fetchAhead(picture) {
+  async fetchAhead(picture) {
     const address = bundledPictureAddress(picture);
-    if (address) Image.prefetch(address).catch(() => undefined);
+    if (address) await Image.prefetch(address).catch(() => undefined);
   },
 };

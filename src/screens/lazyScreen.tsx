@@ -5,9 +5,10 @@ import {
   type FunctionComponent,
   type ReactElement,
 } from 'react';
-import { Image, StyleSheet, View, type ImageRequireSource } from 'react-native';
+import { StyleSheet, View, type ImageRequireSource } from 'react-native';
 
 import { MainColor } from '../core/theme/palette';
+import { pictureFetch } from '../platform/pictureFetch';
 
 type ScreenModule<Props> = {
   default: ComponentType<Props>;
@@ -149,18 +150,11 @@ export function lazyPart<Props extends object>(
 /**
  * Fetches and decodes pictures a screen is about to draw, so that its first showing draws them
  * at once, as a second showing does, instead of asking for each file and drawing it again when
- * it arrives. In the browser a bundled picture is an address; on phones it is in the app's own
- * files already and there is nothing to fetch. A picture that cannot be fetched is left for the
- * screen to ask for again.
+ * it arrives. Only the browser has anything to fetch (see platform/pictureFetch). Settles once
+ * every picture has arrived or failed.
  */
 export function warmPictures(sources: readonly ImageRequireSource[]): Promise<unknown> {
-  const addresses = sources.map(addressOf).filter((uri) => uri !== undefined);
-  return Promise.allSettled(addresses.map((uri) => Image.prefetch(uri)));
-}
-
-function addressOf(source: unknown): string | undefined {
-  if (typeof source !== 'object' || source === null || !('uri' in source)) return undefined;
-  return typeof source.uri === 'string' ? source.uri : undefined;
+  return Promise.all(sources.map((source) => pictureFetch.fetchAhead(source)));
 }
 
 const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: MainColor } });

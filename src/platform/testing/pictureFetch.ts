@@ -6,7 +6,7 @@ import type { PictureFetch } from '../pictureFetch.types';
 export const fakePictureFetch = (() => {
   const state = { fetched: [] as ImageRequireSource[] };
   const contract: PictureFetch = {
-    fetchAhead(picture) {
+    async fetchAhead(picture) {
       state.fetched.push(picture);
     },
   };

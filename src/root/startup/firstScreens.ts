@@ -31,5 +31,5 @@ const firstScreenPictures: Partial<Record<NextStack, ImageRequireSource[]>> = {
  */
 export function fetchFirstScreen(stack: NextStack): void {
   firstScreenModules[stack]().catch(() => undefined);
-  for (const picture of firstScreenPictures[stack] ?? []) pictureFetch.fetchAhead(picture);
+  for (const picture of firstScreenPictures[stack] ?? []) void pictureFetch.fetchAhead(picture);
 }
