@@ -22,24 +22,52 @@ import { UpdateModal } from './UpdateModal';
 
 // The stacks (navigator, query layer, live updates) load once the start-up screen's logo is up,
 // while it does its work: that frame waits for none of them, neither for their download nor for
-// running them. A load that failed is tried again when the stacks are first drawn.
-type StacksModule = typeof import('./MemberStacks');
-let stacksModule: StacksModule | undefined;
-const loadStacks = () => import('./MemberStacks').then((module) => (stacksModule = module));
-let stacksLoading: Promise<StacksModule> | undefined;
+// running them. They come as two modules, the navigator with the screens and the member's
+// session around it, fetched together and each run as it arrives: one module would hold the
+// page for the time of both. A load that failed is tried again when the stacks are first drawn.
+type StacksParts = {
+  Session: (typeof import('./MemberStacks'))['default'];
+  Navigator: (typeof import('./RootNavigator'))['RootNavigator'];
+  prepareStack: (typeof import('./RootNavigator'))['prepareStack'];
+};
+let stacksParts: StacksParts | undefined;
+const loadStacks = () =>
+  Promise.all([import('./MemberStacks'), import('./RootNavigator')]).then(
+    ([session, navigator]) =>
+      (stacksParts = {
+        Session: session.default,
+        Navigator: navigator.RootNavigator,
+        prepareStack: navigator.prepareStack,
+      }),
+  );
+let stacksLoading: Promise<StacksParts> | undefined;
 const startLoadingStacks = () => (stacksLoading ??= loadStacks());
-const LazyMemberStacks = lazy(() => startLoadingStacks().catch(loadStacks));
 
-type StacksProps = Parameters<StacksModule['default']>[0];
+type StacksProps = Omit<Parameters<StacksParts['Session']>[0], 'children'>;
+
+function StacksView({ parts, ...props }: StacksProps & { parts: StacksParts }) {
+  return (
+    <parts.Session {...props}>
+      <parts.Navigator {...props} />
+    </parts.Session>
+  );
+}
+
+const LazyMemberStacks = lazy(() =>
+  startLoadingStacks()
+    .catch(loadStacks)
+    .then((parts) => ({
+      default: (props: StacksProps) => <StacksView parts={parts} {...props} />,
+    })),
+);
 
 /**
- * The stacks, drawn at once when their module is here. A lazy component suspends on its first
+ * The stacks, drawn at once when their modules are here. A lazy component suspends on its first
  * render even then, and React holds back what a Suspense fallback gave way to for a few hundred
  * milliseconds: the welcome screen would wait that long behind an empty frame.
  */
 function MemberStacks(props: StacksProps) {
-  const Loaded = stacksModule?.default;
-  if (Loaded) return <Loaded {...props} />;
+  if (stacksParts) return <StacksView parts={stacksParts} {...props} />;
   return (
     <Suspense fallback={<View style={styles.loading} />}>
       <LazyMemberStacks {...props} />
@@ -54,7 +82,7 @@ function MemberStacks(props: StacksProps) {
 const readyToShow = (stack: StacksProps['stack']): Promise<void> => {
   fetchFirstScreen(stack);
   return startLoadingStacks().then(
-    (module) => module.prepareStack(stack),
+    (parts) => parts.prepareStack(stack),
     () => undefined,
   );
 };

@@ -1,14 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { getStateFromPath, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useMemo, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { screenComponents } from '../screens';
 import { linkingFor } from '../core/navigation/linking';
 import type { StackName } from '../core/rootFlow';
 import { MainColor } from '../core/theme/palette';
 import { stacks, type RouteSpec } from '../core/navigation/routes';
-import type { AnyScreenProps, RootCallbacks, RootStackParamList } from '../core/navigation/types';
+import type {
+  AnyScreenProps,
+  RootCallbacks,
+  RootStackParamList,
+  RouteName,
+} from '../core/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -63,4 +68,34 @@ export function RootNavigator({ stack, callbacks }: Props) {
       </Stack.Navigator>
     </NavigationContainer>
   );
+}
+
+/** The routes a stack opens with: its first, and in the browser the one the address names. */
+function openingRoutes(stack: Props['stack']): RouteName[] {
+  const first = stacks[stack][0].name;
+  const config = linkingFor(stack)?.config;
+  if (Platform.OS !== 'web' || !config || typeof window === 'undefined') return [first];
+  const { pathname, search } = window.location;
+  const state = getStateFromPath<RootStackParamList>(`${pathname}${search}`, config);
+  const named = state?.routes[state.routes.length - 1]?.name;
+  const linked = stacks[stack].find((route) => route.name === named)?.name;
+  return linked && linked !== first ? [first, linked] : [first];
+}
+
+/**
+ * Fetches the modules of the screens `stack` opens with, so that the start-up screen can stay
+ * until the stack can draw its first screen whole, instead of handing over to an empty frame
+ * while that screen's module arrives. Never rejects: a failed fetch is met again, and retried,
+ * when the screen is drawn.
+ */
+export async function prepareStack(stack: Props['stack']): Promise<void> {
+  const loads = openingRoutes(stack).map((name) => {
+    const screen: object = screenComponents[name];
+    return isPreloadable(screen) ? screen.preload() : Promise.resolve();
+  });
+  await Promise.allSettled(loads);
+}
+
+function isPreloadable(screen: object): screen is { preload(): Promise<unknown> } {
+  return 'preload' in screen && typeof screen.preload === 'function';
 }
