@@ -5,7 +5,6 @@ import {
   receiveMessageOnPort,
   type MessagePort,
 } from 'node:worker_threads';
-import { BACKSTOP_PAGES } from './checkpoints.ts';
 import { WRITER_SOURCE } from './writer-thread.ts';
 
 /*
@@ -78,6 +77,14 @@ interface Running {
   /** Called once no answer is awaited any more, while closing. */
   drained?: () => void;
 }
+
+/**
+ * The checkpoint thread copies the log back while commits go on, so under steady writes it never
+ * catches up with the last one, and the log can start over only once a checkpoint has copied
+ * everything: one that runs inside a commit on this thread, where no other commit can come
+ * between. The checkpoint thread has copied nearly all of it by then, so this one copies little.
+ */
+const WRITER_CHECKPOINT_PAGES = 1000;
 
 /**
  * How long a called statement may take before the thread is taken for dead: far beyond any
@@ -247,7 +254,7 @@ export class WriterThread {
       module: this.module,
       path: this.settings.path,
       synchronous: this.settings.synchronous,
-      backstopPages: BACKSTOP_PAGES,
+      backstopPages: WRITER_CHECKPOINT_PAGES,
       gate: this.settings.commitGate,
       control: control.buffer,
       requests: requests.port2,
