@@ -14,7 +14,8 @@ import type BetterSqlite3 from 'better-sqlite3';
  * Commits are untouched: each still flushes the log before it is acknowledged.
  *
  * The connection's own checkpoints stay as a backstop at a much larger log, for when this
- * thread cannot keep up or has ended.
+ * thread cannot keep up or has ended. On a file the connection that writes is the writing
+ * thread's (writer.ts), which checkpoints at a smaller log of its own: see there why.
  */
 
 const CHECKPOINT_EVERY_MS = 20;
