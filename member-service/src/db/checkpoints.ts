@@ -18,7 +18,11 @@ import type BetterSqlite3 from 'better-sqlite3';
  * thread's (writer.ts), which checkpoints at a smaller log of its own: see there why.
  */
 
-const CHECKPOINT_EVERY_MS = 20;
+// Small and often: each checkpoint's flush of the database file shares the disk with the commits'
+// flushes of the log, and a large one held commits up for milliseconds (at 20 ms the commit p99
+// was 3.3 ms under a steady 1,100 transfers/s; at 5 ms, 1.6 ms). On an unchanged log a passive
+// checkpoint returns at once.
+const CHECKPOINT_EVERY_MS = 5;
 /** In pages of 4 KiB: 40 MiB of log before a commit checkpoints by itself. */
 export const BACKSTOP_PAGES = 10000;
 
