@@ -120,7 +120,8 @@ describe('Login', () => {
     renderLogin();
     signIn(demoReferrer.username, 'not-the-password');
     await waitFor(() => expect(fakeToast.shown).toEqual(['Invalid username or password.']));
-    expect(busyButton()).toBeNull();
+    // Free again once the action has settled, a render after its failure path ran.
+    await waitFor(() => expect(busyButton()).toBeNull());
     expect(sessionStore.getState().authToken).toBe('');
   });
 
