@@ -30,7 +30,7 @@ import {
 } from './support/a11yWalk.mjs';
 import { startAppServer } from './support/appServer.mjs';
 import { launchBrowser } from './support/browser.mjs';
-import { ONE_CLOCK } from './support/interestJourney.mjs';
+import { MEMBERS_UTC_OFFSET } from './support/membersClock.mjs';
 import { latestCode, newMember } from './support/journey.mjs';
 import { startMemberService } from './support/service.mjs';
 
@@ -49,8 +49,8 @@ Object.assign(process.env, {
   DEMO_PASSWORD: referrer.password,
   DEMO_PIN: referrer.pin,
   DEMO_PHONE: referrer.phone,
-  // The histories open on today: one calendar for the browser and the service.
-  ...ONE_CLOCK,
+  // The histories open on today: the service on the clock the browser's pages live on.
+  UTC_OFFSET: MEMBERS_UTC_OFFSET,
 });
 
 /**

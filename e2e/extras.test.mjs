@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { cashOf, ONE_CLOCK, shot } from './support/interestJourney.mjs';
+import { cashOf, shot } from './support/interestJourney.mjs';
 import {
   alice,
   bob,
@@ -21,7 +21,7 @@ import {
 } from './support/journey.mjs';
 import { tap, typeInto } from './support/member.mjs';
 
-const platform = startPlatform({ env: ONE_CLOCK });
+const platform = startPlatform();
 
 // WebAuthn takes no IP address as the site's name: the journeys use "localhost" for the app.
 const appOrigin = () => platform.app.origin.replace('127.0.0.1', 'localhost');

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { cashOf, ONE_CLOCK, openBalances, shot } from './support/interestJourney.mjs';
+import { cashOf, openBalances, shot } from './support/interestJourney.mjs';
 import {
   alice,
   button,
@@ -18,8 +18,9 @@ import {
   text,
 } from './support/journey.mjs';
 import { tap, typeInto } from './support/member.mjs';
+import { membersDay } from './support/membersClock.mjs';
 
-const platform = startPlatform({ env: ONE_CLOCK });
+const platform = startPlatform();
 
 test('open RM 100, withdraw 10 and 5.5, see 84.50, close it and find the cash back (touch)', async () => {
   const cashBefore = await cashOf(platform, alice);
@@ -99,7 +100,7 @@ test("the interest history of today lists the day's movements", async () => {
     token,
   );
   assert.equal(opened.status, 200, JSON.stringify(opened.body));
-  const today = new Date().toISOString().slice(0, 10);
+  const today = membersDay();
   const expected = await post(
     platform.service,
     'user/interestTransaction',

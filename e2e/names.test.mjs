@@ -8,7 +8,6 @@ import { before, describe, test } from 'node:test';
 import { ch } from '../src/core/strings/ch.ts';
 import { en } from '../src/core/strings/en.ts';
 import { axeProblems } from './support/a11yCheck.mjs';
-import { ONE_CLOCK } from './support/interestJourney.mjs';
 import {
   alice,
   button,
@@ -21,8 +20,7 @@ import {
 } from './support/journey.mjs';
 import { tap, typeInto } from './support/member.mjs';
 
-// The history opens on today: one calendar for the browser and the service.
-const platform = startPlatform({ env: ONE_CLOCK });
+const platform = startPlatform();
 
 const link = (page, name) => page.getByRole('link', { name, exact: true });
 // The alert red of debits (AlertTextColor in the theme).

@@ -10,21 +10,9 @@ import { ch } from '../src/core/strings/ch.ts';
 import { en } from '../src/core/strings/en.ts';
 import { heading, newMember, openPhone, post, signIn, startPlatform } from './support/journey.mjs';
 import { tap } from './support/member.mjs';
+import { membersClockText } from './support/membersClock.mjs';
 
 const platform = startPlatform();
-
-// The browser lives by the members' clock, UTC+8, so the notice's time is read from it.
-const TIME_ZONE = 'Asia/Kuala_Lumpur';
-const UTC_OFFSET_MS = 8 * 3_600_000;
-
-/** "YYYY-MM-DD HH:mm" of an instant on a UTC+8 clock. */
-function clockText(ms) {
-  const at = new Date(ms + UTC_OFFSET_MS);
-  const pad = (value) => String(value).padStart(2, '0');
-  return `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(
-    at.getUTCHours(),
-  )}:${pad(at.getUTCMinutes())}`;
-}
 
 const languages = [
   ['English', 'en', en],
@@ -37,7 +25,6 @@ for (const [name, code, table] of languages) {
     const member = await newMember(platform.service, `other${code}`);
     const { context, page, outsideRequests, pageErrors } = await openPhone(platform.browser, {
       touch: true,
-      timezoneId: TIME_ZONE,
     });
     await context.addInitScript((language) => localStorage.setItem('language', language), code);
     await signIn(page, member, { origin: platform.app.origin, table });
@@ -61,7 +48,7 @@ for (const [name, code, table] of languages) {
     const sentences = [before, after].map((ms) =>
       table.signed_in_elsewhere_body
         .replace('{device}', table.device_android)
-        .replace('{time}', clockText(ms)),
+        .replace('{time}', membersClockText(ms)),
     );
     // The sign-in's minute, whichever side of a minute's turn it fell.
     await notice

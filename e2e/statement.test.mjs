@@ -17,6 +17,7 @@ import {
   startPlatform,
   text,
 } from './support/journey.mjs';
+import { membersMonth } from './support/membersClock.mjs';
 import { shot, signInReply } from './support/wallet.mjs';
 import { tap } from './support/member.mjs';
 
@@ -48,12 +49,6 @@ async function signedInIn(table, member) {
   );
   await signIn(opened.page, member, { origin: platform.app.origin, table });
   return opened;
-}
-
-/** The month the member's clock (UTC+8) is in, as the sheet offers it first. */
-function currentMonth() {
-  const now = new Date(Date.now() + 8 * 3_600_000);
-  return `${now.getUTCFullYear()}-${String(now.getUTCMonth() + 1).padStart(2, '0')}`;
 }
 
 for (const table of [en, ch]) {
@@ -97,7 +92,7 @@ for (const table of [en, ch]) {
     ]);
     assert.equal(
       download.suggestedFilename(),
-      `statement-${member.username}-${currentMonth()}.pdf`,
+      `statement-${member.username}-${membersMonth()}.pdf`,
     );
     const pdf = await readFile(await download.path());
     assert.equal(pdf.subarray(0, 5).toString('latin1'), '%PDF-');

@@ -6,7 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { test } from 'node:test';
 
-import { cashOf, ONE_CLOCK, openBalances, shot } from './support/interestJourney.mjs';
+import { cashOf, openBalances, shot } from './support/interestJourney.mjs';
 import {
   alice,
   bob,
@@ -19,7 +19,7 @@ import {
 } from './support/journey.mjs';
 import { tap, typeInto } from './support/member.mjs';
 
-const platform = startPlatform({ env: ONE_CLOCK });
+const platform = startPlatform();
 
 const sen = (ringgit) => Math.round(Number(ringgit) * 100);
 

@@ -3,14 +3,17 @@
 import { chromium } from 'playwright-core';
 
 import { markAsTouch } from './member.mjs';
+import { MEMBERS_TIME_ZONE } from './membersClock.mjs';
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
+/** Chromium on the members' clock: every page lives in their zone unless it names another. */
 export async function launchBrowser() {
   const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
   return chromium.launch({
     executablePath,
     headless: true,
+    env: { ...process.env, TZ: MEMBERS_TIME_ZONE },
     args: [
       '--disable-background-networking',
       '--disable-component-update',

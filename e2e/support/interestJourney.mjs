@@ -6,10 +6,6 @@ import assert from 'node:assert/strict';
 import { post } from './journey.mjs';
 import { tap } from './member.mjs';
 
-// The app asks for "today" by the browser's calendar and the service cuts days by its own
-// offset: one zone for both, so a journey near midnight asks for the day it just made.
-export const ONE_CLOCK = { UTC_OFFSET: '+00:00', TZ: 'UTC' };
-
 /** The member's cash as the service holds it, through a sign-in of its own. */
 export async function cashOf(platform, member) {
   const signIn = await post(platform.service, 'user/login', {

@@ -12,6 +12,7 @@ import { en } from '../../src/core/strings/en.ts';
 import { startAppServer } from './appServer.mjs';
 import { launchBrowser, openPage } from './browser.mjs';
 import { tap, typeInto } from './member.mjs';
+import { MEMBERS_UTC_OFFSET } from './membersClock.mjs';
 import { startMemberService } from './service.mjs';
 
 const run = promisify(execFile);
@@ -21,7 +22,8 @@ const serviceDir = resolve(import.meta.dirname, '..', '..', 'member-service');
 export const PHONE_SIZE = { width: 360, height: 755 };
 
 // The two members the service seeds, each with RM 1000.00 cash. Their password and PIN are
-// handed to the service through the environment, so no journey depends on its defaults.
+// handed to the service through the environment, so no journey depends on its defaults. Its
+// clock is the one Chromium's pages live on (see membersClock.mjs).
 export const alice = {
   username: 'alice',
   password: 'e2e-demo-pass',
@@ -45,6 +47,7 @@ export function startPlatform({ env = {} } = {}) {
     DEMO_PASSWORD: alice.password,
     DEMO_PIN: alice.pin,
     DEMO_PHONE: alice.phone,
+    UTC_OFFSET: MEMBERS_UTC_OFFSET,
     ...env,
   });
   const platform = {};
