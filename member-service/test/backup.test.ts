@@ -8,7 +8,7 @@ import pg from 'pg';
 import { openDb, type Db } from '../src/db/connect.ts';
 import { reconcile } from '../src/domain/ledger.ts';
 import { runOperator } from '../src/operator/commands.ts';
-import { databaseUrl, dialectName } from './helpers.ts';
+import { databaseUrl, dialectName, until } from './helpers.ts';
 import {
   call,
   fundedMembers,
@@ -115,7 +115,8 @@ describe(
       const people = await fundedMembers(shared, 'saved', MEMBERS, OPENING_SEN);
       const tokens = await Promise.all(people.map((p) => signIn(service!.origin, p.username)));
       const load = transferLoad(service.origin, people, tokens);
-      await pause(500);
+      // On a machine busy with other work the load may take a while to get going.
+      await until(() => load.answeredAt.size > 20, 'the load answers transfers', 30_000);
 
       const file = join(dir, 'backup.sqlite');
       const lines: string[] = [];
@@ -178,7 +179,8 @@ describe(
       const people = await fundedMembers(shared, 'dumped', MEMBERS, OPENING_SEN);
       const tokens = await Promise.all(people.map((p) => signIn(service!.origin, p.username)));
       const load = transferLoad(service.origin, people, tokens);
-      await pause(500);
+      // On a machine busy with other work the load may take a while to get going.
+      await until(() => load.answeredAt.size > 20, 'the load answers transfers', 30_000);
 
       await assert.rejects(
         runOperator(['backup', join(dir, 'copy')], shared.ctx, { print: () => {} }),

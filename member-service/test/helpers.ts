@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import { createMember } from '../src/domain/registration.ts';
 import { createTestService, type TestService, type TestServiceOptions } from '../src/testing.ts';
@@ -89,4 +90,13 @@ export function manualClock(start = Date.UTC(2025, 0, 15, 4, 0, 0)) {
       now += ms;
     },
   };
+}
+
+/** Waits until `condition` holds, up to `timeoutMs`: work on another thread or process may lag. */
+export async function until(condition: () => boolean, what: string, timeoutMs = 5_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition() && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  assert.ok(condition(), what);
 }

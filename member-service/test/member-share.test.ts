@@ -7,7 +7,7 @@ import { accountRoutes } from '../src/routes/account.ts';
 import type { RouteModule } from '../src/routes/types.ts';
 import { walletRoutes } from '../src/routes/wallet.ts';
 import type { TestService } from '../src/testing.ts';
-import { dialectName, member, newService, post } from './helpers.ts';
+import { dialectName, member, newService, post, until } from './helpers.ts';
 
 /*
  * One member's requests in flight are capped: the excess waits in a short queue, past it
@@ -41,15 +41,6 @@ function heldRoute() {
     released = new Promise<void>((resolve) => (state.release = resolve));
   };
   return { state, register, reset };
-}
-
-/** Waits for `condition`, up to 5 s: the session lookup may wait on the database meanwhile. */
-async function until(condition: () => boolean, what: string) {
-  const deadline = Date.now() + 5_000;
-  while (!condition() && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  assert.ok(condition(), what);
 }
 
 const IN_FLIGHT = 2;
