@@ -1,5 +1,13 @@
 import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, useMemo, useReducer, type ComponentType } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useMemo,
+  useReducer,
+  type ComponentType,
+} from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -181,7 +189,10 @@ export default function App() {
             const event = { type: 'isLoading_Ready', signedIn } as const;
             const next = selectStack(rootReducer(state, event));
             if (next === 'startup') dispatch(event);
-            else void readyToShow(next).then(() => dispatch(event));
+            // The first render of a stack is the longest of the start: as a transition it
+            // yields to the browser every few milliseconds, and the start-up screen stays
+            // until it is done.
+            else void readyToShow(next).then(() => startTransition(() => dispatch(event)));
           }}
         />
       ) : (
