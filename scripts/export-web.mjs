@@ -1,9 +1,11 @@
 // Builds the browser version of the app into dist/ (or the folder given as the first argument),
-// with source maps and a brotli and a gzip copy of every text file for the app server to send.
+// with source maps, the start-up scripts marked for compiling while they download, and a brotli
+// and a gzip copy of every text file for the app server to send.
 import { spawnSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addCompileHints } from './lib/compileHints.mjs';
 import { ensureDependencies } from './lib/ensure-deps.mjs';
 import { ensureSupportedNode } from './lib/ensure-node.mjs';
 import { finishEntryPage } from './lib/entryPage.mjs';
@@ -34,6 +36,7 @@ export function exportWeb(outputDir = resolve(root, 'dist'), { cwd = root, quiet
     if (quiet) process.stderr.write(result.stderr ?? '');
     throw new Error(`expo export failed in ${cwd}`);
   }
+  addCompileHints(outputDir);
   finishEntryPage(outputDir);
   // The manifest and the service worker, whose precache lists the finished entry page; both
   // before the compressed copies, which are made of every file as it is served.
