@@ -18,7 +18,9 @@ import { exportWeb } from './export-web.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 const START_RUNS = 9;
-const SCREEN_RUNS = 5;
+// A screen opens in 15–35 ms, and single openings of the same build spread over most of that:
+// the median of five moved the first-vs-again ratio between 0.9× and 1.4× on unchanged code.
+const SCREEN_RUNS = 9;
 const LIST_RUNS = 7;
 const LIGHTHOUSE_RUNS = 3;
 const HEAP_EARLY_OPENS = 20;
