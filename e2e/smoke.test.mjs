@@ -1,25 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startAppServer } from './support/appServer.mjs';
-import { launchBrowser, openPage } from './support/browser.mjs';
+import { openPage } from './support/browser.mjs';
+import { startAppAndBrowser } from './support/journey.mjs';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await startAppServer({ distDir: process.env.E2E_DIST });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  server?.close();
-});
+const started = startAppAndBrowser();
 
 test('a first start shows the welcome screen with its two buttons, all from this machine', async () => {
-  const { page, outsideRequests, pageErrors } = await openPage(browser);
-  await page.goto(server.origin);
+  const { page, outsideRequests, pageErrors } = await openPage(started.browser);
+  await page.goto(started.server.origin);
   await page.getByRole('button', { name: 'Log In' }).waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Sign Up' }).waitFor();
   assert.deepEqual(outsideRequests, []);
@@ -27,16 +16,16 @@ test('a first start shows the welcome screen with its two buttons, all from this
 });
 
 test('the page has its icon and a description, and loads without a console error', async () => {
-  const { page, outsideRequests } = await openPage(browser);
+  const { page, outsideRequests } = await openPage(started.browser);
   const consoleErrors = [];
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
-  await page.goto(server.origin);
+  await page.goto(started.server.origin);
   await page.getByRole('button', { name: 'Log In' }).waitFor({ timeout: 30_000 });
 
   const icon = await page.evaluate(() => document.querySelector('link[rel~="icon"]')?.href);
-  assert.equal(icon, `${server.origin}/favicon.ico`);
+  assert.equal(icon, `${started.server.origin}/favicon.ico`);
   const reply = await fetch(icon);
   assert.equal(reply.status, 200);
   assert.equal(reply.headers.get('content-type'), 'image/x-icon');

@@ -1,25 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startAppServer } from './support/appServer.mjs';
-import { launchBrowser, openPage } from './support/browser.mjs';
+import { openPage } from './support/browser.mjs';
+import { startAppAndBrowser } from './support/journey.mjs';
 
 // The entry page names the start-up screen's logo ahead of the start-up script, and the start-up
 // screen asks for the welcome screen's background once it knows the welcome screen comes next.
 // Either is only worth it when it names the very file the screen then draws: a stale or
 // mistyped address would cost a second download instead of saving one.
-let server;
-let browser;
-
-before(async () => {
-  server = await startAppServer({ distDir: process.env.E2E_DIST });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  server?.close();
-});
+const started = startAppAndBrowser();
 
 const drawnPictures = (page) =>
   page.evaluate(() =>
@@ -29,7 +18,7 @@ const drawnPictures = (page) =>
   );
 
 test('the logo and the welcome background are each asked for once, before they are drawn', async () => {
-  const { page, pageErrors } = await openPage(browser);
+  const { page, pageErrors } = await openPage(started.browser);
   const asked = [];
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
@@ -43,7 +32,7 @@ test('the logo and the welcome background are each asked for once, before they a
   page.on('requestfinished', (request) => {
     if (/\/_expo\/static\/js\/web\/index-/.test(request.url())) scriptDoneAt ??= Date.now();
   });
-  await page.goto(server.origin);
+  await page.goto(started.server.origin);
   await page.getByRole('button', { name: 'Log In' }).waitFor({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');
 

@@ -37,6 +37,24 @@ export const button = (page, name) => page.getByRole('button', { name, exact: tr
 export const text = (page, value) => page.getByText(value, { exact: true });
 
 /**
+ * The web build served alone, with no member service behind it, and Chromium, for the journeys
+ * of a file: started before them and stopped after. The returned object is filled in once the
+ * journeys start.
+ */
+export function startAppAndBrowser() {
+  const started = {};
+  before(async () => {
+    started.server = await startAppServer({ distDir: process.env.E2E_DIST });
+    started.browser = await launchBrowser();
+  });
+  after(async () => {
+    await started.browser?.close();
+    started.server?.close();
+  });
+  return started;
+}
+
+/**
  * Starts the member service, the app server and Chromium before the file's journeys and stops
  * them after. `env` adds to what the service is started with (seed play, its clock …). The
  * returned object is filled in once the journeys start.
